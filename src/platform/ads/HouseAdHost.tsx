@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HouseInterstitial } from './houseAd';
+
+/** Full-screen panel of the house interstitial while it is shown. */
+export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
+  const [visible, setVisible] = useState(ad.showing);
+  useEffect(() => ad.onPanel(setVisible), [ad]);
+  if (!visible) return null;
+  return (
+    <View style={styles.panel} accessibilityViewIsModal accessibilityLabel="Advertisement">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close advertisement"
+        onPress={() => ad.close()}
+        style={styles.close}
+        hitSlop={12}
+      >
+        <Ionicons name="close" size={28} color="#fff" />
+      </Pressable>
+      <Text style={styles.tag}>Ad</Text>
+      <Text style={styles.title}>Nolvara</Text>
+      <Text style={styles.body}>Plan every semester with your own school&apos;s grading rules.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#0d3b57',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    zIndex: 900,
+    elevation: 20,
+  },
+  close: { position: 'absolute', top: 24, right: 20, padding: 6 },
+  tag: {
+    color: '#0d3b57',
+    backgroundColor: '#ffd54f',
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 3,
+    marginBottom: 18,
+  },
+  title: { color: '#fff', fontSize: 34, fontWeight: '800', marginBottom: 12 },
+  body: { color: '#d6ecfa', fontSize: 17, textAlign: 'center', lineHeight: 24 },
+});

@@ -1,0 +1,9 @@
+import type { Biometrics } from './types';
+
+export type { BiometricResult, Biometrics } from './types';
+
+/** Browsers have no fingerprint sensor the app may use. */
+export const biometrics: Biometrics = {
+  isAvailable: async () => false,
+  authenticate: async () => 'unavailable',
+};

@@ -1,0 +1,35 @@
+import { CallControl } from '../testing/control';
+import { serialised } from './serialised';
+import type { KeyValueStore } from './types';
+
+/** In-memory store for tests; `control` makes calls fail or answer late. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly control = new CallControl();
+  private readonly ordered: KeyValueStore;
+
+  constructor(initial: Record<string, string> = {}) {
+    Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
+    this.ordered = serialised({
+      getItem: (key) => this.control.run('getItem', () => this.data.get(key) ?? null),
+      setItem: (key, value) =>
+        this.control.run('setItem', () => {
+          this.data.set(key, value);
+        }),
+      removeItem: (key) =>
+        this.control.run('removeItem', () => {
+          this.data.delete(key);
+        }),
+    });
+  }
+
+  getItem(key: string) {
+    return this.ordered.getItem(key);
+  }
+  setItem(key: string, value: string) {
+    return this.ordered.setItem(key, value);
+  }
+  removeItem(key: string) {
+    return this.ordered.removeItem(key);
+  }
+}

@@ -1,0 +1,5 @@
+import type { RandomSource } from './types';
+
+export type { RandomSource } from './types';
+
+export const random: RandomSource = () => Math.random();

@@ -1,0 +1,82 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { interstitialAd, type InterstitialAd } from './ads';
+import { analytics, type Analytics } from './analytics';
+import { appStateNotices, type AppStateNotices } from './appState';
+import { backButton, type BackButton } from './backButton';
+import { biometrics, type Biometrics } from './biometrics';
+import { keyValueStore, type KeyValueStore } from './keyValueStore';
+import { linkOpener, type LinkOpener } from './linking';
+import { messageBoxes, type MessageBoxes } from './messageBox';
+import { random, type RandomSource } from './random';
+import { secureStore, type SecureStore } from './secureStore';
+import { settings, type AppSettings } from './settings';
+import { shareSheet, type ShareSheet } from './share';
+import { clock, type Clock } from './timers';
+import { appUpdates, type AppUpdates } from './updates';
+import { vibration, type Vibration } from './vibration';
+
+/** Everything the screens ask of the device, in one place so tests can swap it. */
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  messageBoxes: MessageBoxes;
+  analytics: Analytics;
+  interstitialAd: InterstitialAd;
+  appUpdates: AppUpdates;
+  appState: AppStateNotices;
+  backButton: BackButton;
+  linkOpener: LinkOpener;
+  shareSheet: ShareSheet;
+  vibration: Vibration;
+  biometrics: Biometrics;
+  clock: Clock;
+  random: RandomSource;
+  settings: AppSettings;
+}
+
+/** Analytics whose failures never reach the caller. */
+function swallowing(inner: Analytics): Analytics {
+  return {
+    logEvent(name, params) {
+      try {
+        inner.logEvent(name, params);
+      } catch {
+        // ignored by design
+      }
+    },
+  };
+}
+
+export function withSafeAnalytics(services: PlatformServices): PlatformServices {
+  return { ...services, analytics: swallowing(services.analytics) };
+}
+
+export const deviceServices: PlatformServices = withSafeAnalytics({
+  keyValueStore,
+  secureStore,
+  messageBoxes,
+  analytics,
+  interstitialAd,
+  appUpdates,
+  appState: appStateNotices,
+  backButton,
+  linkOpener,
+  shareSheet,
+  vibration,
+  biometrics,
+  clock,
+  random,
+  settings,
+});
+
+const PlatformContext = createContext<PlatformServices>(deviceServices);
+
+export function PlatformProvider({ services, children }: { services: PlatformServices; children: ReactNode }) {
+  return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
+}
+
+/** The platform services of the running app (or the test's doubles). */
+export function usePlatform(): PlatformServices {
+  return useContext(PlatformContext);
+}

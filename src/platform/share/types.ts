@@ -1,0 +1,6 @@
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The system share sheet for a text. */
+export interface ShareSheet {
+  shareText(message: string): Promise<ShareOutcome>;
+}

@@ -1,0 +1,58 @@
+import { FakeInterstitial } from '../ads/fake';
+import { FakeAnalytics } from '../analytics/fake';
+import { FakeAppState } from '../appState/fake';
+import { FakeBackButton } from '../backButton/fake';
+import { FakeBiometrics } from '../biometrics/fake';
+import { FakeKeyValueStore } from '../keyValueStore/fake';
+import { FakeLinkOpener } from '../linking/fake';
+import { MessageQueue } from '../messageBox/queue';
+import { seededRandom } from '../random/fake';
+import { FakeSecureStore } from '../secureStore/fake';
+import { settings } from '../settings';
+import type { PlatformServices } from '../services';
+import { FakeShareSheet } from '../share/fake';
+import { FakeClock } from '../timers/fake';
+import { FakeVibration } from '../vibration/fake';
+
+export interface FakeServices extends PlatformServices {
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  messageBoxes: MessageQueue;
+  analytics: FakeAnalytics;
+  interstitialAd: FakeInterstitial;
+  appState: FakeAppState;
+  backButton: FakeBackButton;
+  linkOpener: FakeLinkOpener;
+  shareSheet: FakeShareSheet;
+  vibration: FakeVibration;
+  biometrics: FakeBiometrics;
+  clock: FakeClock;
+  updatesChecked: number;
+}
+
+/** A full set of test doubles; `stored` seeds the key-value store. */
+export function createFakeServices(stored: Record<string, string> = {}): FakeServices {
+  const fakes: FakeServices = {
+    keyValueStore: new FakeKeyValueStore(stored),
+    secureStore: new FakeSecureStore(),
+    messageBoxes: new MessageQueue(),
+    analytics: new FakeAnalytics(),
+    interstitialAd: new FakeInterstitial(),
+    appUpdates: {
+      checkOnStart: async () => {
+        fakes.updatesChecked += 1;
+      },
+    },
+    updatesChecked: 0,
+    appState: new FakeAppState(),
+    backButton: new FakeBackButton(),
+    linkOpener: new FakeLinkOpener(),
+    shareSheet: new FakeShareSheet(),
+    vibration: new FakeVibration(),
+    biometrics: new FakeBiometrics(),
+    clock: new FakeClock(),
+    random: seededRandom(42),
+    settings,
+  };
+  return fakes;
+}

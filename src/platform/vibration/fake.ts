@@ -1,0 +1,8 @@
+import type { Vibration } from './types';
+
+export class FakeVibration implements Vibration {
+  readonly calls: number[] = [];
+  vibrate(durationMs: number) {
+    this.calls.push(durationMs);
+  }
+}
