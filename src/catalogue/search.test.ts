@@ -1,0 +1,80 @@
+import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
+import { initialsOf } from './initials';
+import { searchSchools, shownSchools, sortedSchools } from './search';
+import type { SchoolCatalogue, SchoolRecord } from './types';
+
+const names = (records: SchoolRecord[]) => records.map((r) => r.displayName);
+
+function tiny(displayNames: string[]): SchoolCatalogue {
+  return Object.fromEntries(
+    displayNames.map((displayName, i) => [`S${i}`, { schoolId: `S${i}`, displayName, school: displayName } as SchoolRecord]),
+  );
+}
+
+describe('first order of the list', () => {
+  test('Ghana starts with the upper-cased alphabetical order', () => {
+    expect(names(sortedSchools(ghanaCatalogue)).slice(0, 5)).toEqual(['AAMUSTED', 'AIT', 'All Nations', 'Ashesi', 'ATU']);
+  });
+
+  test('compares character codes of the upper-cased names, not the locale order', () => {
+    // A blank (32) sorts before letters, "_" (95) after them.
+    expect(names(sortedSchools(tiny(['b', '_z', 'ab', 'a b', 'A'])))).toEqual(['A', 'a b', 'ab', 'b', '_z']);
+  });
+
+  test('keeps every record and leaves the catalogue as it is', () => {
+    const sorted = sortedSchools(ghanaCatalogue);
+    expect(sorted).toHaveLength(47);
+    expect(new Set(sorted)).toEqual(new Set(Object.values(ghanaCatalogue)));
+    expect(Object.keys(ghanaCatalogue)[0]).toBe('AAMUSTEDGH');
+  });
+
+  test('the one-school Nigeria catalogue', () => {
+    expect(names(sortedSchools(nigeriaCatalogue))).toEqual(['Unilag']);
+  });
+});
+
+describe('search over full names', () => {
+  test.each([
+    ['legon', ['UG']],
+    ['LeGoN', ['UG']],
+    ['knust', ['KNUST']],
+    ['knust ', []],
+    [' knust', ['KNUST']],
+    ['Winsconsin', []],
+    ['Wisconsin', ['Winsconsin']],
+    ['tech pol', []],
+    ['Ho Poly', ['HTU']],
+    [', Winneba', ['UEW']],
+    ['zzz', []],
+  ])('%p finds %p', (text, expected) => {
+    expect(names(searchSchools(ghanaCatalogue, text))).toEqual(expected);
+  });
+
+  test('a piece found in several names keeps the catalogue order', () => {
+    expect(names(searchSchools(ghanaCatalogue, 'technical university')).slice(0, 3)).toEqual(['ATU', 'CTU', 'HTU']);
+  });
+
+  test('an empty text lists everything in catalogue order, unlike the first list', () => {
+    const all = names(shownSchools(ghanaCatalogue, ''));
+    expect(all).toHaveLength(47);
+    expect(all.slice(0, 4)).toEqual(['AAMUSTED', 'AIT', 'ATU', 'All Nations']);
+    expect(names(shownSchools(ghanaCatalogue, null)).slice(0, 4)).toEqual(['AAMUSTED', 'AIT', 'All Nations', 'Ashesi']);
+  });
+});
+
+describe('letters drawn in place of a picture', () => {
+  test.each([
+    ['All Nations', 'AN'],
+    ['Catholic University College', 'CU'],
+    ['Ashesi', 'A'],
+    ['UG', 'UG'],
+    ['KsTU', 'KsTU'],
+    ['KNUST', 'K'],
+    ['Kaaf', 'K'],
+    ['Ghana', 'G'],
+    ['  data  link ', 'DL'],
+    ['', '?'],
+  ])('%p → %p', (name, expected) => {
+    expect(initialsOf(name)).toBe(expected);
+  });
+});
