@@ -2,8 +2,12 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { mountRoot } from './src/app/mountRoot';
+import { deviceServices } from './src/platform/services';
 
 export const APP_NAME = 'nolvara';
+
+// Checked once per process start (not on resume); an update found is installed at once.
+void deviceServices.appUpdates.checkOnStart();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 mountRoot(APP_NAME, App);

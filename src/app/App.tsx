@@ -1,9 +1,36 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { HouseAdHost, HouseInterstitial } from '../platform/ads';
+import { MessageBoxHost, MessageQueue } from '../platform/messageBox';
+import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
+import { StartupGate } from './startup/StartupGate';
+import { createAppStore } from './store';
+
+// One store for the life of the process.
+const store = createAppStore();
+
+/** The root: store, platform services, the start-up gate and the in-app overlays. */
+export default function App({ services = deviceServices }: { services?: PlatformServices }) {
+  const ad = services.interstitialAd;
+  const messages = services.messageBoxes;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Nolvara</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PlatformProvider services={services}>
+            <StartupGate />
+            {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
+            {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
+          </PlatformProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
