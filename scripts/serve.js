@@ -4,6 +4,9 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +30,7 @@ const TYPES = {
 
 function createServer(root) {
   const base = path.resolve(root);
+  const gzipped = new Map(); // file -> compressed body, built once per file
   return http.createServer((req, res) => {
     let pathname;
     try {
@@ -55,11 +59,19 @@ function createServer(root) {
           return;
         }
         const immutable = target.includes(`${path.sep}_expo${path.sep}`) || target.includes(`${path.sep}assets${path.sep}`);
-        res.writeHead(200, {
+        const headers = {
           'Content-Type': TYPES[ext] ?? 'application/octet-stream',
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        });
-        res.end(body);
+          Vary: 'Accept-Encoding',
+        };
+        if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
+          if (!gzipped.has(target)) gzipped.set(target, zlib.gzipSync(body, { level: 9 }));
+          body = gzipped.get(target);
+          headers['Content-Encoding'] = 'gzip';
+        }
+        headers['Content-Length'] = body.length;
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : body);
       });
     });
   });
