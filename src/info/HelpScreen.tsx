@@ -1,5 +1,132 @@
-import { Placeholder } from '../app/Placeholder';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { goTo } from '../app/navigation/goTo';
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
+import { HELP_PICTURES } from './helpPictures';
+
+type PageRoute = { key: string; title: string };
+
+const ROUTES: PageRoute[] = HELP_PAGES.map((page) => ({ key: page.key, title: page.heading.trim() }));
+
+/** The illustrated guide: four pages side by side, moved between by swiping or by the dots. */
 export function HelpScreen() {
-  return <Placeholder title="Help" />;
+  const { analytics } = usePlatform();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    analytics.logEvent('help');
+  }, [analytics]);
+
+  useBackHandler(() => goTo(navigation, 'Home'));
+
+  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => {
+    const page = HELP_PAGES.find((p) => p.key === route.key);
+    return page ? <GuidePage page={page} /> : null;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        initialLayout={{ width }}
+        style={styles.pager}
+      />
+      <View style={styles.dots}>
+        {ROUTES.map((route, i) => (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={`Help page ${i + 1} of ${ROUTES.length}: ${route.title}`}
+            accessibilityState={{ selected: i === index }}
+            hitSlop={8}
+            onPress={() => setIndex(i)}
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, i === index && styles.dotActive]} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+function GuidePage({ page }: { page: HelpPage }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} accessibilityLabel={page.heading.trim()}>
+      <Text style={styles.pageHeading} accessibilityRole="header">
+        {page.heading}
+      </Text>
+      <Text style={styles.opening}>{page.opening}</Text>
+      {page.picture && <FramedPicture picture={page.picture} fill />}
+      {page.sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.sectionHeading} accessibilityRole="header">
+            {section.heading}
+          </Text>
+          <FramedPicture picture={section.picture} />
+          <Text style={styles.paragraph}>{section.paragraph}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A screenshot across the page in a thin blue frame; scaled to fit unless told to fill. */
+function FramedPicture({ picture, fill = false }: { picture: HelpPicture; fill?: boolean }) {
+  return (
+    <View style={[styles.frame, { aspectRatio: picture.width / picture.height }]}>
+      <Image
+        source={HELP_PICTURES[picture.file]}
+        resizeMode={fill ? 'cover' : 'contain'}
+        accessibilityLabel={picture.description}
+        style={styles.picture}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
+  pageContent: { padding: spacing.l + 4, paddingBottom: spacing.xl },
+  pageHeading: { fontSize: 26, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
+  opening: { fontSize: 17, lineHeight: 25, color: colors.text, marginBottom: spacing.l },
+  section: { marginTop: spacing.l },
+  sectionHeading: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
+  paragraph: { fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: spacing.s },
+  frame: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  picture: { width: '100%', height: '100%' },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: spacing.m,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  dotTarget: { paddingHorizontal: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line },
+  dotActive: { width: 20, backgroundColor: colors.accent },
+});

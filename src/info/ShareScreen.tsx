@@ -1,5 +1,25 @@
-import { Placeholder } from '../app/Placeholder';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { usePlatform } from '../platform/services';
+import { shareApp } from './share';
+
+/**
+ * Has no content of its own: each time it is shown it offers the share sheet
+ * and sends the student back to Home, which is what lies under the sheet.
+ */
 export function ShareScreen() {
-  return <Placeholder title="Share" />;
+  const services = usePlatform();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useFocusEffect(
+    useCallback(() => {
+      shareApp({ services, navigation });
+    }, [services, navigation]),
+  );
+  return <View style={styles.blank} accessibilityLabel="Share" />;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+});
