@@ -1,18 +1,148 @@
-import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../app/store';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { BottomSheet } from './BottomSheet';
+import { COUNTRIES, storeCountryChoice } from './countries';
+import { RoundPicture } from './RoundPicture';
+import type { CountryName } from './types';
 
 export interface CountrySelectorProps {
   selectorOpen: boolean;
+  /** Shows the close button and lets a backdrop tap ask to close. */
   closeable?: boolean;
+  /** Asked to close: after a choice has been stored and loaded, or on the user's request. */
   close: () => void;
 }
 
-export function CountrySelector({ selectorOpen }: CountrySelectorProps) {
-  if (!selectorOpen) return null;
+export const COUNTRY_NOT_SAVED = 'Your choice of country could not be saved on this phone. Please try again.';
+
+/** The sheet in which the student picks a country, which stores and loads its schools. */
+export function CountrySelector({ selectorOpen, closeable = false, close }: CountrySelectorProps) {
+  const { keyValueStore, messageBoxes, settings } = usePlatform();
+  const dispatch = useAppDispatch();
+  const [schoolsLoading, setSchoolsLoading] = useState(false);
+  // Two taps within one frame must not start two selections.
+  const selecting = useRef(false);
+
+  const selectCountry = useCallback(
+    async (name: CountryName) => {
+      if (selecting.current) return;
+      selecting.current = true;
+      setSchoolsLoading(true);
+      try {
+        await storeCountryChoice(name, keyValueStore, dispatch);
+      } catch {
+        // Nothing was loaded: the list comes back so the student can try again.
+        selecting.current = false;
+        setSchoolsLoading(false);
+        messageBoxes.show(COUNTRY_NOT_SAVED);
+        return;
+      }
+      selecting.current = false;
+      setSchoolsLoading(false);
+      close();
+    },
+    [keyValueStore, dispatch, messageBoxes, close],
+  );
+
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Ghana">
-        <Text>Ghana</Text>
-      </Pressable>
-    </View>
+    <BottomSheet isOpen={selectorOpen} onClose={close} pressBackdropClose={closeable}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title} role="heading">
+          Select Country
+        </Text>
+        {closeable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            hitSlop={8}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="close" size={26} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+      {schoolsLoading ? (
+        <View style={styles.loading} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text style={styles.loadingText}>Loading schools...</Text>
+        </View>
+      ) : (
+        <View style={styles.list}>
+          {COUNTRIES.map((name, index) => (
+            <CountryRow
+              key={name}
+              name={name}
+              flag={settings.flagPictures[name]}
+              divided={index < COUNTRIES.length - 1}
+              onPick={selectCountry}
+            />
+          ))}
+        </View>
+      )}
+    </BottomSheet>
   );
 }
+
+interface CountryRowProps {
+  name: CountryName;
+  flag: string;
+  divided: boolean;
+  onPick: (name: CountryName) => void;
+}
+
+const CountryRow = memo(function CountryRow({ name, flag, divided, onPick }: CountryRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => {
+        onPick(name);
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <RoundPicture uri={flag} name={name} size={44} />
+      <Text style={styles.countryName}>{name}</Text>
+      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      {divided && <View style={styles.divider} />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleBar: {
+    height: 56,
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.m,
+  },
+  title: { flex: 1, color: colors.white, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
+  closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  list: { paddingTop: spacing.s },
+  row: {
+    height: 68,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  rowPressed: { backgroundColor: colors.ground },
+  countryName: { flex: 1, marginLeft: spacing.l, fontSize: 17, color: colors.text, fontWeight: '500' },
+  divider: {
+    position: 'absolute',
+    left: spacing.xl + 44 + spacing.l,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  loadingText: { marginTop: spacing.l, fontSize: 16, color: colors.muted },
+});

@@ -1,0 +1,31 @@
+/** The countries a student can pick and what picking one stores and loads. */
+import { catalogueFor } from './catalogue';
+import type { CountryName, SchoolCatalogue } from './types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { dataAvailable, schoolsReceived, type AppAction } from '../app/store';
+
+/** Listed in this order; the name is both shown and stored. */
+export const COUNTRIES: readonly CountryName[] = ['Ghana', 'Nigeria'];
+
+/** "Nigeria" gives the Nigeria catalogue; any other name gives Ghana's. */
+export function getCountryData(name: string): SchoolCatalogue {
+  return catalogueFor(name);
+}
+
+/**
+ * Stores the choice and loads it, each step after the one before: the
+ * catalogue's JSON text, the country's name, then the catalogue into the store
+ * and only after it the data-available mark. A failed write rejects before the
+ * store is touched.
+ */
+export async function storeCountryChoice(
+  name: string,
+  keyValueStore: KeyValueStore,
+  dispatch: (action: AppAction) => unknown,
+): Promise<void> {
+  const catalogue = getCountryData(name);
+  await keyValueStore.setItem('SCHOOLS', JSON.stringify(catalogue));
+  await keyValueStore.setItem('SELECTED_COUNTRY', name);
+  dispatch(schoolsReceived(catalogue));
+  dispatch(dataAvailable(true));
+}
