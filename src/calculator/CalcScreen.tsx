@@ -1,5 +1,119 @@
-import { Placeholder } from '../app/Placeholder';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function CalcScreen() {
-  return <Placeholder title="Calculator" />;
+import { goTo } from '../app/navigation/goTo';
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { pickedSchool, useAppSelector } from '../app/store';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { handleFgpa } from './fgpa';
+import { GradeCalculator } from './GradeCalculator';
+import type { CalculatorState, FgpaEntry, SemesterResult } from './records';
+
+/** What the screen keeps of each hand-up from the calculator. */
+interface HandedUp {
+  semResults: SemesterResult[];
+  cgpa: string;
+  eachSemGradeArray: number[] | '';
+  eachSemGradeForUGFgpaArray: FgpaEntry[] | '';
+  /** The last FGPA result text. */
+  finalValue: string;
 }
+
+const initialHandUp: HandedUp = {
+  semResults: [],
+  cgpa: '',
+  eachSemGradeArray: '',
+  eachSemGradeForUGFgpaArray: '',
+  finalValue: '',
+};
+
+/** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
+export function CalcScreen() {
+  const school = useAppSelector(pickedSchool);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { messageBoxes } = usePlatform();
+  // Nothing on screen shows these, so keeping them redraws nothing.
+  const handedUp = useRef<HandedUp>(initialHandUp);
+
+  const scrollableState = useCallback((state: CalculatorState) => {
+    handedUp.current = {
+      semResults: state.semResults,
+      cgpa: state.cgpa,
+      eachSemGradeArray: state.eachSemGradeArray,
+      eachSemGradeForUGFgpaArray: state.eachSemGradeForUGFgpaArray,
+      finalValue: '',
+    };
+  }, []);
+
+  const showFgpa = useCallback(() => {
+    const outcome = handleFgpa(handedUp.current.eachSemGradeForUGFgpaArray);
+    if (outcome.kind === 'computed') handedUp.current = { ...handedUp.current, finalValue: outcome.finalValue };
+    messageBoxes.show(outcome.message);
+  }, [messageBoxes]);
+
+  const title = school?.displayName ?? 'Calculator';
+  const withFgpa = school?.fgpaButton === true;
+  useEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: withFgpa ? () => <FgpaButton onPress={showFgpa} /> : undefined,
+    });
+  }, [navigation, title, withFgpa, showFgpa]);
+
+  useBackHandler(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goTo(navigation, 'Home');
+  });
+
+  if (school === undefined) {
+    return (
+      <View style={styles.none}>
+        <Text style={styles.noneText}>Pick your school on the Home screen to open its calculator.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose a school"
+          onPress={() => goTo(navigation, 'Home')}
+          style={({ pressed }) => [styles.noneButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.noneButtonText}>Choose a school</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <GradeCalculator
+      key={school.schoolId}
+      school={school}
+      backgroundImage={school.badge}
+      navigation={navigation}
+      scrollableState={scrollableState}
+    />
+  );
+}
+
+function FgpaButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="FGPA"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.fgpa, pressed && styles.pressed]}
+    >
+      <Text style={styles.fgpaText}>FGPA</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fgpa: { paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
+  fgpaText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.5 },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.white },
+  noneText: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: spacing.l },
+  noneButton: { backgroundColor: colors.accent, borderRadius: 22, paddingHorizontal: spacing.xl, paddingVertical: spacing.m },
+  noneButtonText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,80 @@
+import { memo, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { SchoolRecord } from '../catalogue/types';
+import { OptionPicker, type PickerOption } from './OptionPicker';
+import { gradePickerItems, resitPickerItems } from './scale';
+
+/**
+ * The credit choices of a school, in stored order. A value the row holds that
+ * is not among them (a school whose first credit value is not a choice) is
+ * listed first, so the field can show it and the student sees what counts.
+ */
+export function creditOptions(choices: readonly string[], current: string): PickerOption[] {
+  const items = choices.map((choice) => ({ label: choice, value: choice }));
+  return choices.includes(current) ? items : [{ label: current, value: current }, ...items];
+}
+
+interface CoursePickerProps {
+  courseId: number;
+  school: SchoolRecord;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const GradePicker = memo(function GradePicker({
+  courseId,
+  school,
+  grade,
+  onPick,
+  style,
+}: CoursePickerProps & { grade: string; onPick: (grade: string) => void }) {
+  return (
+    <OptionPicker
+      accessibilityLabel={`Grade for Course #${courseId}`}
+      options={gradePickerItems(school)}
+      selectedValue={grade}
+      onSelect={onPick}
+      style={style}
+    />
+  );
+});
+
+export const CreditPicker = memo(function CreditPicker({
+  courseId,
+  school,
+  creditHours,
+  onPick,
+  style,
+}: CoursePickerProps & { creditHours: string; onPick: (credits: string) => void }) {
+  const options = useMemo(() => creditOptions(school.creditHours, creditHours), [school.creditHours, creditHours]);
+  return (
+    <OptionPicker
+      accessibilityLabel={`Credit hours for Course #${courseId}`}
+      options={options}
+      selectedValue={creditHours}
+      onSelect={onPick}
+      style={style}
+    />
+  );
+});
+
+export const ResitPicker = memo(function ResitPicker({
+  courseId,
+  school,
+  position,
+  entry,
+  onPick,
+  style,
+}: CoursePickerProps & { position: number; entry: string; onPick: (value: string) => void }) {
+  const options = useMemo(() => resitPickerItems(school), [school]);
+  return (
+    <OptionPicker
+      accessibilityLabel={`Resit ${position + 1} grade for Course #${courseId}`}
+      options={options}
+      selectedValue={entry}
+      onSelect={onPick}
+      tone="failed"
+      style={style}
+    />
+  );
+});

@@ -1,0 +1,232 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, spacing } from '../app/theme';
+import type { SchoolRecord } from '../catalogue/types';
+import { usePlatform } from '../platform/services';
+import { PendingEditsContext } from './calculatorContext';
+import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
+import { PendingEdits } from './pendingEdits';
+import type { CourseRow, SemesterTabState } from './records';
+
+/** How long a typed resit score waits before it counts. */
+export const RESIT_SCORE_DELAY_MS = 1000;
+
+/** The edits a course line can make; each recomputes the semester. */
+export interface CourseActions {
+  title(id: number, text: string): void;
+  grade(id: number, grade: string): void;
+  /** False when the typed score is refused. */
+  score(id: number, text: string): boolean;
+  credits(id: number, credits: string): void;
+  remove(id: number): void;
+  resitGrade(id: number, position: number, value: string): void;
+  /** False when the typed score is refused. */
+  resitScore(id: number, position: number, text: string): boolean;
+}
+
+export interface CourseRowEditorProps {
+  row: CourseRow;
+  type: SemesterTabState['type'];
+  school: SchoolRecord;
+  actions: CourseActions;
+}
+
+/** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
+export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school, actions }: CourseRowEditorProps) {
+  const id = row.id;
+  const onTitle = useCallback((text: string) => actions.title(id, text), [actions, id]);
+  const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
+  const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
+
+  return (
+    <View style={styles.card} testID={`course-${id}`}>
+      <View style={styles.line}>
+        <View style={styles.titleColumn}>
+          <Text style={styles.caption}>Course</Text>
+          <TextInput
+            accessibilityLabel={`Title for Course #${id}`}
+            value={row.courseTitle}
+            onChangeText={onTitle}
+            placeholder={`Course #${id}`}
+            placeholderTextColor={colors.muted}
+            style={styles.input}
+            autoCapitalize="characters"
+            returnKeyType="done"
+          />
+        </View>
+        <View style={styles.gradeColumn}>
+          <Text style={styles.caption}>{type === 'CGPA' ? 'Grade' : 'Score'}</Text>
+          {type === 'CGPA' ? (
+            <GradePicker courseId={id} school={school} grade={String(row.grade)} onPick={onGrade} />
+          ) : (
+            <ScoreField row={row} school={school} actions={actions} />
+          )}
+        </View>
+        <View style={styles.creditColumn}>
+          <Text style={styles.caption}>Credit</Text>
+          <CreditPicker courseId={id} school={school} creditHours={row.creditHours} onPick={onCredits} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete Course #${id}`}
+          hitSlop={6}
+          onPress={() => actions.remove(id)}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Ionicons name="trash-outline" size={20} color={colors.muted} />
+        </Pressable>
+      </View>
+      {row.resit ? <ResitBox row={row} type={type} school={school} actions={actions} /> : null}
+    </View>
+  );
+});
+
+/** The course's score as typed; an emptied field shows the placeholder and counts the maximum. */
+function ScoreField({ row, school, actions }: { row: CourseRow; school: SchoolRecord; actions: CourseActions }) {
+  const [text, setText] = useState(() => (typeof row.grade === 'string' ? row.grade : ''));
+  const onChange = (typed: string) => {
+    if (actions.score(row.id, typed)) setText(typed);
+  };
+  return (
+    <TextInput
+      accessibilityLabel={`Score for Course #${row.id}`}
+      value={text}
+      onChangeText={onChange}
+      placeholder={school.maxGrade}
+      placeholderTextColor={colors.muted}
+      inputMode="decimal"
+      maxLength={8}
+      style={[styles.input, styles.numberInput]}
+    />
+  );
+}
+
+function ResitBox({ row, type, school, actions }: CourseRowEditorProps) {
+  return (
+    <View style={styles.resitBox} accessibilityLabel={`Resits of Course #${row.id}`}>
+      <Text style={styles.resitHeading}>
+        {"If you've taken the resit for Course #" + row.id + ' enter the grade here'}
+      </Text>
+      {row.resitGrade.map((entry, position) => (
+        <View key={position} style={styles.resitLine}>
+          <TextInput
+            accessibilityLabel={`Resit ${position + 1} note for Course #${row.id}`}
+            placeholder={'Course ' + row.id + ' Resit #' + (position + 1)}
+            placeholderTextColor={colors.muted}
+            style={[styles.input, styles.resitNote]}
+          />
+          {type === 'CGPA' ? (
+            <ResitPicker
+              courseId={row.id}
+              school={school}
+              position={position}
+              entry={entry}
+              onPick={(value) => actions.resitGrade(row.id, position, value)}
+              style={styles.resitValue}
+            />
+          ) : (
+            <ResitScoreField id={row.id} position={position} entry={entry} actions={actions} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A resit score counts one second after it is typed. The field shows what was
+ * typed at once; each keystroke is applied in turn, and once the last one has
+ * been applied the field shows the stored attempt again (which undoes a
+ * refused text).
+ */
+function ResitScoreField({
+  id,
+  position,
+  entry,
+  actions,
+}: {
+  id: number;
+  position: number;
+  entry: string;
+  actions: CourseActions;
+}) {
+  const { clock } = usePlatform();
+  const shared = useContext(PendingEditsContext);
+  const [own] = useState(() => (shared === null ? new PendingEdits(clock) : null));
+  const pending = shared ?? own!;
+  const [draft, setDraft] = useState<string | null>(null);
+  const waiting = useRef(0);
+
+  const onChange = (typed: string) => {
+    setDraft(typed);
+    waiting.current += 1;
+    pending.schedule(() => {
+      actions.resitScore(id, position, typed);
+      waiting.current -= 1;
+      if (waiting.current === 0) setDraft(null);
+    }, RESIT_SCORE_DELAY_MS);
+  };
+
+  return (
+    <TextInput
+      accessibilityLabel={`Resit ${position + 1} score for Course #${id}`}
+      value={draft ?? entry}
+      onChangeText={onChange}
+      placeholder="Not Taken"
+      placeholderTextColor={colors.muted}
+      inputMode="decimal"
+      maxLength={8}
+      style={[styles.input, styles.numberInput, styles.resitValue, styles.resitInput]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  line: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.s },
+  titleColumn: { flex: 1, minWidth: 0 },
+  gradeColumn: { width: 74 },
+  creditColumn: { width: 64 },
+  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 4, letterSpacing: 0.3 },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: spacing.s,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  numberInput: { fontWeight: '600', textAlign: 'center' },
+  delete: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  resitBox: {
+    marginTop: spacing.m,
+    borderWidth: 1.5,
+    borderColor: colors.failed,
+    borderRadius: 10,
+    backgroundColor: colors.failedSoft,
+    padding: spacing.s,
+    gap: spacing.s,
+  },
+  resitHeading: { color: colors.failed, fontSize: 13, fontWeight: '600' },
+  resitLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  resitNote: { flex: 1, minWidth: 0 },
+  resitValue: { width: 96 },
+  resitInput: { borderColor: colors.failed },
+});

@@ -1,0 +1,279 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { goTo } from '../app/navigation/goTo';
+import { colors } from '../app/theme';
+import type { SchoolRecord } from '../catalogue/types';
+import { DashboardTab } from '../dashboard/DashboardTab';
+import { usePlatform } from '../platform/services';
+import { useWindowSize } from '../platform/windowSize';
+import { CgpaContext, PendingEditsContext, ResultsContext } from './calculatorContext';
+import { writeGradeBook } from './gradeBook';
+import { handleSemState as computeSemState } from './grades';
+import { HelpPrompt } from './HelpPrompt';
+import { openGradeBook } from './openGradeBook';
+import { PendingEdits } from './pendingEdits';
+import { type CalculatorState, initialCalculatorState, type SemesterTabState } from './records';
+import { SemesterTab } from './SemesterTab';
+
+export const UNDERSTOOD_KEY = 'understood';
+export const HELP_PROMPT_DELAY_MS = 5000;
+
+export interface GradeCalculatorProps {
+  school: SchoolRecord;
+  /** The school's badge, shown faded behind the semester tabs. */
+  backgroundImage?: string;
+  navigation: NavigationProp<ParamListBase>;
+  /** Receives the whole state after every computation of the cumulative average. */
+  scrollableState: (state: CalculatorState) => void;
+}
+
+/**
+ * The calculator of one school: eight semester tabs and the dashboard. It
+ * restores the school's grade book on opening and saves it whenever the app
+ * leaves the foreground and when it closes.
+ */
+export const GradeCalculator = memo(function GradeCalculator({
+  school,
+  backgroundImage,
+  navigation,
+  scrollableState,
+}: GradeCalculatorProps) {
+  const services = usePlatform();
+  const [calc, setCalc] = useState(initialCalculatorState);
+  // The state as of the last change; tab reports and saves read it between renders.
+  const latest = useRef(calc);
+  // Each tab's state when the tabs were created; later reports do not recreate them.
+  const [tabStates, setTabStates] = useState<(SemesterTabState | false)[]>([]);
+  const [pending] = useState(() => new PendingEdits(services.clock));
+  // The student closed the panel during this opening; the timer must not bring it back.
+  const dismissed = useRef(false);
+
+  const update = useCallback((patch: Partial<CalculatorState>) => {
+    latest.current = { ...latest.current, ...patch };
+    setCalc(latest.current);
+  }, []);
+
+  const handleSemState = useCallback(
+    (tab: SemesterTabState) => {
+      const next = computeSemState(latest.current, tab, school);
+      latest.current = next;
+      setCalc(next);
+      scrollableState(next);
+    },
+    [school, scrollableState],
+  );
+
+  useEffect(() => {
+    const { keyValueStore, messageBoxes, analytics, appState, clock } = services;
+    let open = true;
+    let loaded = false;
+    let canSave = false;
+    let helpTimer: unknown;
+
+    const save = () => {
+      if (!loaded || !canSave) return;
+      // A resit score still waiting must be in what is saved.
+      pending.flush();
+      keyValueStore.setItem(school.schoolId, writeGradeBook(latest.current, school)).catch(() => {
+        // A failed save is ignored; what was stored before stays.
+      });
+    };
+
+    const unsubscribe = appState.subscribe((status) => {
+      if (status === 'background' || status === 'inactive') save();
+    });
+
+    (async () => {
+      const opening = await openGradeBook(keyValueStore, school);
+      if (!open) return;
+      latest.current = opening.state;
+      loaded = true;
+      canSave = opening.canSave;
+      setTabStates(opening.state.semResults.map((result) => result.stateForSem));
+      setCalc(opening.state);
+      opening.messages.forEach((message) => messageBoxes.show(message));
+
+      let understood: string | null = null;
+      try {
+        understood = await keyValueStore.getItem(UNDERSTOOD_KEY);
+      } catch {
+        // Unknown: the panel may show.
+      }
+      if (!open) return;
+      if (understood !== null) update({ understood });
+
+      helpTimer = clock.setTimeout(() => {
+        if (open && !dismissed.current && latest.current.understood !== 'yes') update({ modalVisible: true });
+      }, HELP_PROMPT_DELAY_MS);
+
+      if (school.notes) messageBoxes.show(school.notes);
+      analytics.logEvent(school.schoolId.toLowerCase());
+    })();
+
+    return () => {
+      open = false;
+      unsubscribe();
+      if (helpTimer !== undefined) clock.clearTimeout(helpTimer);
+      save();
+    };
+  }, [services, school, pending, update]);
+
+  const toggleChecked = useCallback(() => update({ checked: !latest.current.checked }), [update]);
+  const needHelp = useCallback(() => goTo(navigation, 'Help'), [navigation]);
+  const closeHelp = useCallback(() => {
+    dismissed.current = true;
+    const checked = latest.current.checked;
+    update(checked ? { modalVisible: false, understood: 'yes' } : { modalVisible: false });
+    if (checked) {
+      services.keyValueStore.setItem(UNDERSTOOD_KEY, 'yes').catch((error: unknown) => {
+        services.messageBoxes.show(error instanceof Error ? error.message : String(error));
+      });
+    }
+  }, [services, update]);
+
+  if (!calc.showScrollable || tabStates.length === 0) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.body}>
+      <PendingEditsContext.Provider value={pending}>
+        <CgpaContext.Provider value={calc.cgpa}>
+          <ResultsContext.Provider value={calc}>
+            <CalculatorPager
+              school={school}
+              backgroundImage={backgroundImage}
+              navigation={navigation}
+              tabStates={tabStates}
+              report={handleSemState}
+            />
+          </ResultsContext.Provider>
+        </CgpaContext.Provider>
+      </PendingEditsContext.Provider>
+      {calc.modalVisible ? (
+        <HelpPrompt checked={calc.checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
+      ) : null}
+    </View>
+  );
+});
+
+interface PagerRoute {
+  key: string;
+  title: string;
+  /** 1 to 8; 0 for the dashboard. */
+  semId: number;
+}
+
+interface CalculatorPagerProps {
+  school: SchoolRecord;
+  backgroundImage?: string;
+  navigation: NavigationProp<ParamListBase>;
+  tabStates: (SemesterTabState | false)[];
+  report: (state: SemesterTabState) => void;
+}
+
+/**
+ * The tab pager. Its inputs do not change while the calculator is open, so a
+ * new result redraws only the parts that read it (totals lines, dashboard).
+ */
+const CalculatorPager = memo(function CalculatorPager({
+  school,
+  backgroundImage,
+  navigation,
+  tabStates,
+  report,
+}: CalculatorPagerProps) {
+  const { width } = useWindowSize();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<PagerRoute[]>(
+    () => [
+      ...tabStates.map((_, i) => ({ key: `sem-${i + 1}`, title: `${school.semLabel} ${i + 1}`, semId: i + 1 })),
+      { key: 'dashboard', title: 'Dashboard', semId: 0 },
+    ],
+    [tabStates, school.semLabel],
+  );
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: PagerRoute }) =>
+      route.semId === 0 ? (
+        <DashboardPlace school={school} navigation={navigation} />
+      ) : (
+        <SemesterTab
+          semId={route.semId}
+          school={school}
+          backgroundImage={backgroundImage}
+          stateForSem={tabStates[route.semId - 1]}
+          report={report}
+        />
+      ),
+    [school, navigation, backgroundImage, tabStates, report],
+  );
+
+  return (
+    <TabView
+      navigationState={navigationState}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+function renderTabBar(props: TabBarProps<PagerRoute>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tabItem}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.accent}
+      inactiveColor={colors.muted}
+      pressColor={colors.accentSoft}
+    />
+  );
+}
+
+/** The dashboard, fed from the latest results. */
+function DashboardPlace({ school, navigation }: { school: SchoolRecord; navigation: NavigationProp<ParamListBase> }) {
+  const calc = useContext(ResultsContext) ?? initialCalculatorState();
+  return (
+    <DashboardTab
+      cgpa={calc.cgpa}
+      sumGradePoints={calc.allgpa}
+      sumCredits={calc.allcredits}
+      semResults={calc.semResults}
+      semGrades={calc.semGrades}
+      gradeArray={calc.gradeArray}
+      semNumber={calc.semNumber}
+      semResultsArray={calc.semResultsArray}
+      allProps={school}
+      navigation={navigation}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.ground },
+  tabBar: {
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tabItem: { width: 'auto', minWidth: 84, paddingHorizontal: 14 },
+  indicator: { backgroundColor: colors.accent, height: 3, borderRadius: 2 },
+});

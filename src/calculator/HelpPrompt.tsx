@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+
+export const MODAL_CLOSED_MESSAGE = 'Modal has been closed.';
+
+export interface HelpPromptProps {
+  /** The "Don't show this again" mark. */
+  checked: boolean;
+  onToggleChecked: () => void;
+  onNeedHelp: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The panel offering help to a student who may not know the calculator yet.
+ * It dims the screen below it and stays until "Close"; the Back button does
+ * not dismiss it.
+ */
+export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, onNeedHelp, onClose }: HelpPromptProps) {
+  const { messageBoxes } = usePlatform();
+  useBackHandler(() => messageBoxes.show(MODAL_CLOSED_MESSAGE));
+
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal testID="help-prompt">
+      <View style={styles.panel}>
+        <Ionicons name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
+        <Text style={styles.title} accessibilityRole="header">
+          {"Don't know how to use this app?"}
+        </Text>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Don't show this again"
+          accessibilityState={{ checked }}
+          onPress={onToggleChecked}
+          style={styles.check}
+          hitSlop={6}
+        >
+          <Ionicons
+            name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+            size={24}
+            color={checked ? colors.accent : colors.muted}
+          />
+          <Text style={styles.checkText}>{"Don't show this again"}</Text>
+        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Need help!"
+            onPress={onNeedHelp}
+            style={({ pressed }) => [styles.button, styles.help, pressed && styles.pressed]}
+          >
+            <Text style={styles.helpText}>Need help!</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    zIndex: 100,
+    elevation: 16,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.l,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  icon: { marginBottom: spacing.s },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: spacing.l },
+  check: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginBottom: spacing.l },
+  checkText: { fontSize: 15, color: colors.text },
+  buttons: { flexDirection: 'row', gap: spacing.m, alignSelf: 'stretch' },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  help: { backgroundColor: colors.accent },
+  helpText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  close: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.failed },
+  closeText: { color: colors.failed, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,213 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors, spacing } from '../app/theme';
+import type { SchoolRecord } from '../catalogue/types';
+import { CgpaContext } from './calculatorContext';
+import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
+import type { SemesterTabState } from './records';
+import {
+  createTab,
+  handleCourseTitle,
+  handleCreditHours,
+  handleDelete,
+  handleGrade,
+  handleResitGrade,
+  handleResitScore,
+  handleRow,
+  handleScore,
+  type SemesterTabModel,
+} from './semesterTab';
+import { plainNumberText } from './values';
+
+export interface SemesterTabProps {
+  /** 1 to 8. */
+  semId: number;
+  school: SchoolRecord;
+  /** The school's badge, shown faded behind the courses. */
+  backgroundImage?: string;
+  /** The semester's saved state when the tab is created, or false. Later changes are ignored. */
+  stateForSem: SemesterTabState | false;
+  /** Called with the tab's whole state after each computation. */
+  report: (state: SemesterTabState) => void;
+}
+
+function resitLines(model: SemesterTabModel, id: number): number {
+  const row = model.state.rows.find((r) => r.id === id);
+  return row === undefined || !row.resit ? 0 : row.resitGrade.length;
+}
+
+const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+
+/**
+ * One semester: its course lines, "Add Course" and the totals line. The tab
+ * keeps its own rows, so an edit here redraws this tab alone; the calculator
+ * learns of it through `report`.
+ */
+export const SemesterTab = memo(function SemesterTab({
+  semId,
+  school,
+  backgroundImage,
+  stateForSem,
+  report,
+}: SemesterTabProps) {
+  const [model, setModel] = useState(() => createTab(semId, school, stateForSem));
+  // The model as of the last edit, for edits that arrive before the next render.
+  const latest = useRef(model);
+
+  const actions = useMemo(() => {
+    const apply = (next: SemesterTabModel | null, animate = false): boolean => {
+      if (next === null) return false;
+      if (animate) animateList();
+      latest.current = next;
+      setModel(next);
+      report(next.state);
+      return true;
+    };
+    // A change that opens or closes resit lines moves the lines below it.
+    const applyToRow = (id: number, next: SemesterTabModel | null): boolean =>
+      apply(next, next !== null && resitLines(next, id) !== resitLines(latest.current, id));
+    const edits: CourseActions & { add(): void } = {
+      add: () => apply(handleRow(latest.current, school), true),
+      remove: (id) => apply(handleDelete(latest.current, id, school), true),
+      title: (id, text) => apply(handleCourseTitle(latest.current, text, id, school)),
+      grade: (id, grade) => applyToRow(id, handleGrade(latest.current, grade, id, school)),
+      score: (id, text) => applyToRow(id, handleScore(latest.current, text, id, school)),
+      credits: (id, credits) => apply(handleCreditHours(latest.current, credits, id, school)),
+      resitGrade: (id, position, value) =>
+        applyToRow(id, handleResitGrade(latest.current, value, id, position, school)),
+      resitScore: (id, position, text) =>
+        applyToRow(id, handleResitScore(latest.current, text, id, position, school)),
+    };
+    return edits;
+  }, [report, school]);
+
+  // A tab created from a saved state recomputes once and reports.
+  useEffect(() => {
+    if (stateForSem !== false) report(latest.current.state);
+  }, [stateForSem, report]);
+
+  const state = model.state;
+  return (
+    <KeyboardAvoidingView
+      style={styles.tab}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+    >
+      {backgroundImage ? (
+        <Image
+          source={{ uri: backgroundImage }}
+          style={styles.badge}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="school-badge"
+        />
+      ) : null}
+      <ScrollView
+        style={styles.lines}
+        contentContainerStyle={styles.linesContent}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {state.rows.map((row) => (
+          <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Course"
+          onPress={actions.add}
+          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+        >
+          <Ionicons name="add" size={30} color={colors.white} />
+        </Pressable>
+      </ScrollView>
+      <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} />
+    </KeyboardAvoidingView>
+  );
+});
+
+/** The semester's average and credits and the cumulative average, at the foot of the tab. */
+const TotalsLine = memo(function TotalsLine({
+  school,
+  semGpa,
+  credits,
+}: {
+  school: SchoolRecord;
+  semGpa: string;
+  credits: number | '';
+}) {
+  const cgpa = useContext(CgpaContext);
+  return (
+    <View style={styles.totals} accessibilityRole="summary" testID="totals-line">
+      <Text style={styles.total}>
+        {(school.semGPLabel ?? '') + ':'}
+        <Text style={styles.value}>{semGpa}</Text>
+        {'  '}
+      </Text>
+      <Text style={styles.total}>
+        {'Total Credits:'}
+        <Text style={styles.value}>{plainNumberText(credits)}</Text>
+        {'  '}
+      </Text>
+      <Text style={styles.total}>
+        {school.cummulativeGPLabel + ':'}
+        <Text style={styles.value}>{cgpa}</Text>
+        {'  '}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.ground },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '80%',
+    width: '100%',
+    opacity: 0.7,
+  },
+  lines: { flex: 1 },
+  linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
+  add: {
+    alignSelf: 'flex-end',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  addPressed: { backgroundColor: colors.accentDark },
+  totals: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  total: { fontSize: 14, color: colors.muted, fontWeight: '600' },
+  value: { color: colors.text, fontWeight: '700' },
+});

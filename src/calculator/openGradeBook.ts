@@ -1,0 +1,60 @@
+/**
+ * Opening a school's grade book: reads what is stored under the school's id
+ * and turns it into the calculator's first state, the message boxes to show
+ * (in order) and whether the calculator may save over the stored value.
+ */
+import type { SchoolRecord } from '../catalogue/types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+
+import { readGradeBook } from './gradeBook';
+import { semObjFunction } from './grades';
+import { type CalculatorState, initialCalculatorState } from './records';
+
+export const LOAD_FAILED_MESSAGE =
+  'Your saved grades could not be loaded just now. Close the calculator and open it again to get them back; changes made before then will not be saved.';
+
+export const UNREADABLE_NO_COPY_MESSAGE =
+  'Your saved grades for this school could not be read, so the calculator starts afresh.';
+
+export interface Opening {
+  state: CalculatorState;
+  messages: string[];
+  /**
+   * False when the stored value could not be read at all: saving would then
+   * replace grades the student still has.
+   */
+  canSave: boolean;
+}
+
+export async function openGradeBook(store: KeyValueStore, school: SchoolRecord): Promise<Opening> {
+  let stored: string | null;
+  try {
+    stored = await store.getItem(school.schoolId);
+  } catch {
+    return { state: semObjFunction(initialCalculatorState()), messages: [LOAD_FAILED_MESSAGE], canSave: false };
+  }
+  const outcome = readGradeBook(stored, school);
+  switch (outcome.kind) {
+    case 'fresh':
+      return { state: outcome.state, messages: [], canSave: true };
+    case 'mismatch':
+      return { state: outcome.state, messages: [outcome.message], canSave: true };
+    case 'restored':
+      // Parts of the stored book had to be repaired: keep the original text.
+      if (outcome.backup) await keepCopy(store, outcome.backup.key, outcome.backup.text);
+      return { state: outcome.state, messages: [], canSave: true };
+    case 'unreadable': {
+      const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
+      return { state: outcome.state, messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE], canSave: true };
+    }
+  }
+}
+
+async function keepCopy(store: KeyValueStore, key: string, text: string): Promise<boolean> {
+  try {
+    await store.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}

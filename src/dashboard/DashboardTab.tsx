@@ -1,0 +1,45 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../app/theme';
+import type { SemesterResult } from '../calculator/records';
+import type { SchoolRecord } from '../catalogue/types';
+
+/** What the calculator hands the dashboard on every redraw. */
+export interface DashboardTabProps {
+  /** Fixed-4 text, or "" while no semester is entered. */
+  cgpa: string;
+  /** Total grade points of the semesters with a result: fixed-2 text, or "". */
+  sumGradePoints: string;
+  /** Total credits of those semesters, or "". */
+  sumCredits: number | '';
+  /** The eight semesters, 1 to 8. */
+  semResults: SemesterResult[];
+  /** The school's grade letters in stored order; absent before the first computation. */
+  semGrades?: string[];
+  /** Courses per letter of `semGrades`. */
+  gradeArray?: number[];
+  /** Labels of the percentage chart ("Sem 1", ...). */
+  semNumber?: string[];
+  /** Per-semester percentage of the maximum grade points. */
+  semResultsArray?: number[];
+  /** The selected school. */
+  allProps: SchoolRecord;
+  /** Opens "Targets". */
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** The calculator's last page: the summary of the student's results. */
+export const DashboardTab = memo(function DashboardTab({ cgpa, allProps }: DashboardTabProps) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.cumulative}>{allProps.cummulativeGPLabel + ':' + cgpa}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, padding: spacing.l },
+  cumulative: { fontSize: 18, fontWeight: '700', color: colors.text },
+});
