@@ -1,5 +1,60 @@
-import { Placeholder } from '../app/Placeholder';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { goTo } from '../app/navigation/goTo';
+import type { SettingsStackParams } from '../app/navigation/routes';
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { colors } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { PinCode } from './PinCode';
+import { deleteUserPinCode } from './pinCodeKit';
+
+export const PINCODE_MAX_ATTEMPTS = 5;
+export const NEW_PIN_TITLE = 'Enter your new Pin Code';
+export const CHOOSE_SUBTITLE = '.';
+
+/** Turns the lock on or off, or changes the PIN, by the route's `goal`. */
 export function PincodeScreen() {
-  return <Placeholder title="Pincode" />;
+  const services = usePlatform();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { goal, status } = useRoute<RouteProp<SettingsStackParams, 'Pincode'>>().params;
+
+  const backToSettings = () => goTo(navigation, 'Settings');
+  useBackHandler(backToSettings);
+
+  async function completed() {
+    switch (goal) {
+      case 'putOn':
+      case 'newPassword':
+        backToSettings();
+        return;
+      case 'putOff':
+        // Settings reads the lock again on its return, so the deletion must be over by then.
+        await deleteUserPinCode(services).catch(() => undefined);
+        backToSettings();
+        return;
+      case 'change':
+        navigation.setParams({ goal: 'newPassword', status: 'choose' });
+        return;
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <PinCode
+        // A change that moves on to the new PIN starts the kit afresh.
+        key={`${goal}-${status}`}
+        status={status}
+        onComplete={() => void completed()}
+        maxAttempts={PINCODE_MAX_ATTEMPTS}
+        chooseTitle={goal === 'newPassword' ? NEW_PIN_TITLE : undefined}
+        chooseSubtitle={CHOOSE_SUBTITLE}
+        onBack={backToSettings}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accent },
+});

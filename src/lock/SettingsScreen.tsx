@@ -1,5 +1,109 @@
-import { Placeholder } from '../app/Placeholder';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { CountrySelector } from '../catalogue/CountrySelector';
+import { goTo } from '../app/navigation/goTo';
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { hasUserSetPinCode } from './pinCodeKit';
+
+export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
+
+/** The lock switch, the PIN change and the change of country. */
 export function SettingsScreen() {
-  return <Placeholder title="Settings" />;
+  const services = usePlatform();
+  const { analytics, secureStore } = services;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // null until the first answer: the switch shows off and does not react.
+  const [pinSet, setPinSet] = useState<boolean | null>(null);
+  const [selectorOpen, setSelectorOpen] = useState(false);
+
+  useEffect(() => {
+    analytics.logEvent('settings');
+  }, [analytics]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      hasUserSetPinCode(services).then(
+        (answer) => current && setPinSet(answer),
+        // Could not ask: keep showing what was shown.
+        () => undefined,
+      );
+      return () => {
+        current = false;
+      };
+    }, [services]),
+  );
+
+  useBackHandler(() => goTo(navigation, 'Home'));
+
+  function toggleLock() {
+    if (pinSet === null) return;
+    // Decided by the state last read; the switch itself changes only when the state is read again.
+    goTo(navigation, 'Pincode', pinSet ? { goal: 'putOff', status: 'enter' } : { goal: 'putOn', status: 'choose' });
+  }
+
+  const closeSelector = useCallback(() => {
+    setSelectorOpen(false);
+    goTo(navigation, 'Home');
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.row}>
+          <Text style={styles.label}>Turn on/off Pin</Text>
+          <Switch
+            accessibilityLabel="Turn on/off Pin"
+            value={pinSet === true}
+            disabled={pinSet === null}
+            onValueChange={toggleLock}
+            trackColor={{ false: colors.line, true: colors.accent }}
+            thumbColor={colors.white}
+          />
+        </View>
+        {pinSet === true && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change Pin"
+            onPress={() => goTo(navigation, 'Pincode', { goal: 'change', status: 'enter' })}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>Change Pin</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change Country"
+          onPress={() => setSelectorOpen(true)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>Change Country</Text>
+        </Pressable>
+        {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}
+      </ScrollView>
+      <CountrySelector selectorOpen={selectorOpen} closeable close={closeSelector} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingBottom: spacing.xl },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.ground },
+  label: { fontSize: 17, color: colors.text },
+  note: { fontSize: 13, color: colors.muted, paddingHorizontal: spacing.l, paddingTop: spacing.m, lineHeight: 18 },
+});

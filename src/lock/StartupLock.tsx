@@ -1,6 +1,21 @@
-import { Placeholder } from '../app/Placeholder';
+import { StyleSheet, View } from 'react-native';
 
-/** The PIN entry shown by the start-up gate. */
-export function StartupLock(_props: { onUnlocked: () => void }) {
-  return <Placeholder title="Locked" />;
+import { colors } from '../app/theme';
+import { PinCode } from './PinCode';
+
+/**
+ * The PIN entry the start-up gate shows full screen while the app is locked:
+ * the kit's own limit of attempts, and nothing in the keypad's bottom-left cell,
+ * so nothing leads past the lock but the PIN or a fingerprint.
+ */
+export function StartupLock({ onUnlocked }: { onUnlocked: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <PinCode status="enter" onComplete={onUnlocked} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accent },
+});
