@@ -1,0 +1,89 @@
+// Time of the grade arithmetic on a full grade book (8 semesters of 12
+// courses, a third of them resat), for a letter school and a score school:
+// one edit's whole chain (the semester's totals, its result, the cumulative
+// average, the percentages, the grade counts), one save and one restore; and
+// the target search at its worst (5000 failing draws over 40 courses).
+// Goals: an edit's chain under 0.2 ms (median), the worst search under 20 ms.
+// Run: node bench/core.bench.js
+//
+// Plain Node rather than Jest: Jest's module sandbox makes every lookup of a
+// global (Math, Number, BigInt) many times slower, which would swamp figures
+// of a few microseconds.
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+
+// Load the app's TypeScript modules as CommonJS, transpiled on the fly.
+require.extensions['.ts'] = (module, filename) => {
+  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    fileName: filename,
+  });
+  module._compile(outputText, filename);
+};
+
+const src = path.join(__dirname, '..', 'src');
+const { fullBook, UCC, KNUST } = require(path.join(src, 'calculator', 'testSupport.ts'));
+const { handleSemState } = require(path.join(src, 'calculator', 'grades.ts'));
+const { handleGrade } = require(path.join(src, 'calculator', 'semesterTab.ts'));
+const { readGradeBook, writeGradeBook } = require(path.join(src, 'calculator', 'gradeBook.ts'));
+const { gradePointsToEstimate, usableGradeValues } = require(path.join(src, 'targets', 'estimate.ts'));
+const { random } = require(path.join(src, 'platform', 'random', 'index.ts'));
+
+/** Median and 95th percentile, in ms, of `samples` timed runs of `batch` calls each. */
+function measure(run, { samples, batch = 1, warmup = 200 }) {
+  for (let i = 0; i < warmup; i++) run(i);
+  const times = [];
+  let n = 0;
+  for (let s = 0; s < samples; s++) {
+    const started = process.hrtime.bigint();
+    for (let b = 0; b < batch; b++) run(n++);
+    times.push(Number(process.hrtime.bigint() - started) / 1e6 / batch);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
+}
+
+const ms = (t) => `${t.toFixed(4)} ms`;
+const line = (label, { median, p95 }, goal) =>
+  console.log(`${label.padEnd(48)} median ${ms(median).padStart(12)}   p95 ${ms(p95).padStart(12)}${goal ?? ''}`);
+
+console.log(`Node ${process.version}; a full grade book is 8 semesters x 12 courses, every third course resat`);
+for (const school of [UCC, KNUST]) {
+  const { state, tabs } = fullBook(school);
+  const rows = tabs.reduce((sum, tab) => sum + tab.state.rows.length, 0);
+  const grades = school.type === 'CGPA' ? ['3', '2.5'] : ['71', '64'];
+  const tab = tabs[4];
+  let current = state;
+
+  // One edit: a course grade changes in semester 5, then the whole chain runs.
+  const edit = measure(
+    (i) => {
+      const next = handleGrade(tab, grades[i & 1], 2, school);
+      current = handleSemState(current, next.state, school);
+    },
+    { samples: 2000, batch: 10, warmup: 2000 },
+  );
+  const saved = writeGradeBook(current, school);
+  const save = measure(() => writeGradeBook(current, school), { samples: 500 });
+  const restore = measure(() => readGradeBook(saved, school), { samples: 500 });
+  if (readGradeBook(saved, school).kind !== 'restored') throw new Error('the saved book did not restore');
+
+  console.log(`\n${school.schoolId} (${school.type}), ${rows} courses, saved text ${saved.length} characters`);
+  line("one edit's chain (grade change + steps 2, 4-7)", edit, edit.median < 0.2 ? '   (goal < 0.2 ms: met)' : '   (goal < 0.2 ms: MISSED)');
+  line('one save (JSON text of the grade book)', save);
+  line('one restore (parse, check, repair)', restore);
+}
+
+console.log('\nTarget search, worst case: 5000 draws over 40 future courses, none fitting');
+for (const school of [UCC, KNUST]) {
+  const credits = Array.from({ length: 40 }, (_, i) => Number(school.creditHours[i % school.creditHours.length]));
+  const grades = usableGradeValues(school);
+  const search = measure(
+    () => {
+      if (gradePointsToEstimate(credits, -10.5, school, grades, random) !== null) throw new Error('a draw fitted');
+    },
+    { samples: 60, warmup: 10 },
+  );
+  line(`${school.schoolId} (${school.type})`, search, search.median < 20 ? '   (goal < 20 ms: met)' : '   (goal < 20 ms: MISSED)');
+}
