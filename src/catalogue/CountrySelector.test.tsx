@@ -109,9 +109,11 @@ describe('at the first start', () => {
     await renderWithServices(<CountrySelector selectorOpen close={jest.fn()} />, { services });
     services.keyValueStore.control.hold();
     const ghana = screen.getByRole('button', { name: 'Ghana' });
+    // Two taps within one frame, before the list gives way to the indicator.
+    const tap = { nativeEvent: {}, persist() {}, stopPropagation() {} };
     await act(async () => {
-      fireEvent.press(ghana);
-      fireEvent.press(ghana);
+      ghana.props.onClick(tap);
+      ghana.props.onClick(tap);
     });
     await act(async () => services.keyValueStore.control.release());
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(['SCHOOLS', 'SELECTED_COUNTRY']);

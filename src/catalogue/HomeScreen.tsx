@@ -1,5 +1,205 @@
-import { Placeholder } from '../app/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <Placeholder title="Home" />;
+import { goTo } from '../app/navigation/goTo';
+import { selectSchool, useAppDispatch, useAppSelector } from '../app/store';
+import { colors, spacing } from '../app/theme';
+import { usePlatform } from '../platform/services';
+import { RoundPicture } from './RoundPicture';
+import { shownSchools } from './search';
+import type { SchoolCatalogue, SchoolRecord } from './types';
+
+const ROW_HEIGHT = 68;
+const BADGE_SIZE = 44;
+
+/**
+ * The search text typed for one catalogue. `null` means nothing has been typed
+ * since that catalogue arrived, so the list is in alphabetical order; a new
+ * catalogue in the store starts over with an empty field.
+ */
+interface Search {
+  catalogue: SchoolCatalogue;
+  text: string | null;
 }
+
+/** Home: the selected country's schools, searchable by full name; a tap opens the calculator. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { analytics } = usePlatform();
+  const schools = useAppSelector((state) => state.schoolsStorage.schools);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const [search, setSearch] = useState<Search>(() => ({ catalogue: schools, text: null }));
+  // A new catalogue in the store (a country chosen again) rebuilds the list from scratch.
+  if (search.catalogue !== schools) setSearch({ catalogue: schools, text: null });
+  const text = search.catalogue === schools ? search.text : null;
+  const value = text ?? '';
+  const shown = useMemo(() => shownSchools(schools, text), [schools, text]);
+
+  // The row handler stays the same function while the text changes, so that
+  // rows already drawn are not drawn again on every keystroke.
+  const typed = useRef(value);
+  useEffect(() => {
+    typed.current = value;
+  });
+
+  const onChangeText = useCallback((next: string) => setSearch({ catalogue: schools, text: next }), [schools]);
+
+  const onPick = useCallback(
+    (record: SchoolRecord) => {
+      dispatch(selectSchool(record));
+      goTo(navigation, 'CalcScreen');
+      const keyword = typed.current;
+      if (keyword !== '') analytics.logEvent('search', { keyword, selectedSchool: record.school });
+    },
+    [dispatch, navigation, analytics],
+  );
+
+  const renderItem = useCallback<ListRenderItem<SchoolRecord>>(
+    ({ item }) => <SchoolRow record={item} onPick={onPick} />,
+    [onPick],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: (insets?.top ?? 0) + spacing.s }]}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          hitSlop={6}
+          style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
+        >
+          <Ionicons name="menu" size={30} color={colors.accent} />
+        </Pressable>
+        <View style={styles.searchBox}>
+          <Ionicons name="search" size={18} color={colors.muted} />
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder="Search for your school..."
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Search for your school"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={styles.input}
+          />
+          {value !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => onChangeText('')}
+              hitSlop={10}
+            >
+              <Ionicons name="close-circle" size={18} color={colors.muted} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[styles.listContent, { paddingBottom: (insets?.bottom ?? 0) + spacing.l }]}
+        ListEmptyComponent={<NoMatch text={value} />}
+      />
+    </View>
+  );
+}
+
+const keyOf = (record: SchoolRecord) => record.schoolId;
+
+const layoutOf = (_: ArrayLike<SchoolRecord> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+const SchoolRow = memo(function SchoolRow({
+  record,
+  onPick,
+}: {
+  record: SchoolRecord;
+  onPick: (record: SchoolRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record.displayName}
+      onPress={() => onPick(record)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={`school-${record.schoolId}`}
+    >
+      <RoundPicture uri={record.badge} name={record.displayName} size={BADGE_SIZE} />
+      <Text style={styles.name} numberOfLines={1}>
+        {record.displayName}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={colors.line} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+function NoMatch({ text }: { text: string }) {
+  return (
+    <View style={styles.empty} accessibilityLiveRegion="polite">
+      <Ionicons name="school-outline" size={44} color={colors.line} />
+      <Text style={styles.emptyTitle}>No school matches “{text}”</Text>
+      <Text style={styles.emptyHint}>Try a shorter part of the school&apos;s full name.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.s,
+    paddingRight: spacing.l,
+    paddingBottom: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  menuButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  menuPressed: { backgroundColor: colors.accentSoft },
+  searchBox: {
+    flex: 1,
+    height: 44,
+    marginLeft: spacing.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.l,
+    borderRadius: 22,
+    backgroundColor: colors.ground,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
+  listContent: { flexGrow: 1 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  rowPressed: { backgroundColor: colors.ground },
+  name: { flex: 1, marginLeft: spacing.l, marginRight: spacing.s, fontSize: 16, fontWeight: '500', color: colors.text },
+  divider: {
+    position: 'absolute',
+    left: spacing.l,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+  },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: spacing.xl },
+  emptyTitle: { marginTop: spacing.m, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  emptyHint: { marginTop: spacing.xs, fontSize: 14, color: colors.muted, textAlign: 'center' },
+});
