@@ -35,15 +35,14 @@ export function isEmptyOrZero(value: unknown): boolean {
 }
 
 const view = new DataView(new ArrayBuffer(8));
-const powersOfTen: bigint[] = [];
+const TEN = BigInt(10);
+// Built by multiplication: a transpiler may turn ** into Math.pow, which
+// refuses BigInt.
+const powersOfTen: bigint[] = [BigInt(1)];
 
 function powerOfTen(n: number): bigint {
-  let p = powersOfTen[n];
-  if (p === undefined) {
-    p = BigInt(10) ** BigInt(n);
-    powersOfTen[n] = p;
-  }
-  return p;
+  for (let k = powersOfTen.length; k <= n; k++) powersOfTen.push(powersOfTen[k - 1] * TEN);
+  return powersOfTen[n];
 }
 
 /**
