@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithServices } from '../app/testing/renderWithApp';
+import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
+import { PIN_NOT_SAVED, PinCode, PinHashingContext, type PinCodeProps } from './PinCode';
+import { FAILED_ATTEMPTS_KEY, LOCKOUT_START_KEY, PIN_ENTRY, checkUserPinCode } from './pinCodeKit';
+import { createPinRecord } from './pinHash';
+import { StartupLock } from './StartupLock';
+
+const FAST = { iterations: 3 };
+let services: FakeServices;
+const onComplete = jest.fn();
+const onQuit = jest.fn();
+
+beforeEach(() => {
+  services = createFakeServices();
+  onComplete.mockReset();
+  onQuit.mockReset();
+});
+
+async function withPin(pin: string) {
+  services.secureStore.data.set(PIN_ENTRY, await createPinRecord(pin, FAST));
+}
+
+async function show(props: Partial<PinCodeProps> & Pick<PinCodeProps, 'status'>) {
+  await renderWithServices(
+    <PinHashingContext.Provider value={FAST}>
+      <PinCode onComplete={onComplete} onQuit={onQuit} {...props} />
+    </PinHashingContext.Provider>,
+    { services },
+  );
+  await act(async () => {});
+}
+
+async function type(pin: string) {
+  for (const digit of pin) await fireEvent.press(screen.getByLabelText(digit));
+  await act(async () => {});
+}
+
+const pause = () => act(async () => services.clock.advance(3000));
+const kv = () => services.keyValueStore.data;
+
+describe('choosing a PIN', () => {
+  test('pick, confirm, stored as a hash, then completion once', async () => {
+    await show({ status: 'choose', chooseSubtitle: '.' });
+    expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
+    expect(screen.getByText('.')).toBeTruthy();
+    await type('24');
+    expect(screen.getByLabelText('2 of 4 digits entered')).toBeTruthy();
+    await type('68');
+    expect(await screen.findByText('2 - Confirm your PIN Code')).toBeTruthy();
+    expect(screen.queryByText('.')).toBeNull();
+    expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
+    await type('2468');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(services.secureStore.data.get(PIN_ENTRY)).not.toContain('2468');
+    await expect(checkUserPinCode(services, '2468')).resolves.toBe(true);
+  });
+
+  test('entries that differ: message, vibration, keys still, then the choose step again with nothing stored', async () => {
+    await show({ status: 'choose', chooseTitle: 'Enter your new Pin Code' });
+    await type('1111');
+    await type('2222');
+    expect(screen.getByText('Your entries did not match')).toBeTruthy();
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(services.vibration.calls).toEqual([500]);
+    await type('3');
+    expect(screen.getByLabelText('4 of 4 digits entered')).toBeTruthy();
+    await pause();
+    expect(screen.getByText('Enter your new Pin Code')).toBeTruthy();
+    expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
+    expect(services.secureStore.data.size).toBe(0);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  test('a PIN that cannot be stored is reported and the choice starts over', async () => {
+    services.secureStore.control.fail('setItem');
+    await show({ status: 'choose' });
+    await type('1234');
+    await type('1234');
+    expect(await screen.findByText(PIN_NOT_SAVED)).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  test('delete takes back the last digit and does nothing on an empty entry', async () => {
+    await show({ status: 'choose' });
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await type('123');
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(screen.getByLabelText('2 of 4 digits entered')).toBeTruthy();
+    await type('99');
+    expect(await screen.findByText('2 - Confirm your PIN Code')).toBeTruthy();
+  });
+
+  test('the bottom-left cell holds Back only when asked for', async () => {
+    const onBack = jest.fn();
+    await show({ status: 'choose', onBack });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalled();
+    expect(screen.getByText('Back')).toBeTruthy();
+  });
+});
+
+describe('entering the PIN', () => {
+  test('a wrong PIN is counted and cleared after the pause; the right one resets the count and completes', async () => {
+    await withPin('2580');
+    await show({ status: 'enter', maxAttempts: 5 });
+    expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
+    await type('1111');
+    expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(services.vibration.calls).toEqual([500]);
+    expect(kv().get(FAILED_ATTEMPTS_KEY)).toBe('1');
+    await pause();
+    expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
+    expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
+    await type('2580');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
+  });
+
+  test('a damaged record never unlocks', async () => {
+    services.secureStore.data.set(PIN_ENTRY, '2580');
+    await show({ status: 'enter' });
+    await type('2580');
+    expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  test('the limit shows the lock-out page, which counts down, quits, and gives the keypad back at the end', async () => {
+    await withPin('2580');
+    await show({ status: 'enter', maxAttempts: 3 });
+    for (let i = 0; i < 2; i++) {
+      await type('0000');
+      await pause();
+    }
+    await type('0000');
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+    expect(screen.getByText('05:00')).toBeTruthy();
+    expect(screen.getByText('To protect your information, access has been locked for 5 minutes.')).toBeTruthy();
+    expect(screen.getByText('Come back later and try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('1')).toBeNull();
+    expect(kv().has(LOCKOUT_START_KEY)).toBe(true);
+    await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('04:59')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Quit'));
+    expect(onQuit).toHaveBeenCalled();
+    for (let s = 0; s < 298; s++) await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('00:01')).toBeTruthy();
+    await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
+    expect(kv().has(LOCKOUT_START_KEY)).toBe(false);
+    expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
+    await type('2580');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('shown while a lock-out is stored: the page comes at once with the time that is left', async () => {
+    await withPin('2580');
+    kv().set(LOCKOUT_START_KEY, new Date(services.clock.time - 125_000).toISOString());
+    await show({ status: 'enter', maxAttempts: 5, onBack: jest.fn() });
+    expect(screen.getByText('02:55')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
+
+describe('fingerprint', () => {
+  test('offered at once where there is a sensor; an accepted finger counts as the right PIN', async () => {
+    await withPin('2580');
+    kv().set(FAILED_ATTEMPTS_KEY, '2');
+    services.biometrics.available = true;
+    services.biometrics.nextResult = 'success';
+    await show({ status: 'enter' });
+    expect(services.biometrics.prompts).toEqual([{ title: 'Authentication Required', cancelLabel: 'Cancel' }]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
+  });
+
+  test.each(['cancelled', 'failed'] as const)('a %s prompt leaves the keypad and shows nothing', async (result) => {
+    await withPin('2580');
+    services.biometrics.available = true;
+    services.biometrics.nextResult = result;
+    await show({ status: 'enter' });
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(services.messageBoxes.current).toBeFalsy();
+    await type('2580');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('no sensor, no prompt', async () => {
+    await withPin('2580');
+    await show({ status: 'enter' });
+    expect(services.biometrics.prompts).toEqual([]);
+  });
+});
+
+describe('start-up lock', () => {
+  test('three misses lock out; there is no Back control', async () => {
+    await withPin('2580');
+    const onUnlocked = jest.fn();
+    await renderWithServices(<StartupLock onUnlocked={onUnlocked} />, { services });
+    await act(async () => {});
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    for (let i = 0; i < 2; i++) {
+      await type('1234');
+      await pause();
+    }
+    await type('1234');
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+    expect(onUnlocked).not.toHaveBeenCalled();
+  });
+
+  test('the right PIN unlocks', async () => {
+    await withPin('2580');
+    const onUnlocked = jest.fn();
+    await renderWithServices(<StartupLock onUnlocked={onUnlocked} />, { services });
+    await act(async () => {});
+    await type('2580');
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
