@@ -1,5 +1,319 @@
-import { Placeholder } from '../app/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import type { MainStackParams } from '../app/navigation/routes';
+import { useBackHandler } from '../app/navigation/useBackHandler';
+import { colors, spacing } from '../app/theme';
+import { OptionPicker, type PickerOption } from '../calculator/OptionPicker';
+import type { SchoolRecord } from '../catalogue/types';
+import { usePlatform } from '../platform/services';
+import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from './estimate';
+import {
+  currentAverageText,
+  emptyFutureCourseList,
+  estimateLine,
+  gradeFieldText,
+  handleCreditHours,
+  handleDelete,
+  handleRow,
+  targetLabelText,
+  type FutureCourseList,
+} from './futureCourses';
+
+export const SET_TARGETS_EVENT = 'set_targets';
+
+/**
+ * Route "Targets": a scratch pad on which the student sets a targeted
+ * cumulative average, lists the courses still to come and asks for the
+ * grades (or scores) those courses would need. Nothing here is stored; each
+ * opening starts empty.
+ */
 export function TargetsScreen() {
-  return <Placeholder title="Targets" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
+  const { sumGradePoints, sumCredits, cgpa, allProps: school } = params;
+  const { messageBoxes, analytics, random } = usePlatform();
+
+  const [targetCgpa, setTargetCgpa] = useState('');
+  const [list, setList] = useState<FutureCourseList>(emptyFutureCourseList);
+  const [grades] = useState(() => usableGradeValues(school));
+  const [estimatedGradesCgpa, setEstimatedGradesCgpa] = useState<number | ''>('');
+
+  useEffect(() => {
+    messageBoxes.show(RESIT_NOTICE);
+    analytics.logEvent(SET_TARGETS_EVENT);
+  }, [messageBoxes, analytics]);
+
+  useBackHandler(() => navigation.goBack());
+
+  const onTargetChange = useCallback(
+    (text: string) => setTargetCgpa((previous) => targetCgpaChange(previous, text, school)),
+    [school],
+  );
+  const addCourse = useCallback(() => setList((current) => handleRow(current, school)), [school]);
+  const deleteCourse = useCallback((id: number) => setList((current) => handleDelete(current, id)), []);
+  const pickCredit = useCallback(
+    (creditHours: string, id: number) => setList((current) => handleCreditHours(current, creditHours, id)),
+    [],
+  );
+
+  const runEstimate = () => {
+    const outcome = estimate({
+      targetCgpa,
+      rows: list.rows,
+      sumGradePoints,
+      sumCredits,
+      school,
+      grades,
+      random,
+    });
+    if (outcome.kind === 'accepted') {
+      setList((current) => ({ ...current, rows: outcome.rows }));
+      setEstimatedGradesCgpa(outcome.estimatedGradesCgpa);
+    } else {
+      messageBoxes.show(outcome.message);
+    }
+    if (outcome.kind !== 'refused') analytics.logEvent(outcome.event);
+  };
+
+  const creditOptions = useMemo<PickerOption[]>(
+    () => school.creditHours.map((credit) => ({ label: credit, value: credit })),
+    [school.creditHours],
+  );
+  const result = estimateLine(estimatedGradesCgpa, school);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.card}>
+        <View style={styles.line}>
+          <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
+            {currentAverageText(school, cgpa)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Estimate"
+            onPress={runEstimate}
+            style={({ pressed }) => [styles.estimate, pressed && styles.pressed]}
+          >
+            <Ionicons name="calculator-outline" size={18} color={colors.white} />
+            <Text style={styles.estimateText}>Estimate</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
+          <TextInput
+            accessibilityLabel={targetLabelText(school)}
+            style={styles.targetField}
+            value={targetCgpa}
+            onChangeText={onTargetChange}
+            placeholder={school.maxGrade}
+            placeholderTextColor={colors.muted}
+            keyboardType="numeric"
+            textAlign="center"
+            returnKeyType="done"
+          />
+        </View>
+        {result ? (
+          <View style={styles.result} accessibilityRole="summary">
+            <Text style={styles.resultText}>
+              {result.lead}
+              <Text style={styles.resultFigure}>{result.figure}</Text>
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {list.rows.length === 0 ? (
+          <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
+        ) : null}
+        {list.rows.map((row) => (
+          <FutureCourseLine
+            key={row.id}
+            row={row}
+            school={school}
+            creditOptions={creditOptions}
+            onPickCredit={pickCredit}
+            onDelete={deleteCourse}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Course"
+          onPress={addCourse}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={30} color={colors.white} />
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+interface FutureCourseLineProps {
+  row: FutureCourseRow;
+  school: SchoolRecord;
+  creditOptions: readonly PickerOption[];
+  onPickCredit: (creditHours: string, id: number) => void;
+  onDelete: (id: number) => void;
+}
+
+/**
+ * One course still to come: a reminder title (kept by the field alone), the
+ * estimated grade once there is one, the credit picker and the bin.
+ */
+const FutureCourseLine = memo(function FutureCourseLine({
+  row,
+  school,
+  creditOptions,
+  onPickCredit,
+  onDelete,
+}: FutureCourseLineProps) {
+  const name = `Course #${row.id}`;
+  const grade = gradeFieldText(row, school);
+  return (
+    <View style={styles.course}>
+      <View style={styles.titleColumn}>
+        <Text style={styles.caption}>Course</Text>
+        <TextInput
+          accessibilityLabel={`${name} title`}
+          style={styles.field}
+          placeholder={name}
+          placeholderTextColor={colors.muted}
+        />
+      </View>
+      {grade !== null ? (
+        <View style={styles.gradeColumn}>
+          <Text style={styles.caption}>Grade</Text>
+          <TextInput
+            accessibilityLabel={`Grade of ${name}`}
+            style={[styles.field, styles.gradeField]}
+            value={grade}
+            editable={false}
+            placeholder="Hey"
+            placeholderTextColor={colors.muted}
+            textAlign="center"
+          />
+        </View>
+      ) : null}
+      <View style={styles.creditColumn}>
+        <Text style={styles.caption}>Credit</Text>
+        <OptionPicker
+          accessibilityLabel={`Credit of ${name}`}
+          options={creditOptions}
+          selectedValue={row.creditHours}
+          onSelect={(value) => onPickCredit(value, row.id)}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${name}`}
+        hitSlop={8}
+        onPress={() => onDelete(row.id)}
+        style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={22} color={colors.failed} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  card: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    gap: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
+  current: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  estimate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.accent,
+    borderRadius: 20,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 9,
+  },
+  estimateText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  pressed: { opacity: 0.65 },
+  targetLabel: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
+  targetField: {
+    width: 96,
+    height: 42,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    borderRadius: 8,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.text,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.s,
+  },
+  result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
+  resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
+  resultFigure: { fontWeight: 'bold', color: colors.accentDark },
+  list: { flex: 1 },
+  listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
+  hint: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: spacing.m, paddingHorizontal: spacing.l },
+  course: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.s,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: spacing.m,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  titleColumn: { flex: 1, minWidth: 0 },
+  gradeColumn: { width: 64 },
+  creditColumn: { width: 72 },
+  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 4 },
+  field: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    paddingHorizontal: spacing.s,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  gradeField: { backgroundColor: colors.accentSoft, borderColor: colors.accentSoft, fontWeight: '700', color: colors.accentDark },
+  bin: { height: 40, width: 32, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.s,
+    marginRight: spacing.s,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,205 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { goTo } from '../app/navigation/goTo';
+import type { TargetsParams } from '../app/navigation/routes';
+import { colors, spacing } from '../app/theme';
+import type { SemesterResult } from '../calculator/records';
+import type { NumberOrEmpty } from '../calculator/values';
+import type { SchoolRecord } from '../catalogue/types';
+import { usePlatform } from '../platform/services';
+import { ChartPage } from './ChartPage';
+import {
+  chartPagesShown,
+  cumulativeText,
+  gradeLines,
+  gradePointsText,
+  semesterHeadings,
+  totalCreditsText,
+} from './format';
+import { Pager, type PagerPage } from './Pager';
+import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
+
+export const RESULTS_EVENT = 'results';
+export const COUNT_CHART_HEADING = 'Graph showing the number of each grade made.';
+export const PERCENT_CHART_HEADING =
+  'Graph showing the percentage of grade points made out of the maximum grade points in each semester';
+
+export interface DashboardBodyProps {
+  cgpa: string;
+  sumGradePoints: string;
+  sumCredits: NumberOrEmpty;
+  semResults: readonly SemesterResult[];
+  semGrades?: readonly string[];
+  gradeArray?: readonly number[];
+  semNumber?: readonly string[];
+  semResultsArray?: readonly number[];
+  allProps: SchoolRecord;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/**
+ * The dashboard: the cumulative figure with "Set Target", the sums, and a
+ * pager of the semester table, the grade table and the chart pages.
+ */
+export const DashboardBody = memo(function DashboardBody({
+  cgpa,
+  sumGradePoints,
+  sumCredits,
+  semResults,
+  semGrades,
+  gradeArray,
+  semNumber,
+  semResultsArray,
+  allProps: school,
+  navigation,
+}: DashboardBodyProps) {
+  const { analytics } = usePlatform();
+
+  useEffect(() => {
+    analytics.logEvent(RESULTS_EVENT);
+  }, [analytics]);
+
+  const setTarget = () => {
+    const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
+    goTo(navigation, 'Targets', params);
+  };
+
+  const charts = chartPagesShown(school, sumCredits);
+
+  const semesterPage = useMemo(
+    () => (
+      <View style={styles.tablePage}>
+        <View style={styles.table}>
+          <TableLine cells={semesterHeadings(school)} columns={SEMESTER_COLUMNS} shaded={false} heading />
+          <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
+            {semResults.map((result, i) => (
+              <SemesterSummaryRow key={result.id} result={result} school={school} shaded={i % 2 === 0} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    ),
+    [semResults, school],
+  );
+
+  const gradePage = useMemo(() => {
+    const lines = gradeLines(semGrades, gradeArray);
+    return (
+      <View style={styles.tablePage}>
+        <View style={styles.table}>
+          <TableLine cells={['Grades', 'No. of times']} columns={GRADE_COLUMNS} shaded={false} heading />
+          <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
+            {lines.map((line, i) => (
+              <TableLine
+                key={`${i}:${line.letter}`}
+                cells={[line.letter, String(line.count)]}
+                columns={GRADE_COLUMNS}
+                shaded={i % 2 === 0}
+                accessibilityLabel={`${line.letter}, ${line.count}`}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }, [semGrades, gradeArray]);
+
+  const countChart = useMemo(
+    () => (
+      <ScrollView contentContainerStyle={styles.chartContent}>
+        <ChartPage heading={COUNT_CHART_HEADING} label={semGrades} data={gradeArray} name="Grade counts" />
+      </ScrollView>
+    ),
+    [semGrades, gradeArray],
+  );
+
+  const percentChart = useMemo(
+    () => (
+      <ScrollView contentContainerStyle={styles.chartContent}>
+        <ChartPage
+          heading={PERCENT_CHART_HEADING}
+          label={semNumber}
+          data={semResultsArray}
+          percentage
+          name="Semester percentages"
+        />
+      </ScrollView>
+    ),
+    [semNumber, semResultsArray],
+  );
+
+  const pages: PagerPage[] = [
+    { key: 'semesters', title: 'Semester table', content: semesterPage },
+    { key: 'grades', title: 'Grade table', content: gradePage },
+  ];
+  if (charts.counts) pages.push({ key: 'counts', title: 'Grade counts chart', content: countChart });
+  if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
+
+  return (
+    <View style={styles.dashboard}>
+      <View style={styles.summary}>
+        <View style={styles.topLine}>
+          <Text style={styles.cumulative} numberOfLines={1} adjustsFontSizeToFit>
+            {cumulativeText(school, cgpa)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Set Target"
+            onPress={setTarget}
+            style={({ pressed }) => [styles.setTarget, pressed && styles.pressed]}
+          >
+            <Text style={styles.setTargetText}>Set Target</Text>
+          </Pressable>
+        </View>
+        <View style={styles.sums}>
+          <Text style={styles.sum} numberOfLines={1} adjustsFontSizeToFit>
+            {gradePointsText(sumGradePoints, sumCredits, school)}
+          </Text>
+          <Text style={[styles.sum, styles.sumRight]} numberOfLines={1} adjustsFontSizeToFit>
+            {totalCreditsText(sumCredits)}
+          </Text>
+        </View>
+      </View>
+      <Pager pages={pages} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dashboard: { flex: 1, backgroundColor: colors.white },
+  summary: {
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.m,
+    paddingBottom: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    gap: spacing.s,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
+  cumulative: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  setTarget: {
+    backgroundColor: colors.accent,
+    borderRadius: 20,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 9,
+  },
+  setTargetText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  pressed: { opacity: 0.7 },
+  sums: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.m },
+  sum: { flexShrink: 1, fontSize: 15, color: colors.muted, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  sumRight: { textAlign: 'right' },
+  tablePage: { flex: 1, padding: spacing.m },
+  table: {
+    flex: 1,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  tableBody: { flex: 1 },
+  tableContent: { paddingBottom: spacing.s },
+  chartContent: { paddingBottom: spacing.l },
+});

@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../app/theme';
+import type { SemesterResult } from '../calculator/records';
+import type { SchoolRecord } from '../catalogue/types';
+import { NOT_AVAILABLE, semesterCells } from './format';
+
+/** Relative widths of the semester table's four columns. */
+export const SEMESTER_COLUMNS = [0.7, 1.5, 0.9, 1.1] as const;
+/** Relative widths of the grade table's two columns. */
+export const GRADE_COLUMNS = [1, 1] as const;
+
+export interface TableLineProps {
+  cells: readonly string[];
+  columns: readonly number[];
+  /** Shaded lines alternate with plain ones, the first shaded. */
+  shaded: boolean;
+  heading?: boolean;
+  /** Read out for the whole line. */
+  accessibilityLabel?: string;
+}
+
+/** One line of a dashboard table. */
+export const TableLine = memo(function TableLine({ cells, columns, shaded, heading, accessibilityLabel }: TableLineProps) {
+  return (
+    <View
+      style={[styles.line, heading ? styles.heading : shaded && styles.shaded]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={heading ? 'header' : undefined}
+    >
+      {cells.map((cell, i) => (
+        <Text
+          key={i}
+          style={[
+            styles.cell,
+            { flex: columns[i] ?? 1 },
+            heading && styles.headingText,
+            cell === NOT_AVAILABLE && styles.missing,
+          ]}
+          numberOfLines={heading ? 2 : 1}
+        >
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+export interface SemesterSummaryRowProps {
+  result: SemesterResult;
+  school: SchoolRecord;
+  shaded: boolean;
+}
+
+/** A semester's line: its number, points over the most possible, credits and average, or "N/A". */
+export const SemesterSummaryRow = memo(function SemesterSummaryRow({ result, school, shaded }: SemesterSummaryRowProps) {
+  const cells = semesterCells(result, school);
+  return (
+    <TableLine
+      cells={cells}
+      columns={SEMESTER_COLUMNS}
+      shaded={shaded}
+      accessibilityLabel={`${school.semLabel} ${cells.join(', ')}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: spacing.m,
+  },
+  shaded: { backgroundColor: colors.accentSoft },
+  heading: {
+    backgroundColor: colors.accent,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    minHeight: 46,
+  },
+  cell: {
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  headingText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  missing: { color: colors.muted },
+});
