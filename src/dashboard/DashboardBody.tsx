@@ -6,18 +6,18 @@ import { goTo } from '../app/navigation/goTo';
 import type { TargetsParams } from '../app/navigation/routes';
 import { colors, spacing } from '../app/theme';
 import type { SemesterResult } from '../calculator/records';
+import {
+  chartPages,
+  cumulativeText,
+  gradeLines,
+  gradePointsText,
+  semesterLines,
+  totalCreditsText,
+} from '../calculator/summary';
 import type { NumberOrEmpty } from '../calculator/values';
 import type { SchoolRecord } from '../catalogue/types';
 import { usePlatform } from '../platform/services';
 import { ChartPage } from './ChartPage';
-import {
-  chartPagesShown,
-  cumulativeText,
-  gradeLines,
-  gradePointsText,
-  semesterHeadings,
-  totalCreditsText,
-} from './format';
 import { Pager, type PagerPage } from './Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
@@ -66,16 +66,21 @@ export const DashboardBody = memo(function DashboardBody({
     goTo(navigation, 'Targets', params);
   };
 
-  const charts = chartPagesShown(school, sumCredits);
+  const charts = chartPages(school, sumCredits);
 
   const semesterPage = useMemo(
     () => (
       <View style={styles.tablePage}>
         <View style={styles.table}>
-          <TableLine cells={semesterHeadings(school)} columns={SEMESTER_COLUMNS} shaded={false} heading />
+          <TableLine
+            cells={[school.semLabel, 'Grade Points', 'Credits', school.semGPLabel ?? '']}
+            columns={SEMESTER_COLUMNS}
+            shaded={false}
+            heading
+          />
           <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
-            {semResults.map((result, i) => (
-              <SemesterSummaryRow key={result.id} result={result} school={school} shaded={i % 2 === 0} />
+            {semesterLines(semResults, school).map((line, i) => (
+              <SemesterSummaryRow key={line.id} line={line} school={school} shaded={i % 2 === 0} />
             ))}
           </ScrollView>
         </View>
@@ -134,7 +139,7 @@ export const DashboardBody = memo(function DashboardBody({
     { key: 'semesters', title: 'Semester table', content: semesterPage },
     { key: 'grades', title: 'Grade table', content: gradePage },
   ];
-  if (charts.counts) pages.push({ key: 'counts', title: 'Grade counts chart', content: countChart });
+  if (charts.gradeCounts) pages.push({ key: 'counts', title: 'Grade counts chart', content: countChart });
   if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
 
   return (

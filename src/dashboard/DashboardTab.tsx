@@ -1,10 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../app/theme';
 import type { SemesterResult } from '../calculator/records';
 import type { SchoolRecord } from '../catalogue/types';
+import { DashboardBody } from './DashboardBody';
 
 /** What the calculator hands the dashboard on every redraw. */
 export interface DashboardTabProps {
@@ -30,16 +29,10 @@ export interface DashboardTabProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-/** The calculator's last page: the summary of the student's results. */
-export const DashboardTab = memo(function DashboardTab({ cgpa, allProps }: DashboardTabProps) {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.cumulative}>{allProps.cummulativeGPLabel + ':' + cgpa}</Text>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, padding: spacing.l },
-  cumulative: { fontSize: 18, fontWeight: '700', color: colors.text },
+/**
+ * The calculator's last page: the summary of the student's results. It is
+ * redrawn only when one of its inputs changes.
+ */
+export const DashboardTab = memo(function DashboardTab(props: DashboardTabProps) {
+  return <DashboardBody {...props} />;
 });

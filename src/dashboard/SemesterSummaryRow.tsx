@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../app/theme';
-import type { SemesterResult } from '../calculator/records';
+import type { SemesterLine } from '../calculator/summary';
 import type { SchoolRecord } from '../catalogue/types';
-import { NOT_AVAILABLE, semesterCells } from './format';
+
+/** Shown in the figure columns of a semester without a result. */
+const NOT_AVAILABLE = 'N/A';
 
 /** Relative widths of the semester table's four columns. */
 export const SEMESTER_COLUMNS = [0.7, 1.5, 0.9, 1.1] as const;
@@ -49,14 +51,14 @@ export const TableLine = memo(function TableLine({ cells, columns, shaded, headi
 });
 
 export interface SemesterSummaryRowProps {
-  result: SemesterResult;
+  line: SemesterLine;
   school: SchoolRecord;
   shaded: boolean;
 }
 
 /** A semester's line: its number, points over the most possible, credits and average, or "N/A". */
-export const SemesterSummaryRow = memo(function SemesterSummaryRow({ result, school, shaded }: SemesterSummaryRowProps) {
-  const cells = semesterCells(result, school);
+export const SemesterSummaryRow = memo(function SemesterSummaryRow({ line, school, shaded }: SemesterSummaryRowProps) {
+  const cells = [String(line.id), line.gradePoints, line.credits, line.average];
   return (
     <TableLine
       cells={cells}
