@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../app/navigation/goTo';
@@ -143,7 +143,12 @@ export const GradeCalculator = memo(function GradeCalculator({
   }
 
   return (
-    <View style={styles.body}>
+    // The pages move up out of the way of the on-screen keyboard, totals lines included.
+    <KeyboardAvoidingView
+      style={styles.body}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+    >
       <PendingEditsContext.Provider value={pending}>
         <CgpaContext.Provider value={calc.cgpa}>
           <ResultsContext.Provider value={calc}>
@@ -160,7 +165,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       {calc.modalVisible ? (
         <HelpPrompt checked={calc.checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

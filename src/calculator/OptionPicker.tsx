@@ -64,7 +64,7 @@ export const OptionPicker = memo(function OptionPicker({
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
             />
-            <View style={styles.sheet} accessibilityViewIsModal>
+            <View style={styles.sheet} accessibilityViewIsModal testID="picker-options">
               <Text style={styles.title} accessibilityRole="header">
                 {accessibilityLabel}
               </Text>

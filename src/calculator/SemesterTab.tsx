@@ -2,9 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
   LayoutAnimation,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -100,11 +98,7 @@ export const SemesterTab = memo(function SemesterTab({
 
   const state = model.state;
   return (
-    <KeyboardAvoidingView
-      style={styles.tab}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
-    >
+    <View style={styles.tab} testID={`semester-tab-${semId}`}>
       {backgroundImage ? (
         <Image
           source={{ uri: backgroundImage }}
@@ -133,7 +127,7 @@ export const SemesterTab = memo(function SemesterTab({
         </Pressable>
       </ScrollView>
       <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} />
-    </KeyboardAvoidingView>
+    </View>
   );
 });
 

@@ -1,0 +1,395 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeServices } from '../platform/testing/fakeServices';
+import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE } from './gradeBook';
+import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
+import { bookWith, rows, UCC } from './testSupport';
+import {
+  advance,
+  headerTitles,
+  openCalculator,
+  pick,
+  schoolNamed,
+  settle,
+  showTab,
+  tab,
+  totals,
+} from './testing/calculatorHarness';
+
+jest.mock('react-native-pager-view', () => jest.requireActual('./testing/pagerViewMock'));
+// The dashboard's charts animate on real timers; here it only has to show the average it is given.
+jest.mock('../dashboard/DashboardTab', () => jest.requireActual('./testing/dashboardStandIn'));
+
+const optionLabels = () =>
+  within(screen.getByTestId('picker-options'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
+
+const saved = (services: ReturnType<typeof createFakeServices>, schoolId: string) =>
+  JSON.parse(services.keyValueStore.data.get(schoolId) ?? 'null');
+
+describe('opening the calculator', () => {
+  it('shows eight semester tabs and the dashboard, titled by the school, and logs the school event', async () => {
+    const { services } = await openCalculator('UCCGH');
+    const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    expect(labels).toEqual(['Sem 1', 'Sem 2', 'Sem 3', 'Sem 4', 'Sem 5', 'Sem 6', 'Sem 7', 'Sem 8', 'Dashboard']);
+    expect(services.analytics.names).toEqual(['uccgh']);
+    expect(headerTitles()).toContain('UCC');
+    expect(screen.queryByLabelText('FGPA')).toBeNull();
+    expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
+  });
+
+  it('labels the tabs with the word "Semester" where the school does, and shows a bare ":" without a semester label', async () => {
+    await openCalculator('UnilagNig');
+    expect(screen.getAllByRole('tab')[0].props.accessibilityLabel).toBe('Semester 1');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    // Best grade 4 of a 5-point maximum; no failing grade exists for this school.
+    expect(totals(1)).toEqual([':4.0000', 'Total Credits:3', 'CGPA:4.0000']);
+    await pick(tab(1), 'Grade for Course #1', 'F');
+    expect(tab(1).queryByLabelText('Resits of Course #1')).toBeNull();
+  });
+
+  it('shows the busy indicator until the saved grade book has been read', async () => {
+    const services = createFakeServices();
+    services.keyValueStore.control.hold();
+    await openCalculator('UCCGH', { services, wait: false });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    services.keyValueStore.control.release();
+    expect(await screen.findByTestId('semester-tab-1')).toBeTruthy();
+  });
+
+  it('shows "re-enter" before the school notes when a saved scale no longer matches, and keeps the stored text', async () => {
+    const stale = JSON.stringify({ savedResults: bookWith(schoolNamed('MISTGH'), {}), resultsUsed: { A: '4' } });
+    const services = createFakeServices({ MISTGH: stale });
+    await openCalculator('MISTGH', { services });
+    await settle();
+    expect(services.messageBoxes.all).toEqual([REENTER_MESSAGE, schoolNamed('MISTGH').notes]);
+    expect(services.keyValueStore.data.get('MISTGH')).toBe(stale);
+    expect(screen.getByText(REENTER_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.getByText(/affiliated to UDS/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('OK'));
+    expect(tab(1).queryByTestId('course-1')).toBeNull();
+  });
+
+  it('keeps a copy of an unreadable grade book before telling the student', async () => {
+    const services = createFakeServices({ UCCGH: '{not json' });
+    await openCalculator('UCCGH', { services });
+    await settle();
+    expect(services.keyValueStore.data.get(backupKeyFor('UCCGH'))).toBe('{not json');
+    expect(services.messageBoxes.all).toEqual([UNREADABLE_MESSAGE]);
+  });
+
+  it('does not save over a grade book it could not read', async () => {
+    const services = createFakeServices({ UCCGH: 'kept' });
+    services.keyValueStore.control.fail('getItem');
+    const { unmount, messages } = await openCalculator('UCCGH', { services });
+    services.keyValueStore.control.succeed();
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    await unmount();
+    await settle();
+    expect(services.keyValueStore.data.get('UCCGH')).toBe('kept');
+    expect(messages).toEqual([expect.stringMatching(/could not be loaded/)]);
+  });
+});
+
+describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
+  it('adds courses, picks grades and keeps the totals and the cumulative average of all tabs', async () => {
+    await openCalculator('UCCGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    expect(tab(1).getByPlaceholderText('Course #1')).toBeTruthy();
+    expect(totals(1)).toEqual(['GPA:4.0000', 'Total Credits:3', 'CGPA:4.0000']);
+
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #2', 'B+');
+    expect(totals(1)).toEqual(['GPA:3.7500', 'Total Credits:6', 'CGPA:3.7500']);
+
+    await showTab('Sem 2');
+    await fireEvent.press(tab(2).getByLabelText('Add Course'));
+    await pick(tab(2), 'Grade for Course #1', 'B');
+    await fireEvent.press(tab(2).getByLabelText('Add Course'));
+    await pick(tab(2), 'Grade for Course #2', 'C+');
+    await pick(tab(2), 'Credit hours for Course #2', '2');
+    expect(totals(2)).toEqual(['GPA:2.8000', 'Total Credits:5', 'CGPA:3.3182']);
+    // The new cumulative average reaches the other tabs' totals lines.
+    expect(totals(1)).toEqual(['GPA:3.7500', 'Total Credits:6', 'CGPA:3.3182']);
+    expect(totals(5)).toEqual(['GPA:', 'Total Credits:', 'CGPA:3.3182']);
+  });
+
+  it('keeps counting row ids after a deletion, and an emptied tab has empty totals', async () => {
+    await openCalculator('UCCGH');
+    for (let i = 0; i < 3; i++) await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.press(tab(1).getByLabelText('Delete Course #2'));
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    expect(tab(1).getByPlaceholderText('Course #4')).toBeTruthy();
+    expect(tab(1).queryByPlaceholderText('Course #2')).toBeNull();
+    for (const id of [1, 3, 4]) await fireEvent.press(tab(1).getByLabelText(`Delete Course #${id}`));
+    expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
+  });
+
+  it('opens the red resit box on a failing grade, adds an attempt on a failed resit and drops it on a pass or "N/A"', async () => {
+    await openCalculator('UCCGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #1', 'E');
+    expect(tab(1).getByText("If you've taken the resit for Course #1 enter the grade here")).toBeTruthy();
+    expect(tab(1).getByPlaceholderText('Course 1 Resit #1')).toBeTruthy();
+    expect(totals(1)[0]).toBe('GPA:0.0000');
+
+    await pick(tab(1), 'Resit 1 grade for Course #1', 'E');
+    expect(tab(1).getByPlaceholderText('Course 1 Resit #2')).toBeTruthy();
+    await pick(tab(1), 'Resit 2 grade for Course #1', 'B');
+    // Average mode: 0 + 0 + 3 over three attempts of 3 credits.
+    expect(totals(1)).toEqual(['GPA:1.0000', 'Total Credits:9', 'CGPA:1.0000']);
+
+    await pick(tab(1), 'Resit 1 grade for Course #1', 'C');
+    expect(tab(1).queryByPlaceholderText('Course 1 Resit #2')).toBeNull();
+    expect(totals(1)).toEqual(['GPA:1.0000', 'Total Credits:6', 'CGPA:1.0000']);
+
+    await pick(tab(1), 'Resit 1 grade for Course #1', 'N/A');
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props.accessibilityValue).toEqual({ text: 'N/A' });
+    expect(totals(1)).toEqual(['GPA:0.0000', 'Total Credits:3', 'CGPA:']);
+
+    await pick(tab(1), 'Grade for Course #1', 'A');
+    expect(tab(1).queryByLabelText('Resits of Course #1')).toBeNull();
+  });
+
+  it('lists grades highest first, shows the first of two letters with equal points, and lists a first credit value that is no choice', async () => {
+    await openCalculator('AshesiGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
+    expect(optionLabels()).toEqual(['A', 'A', 'B+', 'B', 'C+', 'C', 'D+', 'D', 'E']);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'A' })[1]);
+    expect(tab(1).getByLabelText('Grade for Course #1').props.accessibilityValue).toEqual({ text: 'A' });
+  });
+
+  it('shows a first credit value that is not a choice as an extra item at the top', async () => {
+    await openCalculator('KaafGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    expect(tab(1).getByLabelText('Credit hours for Course #1').props.accessibilityValue).toEqual({ text: '50' });
+    await fireEvent.press(tab(1).getByLabelText('Credit hours for Course #1'));
+    expect(optionLabels()).toEqual(['50', '1', '2', '3', '4', '5', '6', '7']);
+    await fireEvent.press(screen.getByRole('button', { name: '3' }));
+    expect(totals(1)[1]).toBe('Total Credits:3');
+  });
+});
+
+describe('a score school (KNUST: resit at 49)', () => {
+  it('takes scores from 0 to 100, refuses anything else, and counts an emptied field as the maximum', async () => {
+    await openCalculator('KNUSTGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    const field = () => tab(1).getByLabelText('Score for Course #1');
+    expect(field().props.placeholder).toBe('100');
+    expect(totals(1)).toEqual(['SWA:100.0000', 'Total Credits:3', 'CWA:100.0000']);
+
+    await fireEvent.changeText(field(), '72');
+    expect(totals(1)[0]).toBe('SWA:72.0000');
+    for (const refused of ['101', '-5', 'abc', '1e3']) {
+      await fireEvent.changeText(field(), refused);
+      expect(field().props.value).toBe('72');
+      expect(totals(1)[0]).toBe('SWA:72.0000');
+    }
+    await fireEvent.changeText(field(), '');
+    expect(field().props.value).toBe('');
+    expect(totals(1)[0]).toBe('SWA:100.0000');
+  });
+
+  it('applies a resit score one second after it is typed, showing the typed text at once, keystroke by keystroke', async () => {
+    const { services } = await openCalculator('KNUSTGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.changeText(tab(1).getByLabelText('Score for Course #1'), '45');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.changeText(tab(1).getByLabelText('Score for Course #2'), '70');
+    await pick(tab(1), 'Credit hours for Course #2', '2');
+    const resit = () => tab(1).getByLabelText('Resit 1 score for Course #1');
+    expect(resit().props.placeholder).toBe('Not Taken');
+    expect(resit().props.value).toBe('');
+
+    await fireEvent.changeText(resit(), '6');
+    await advance(services, 400);
+    await fireEvent.changeText(resit(), '60');
+    expect(resit().props.value).toBe('60');
+    expect(totals(1)[0]).toBe('SWA:55.0000');
+    await advance(services, 600);
+    // "6" has counted; "60" is still waiting and stays shown.
+    expect(totals(1)[0]).toBe('SWA:31.6000');
+    expect(resit().props.value).toBe('60');
+    await advance(services, 400);
+    expect(totals(1)[0]).toBe('SWA:64.0000');
+
+    await fireEvent.changeText(resit(), '600');
+    await advance(services, 1000);
+    expect(resit().props.value).toBe('60');
+    expect(totals(1)[0]).toBe('SWA:64.0000');
+  });
+
+  it('saves a resit score that is still waiting when the app goes to the background', async () => {
+    const { services } = await openCalculator('KNUSTGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.changeText(tab(1).getByLabelText('Score for Course #1'), '30');
+    await fireEvent.changeText(tab(1).getByLabelText('Resit 1 score for Course #1'), '5');
+    await fireEvent.changeText(tab(1).getByLabelText('Resit 1 score for Course #1'), '55');
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(saved(services, 'KNUSTGH').savedResults.semResults[0].stateForSem.rows[0].resitGrade).toEqual(['55']);
+    expect(totals(1)[0]).toBe('SWA:55.0000');
+  });
+});
+
+describe('saving and restoring', () => {
+  it('saves on background and inactive and at closing, and a new opening shows the same rows, resits and totals', async () => {
+    const services = createFakeServices();
+    const first = await openCalculator('UCCGH', { services });
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #1', 'E');
+    await pick(tab(1), 'Resit 1 grade for Course #1', 'B');
+    await fireEvent.changeText(tab(1).getByLabelText('Title for Course #1'), 'MATH 101');
+    await showTab('Sem 3');
+    await fireEvent.press(tab(3).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('inactive'));
+    await settle();
+    expect(saved(services, 'UCCGH').savedResults.cgpa).toBe('2.3333');
+    expect(saved(services, 'UCCGH').resultsUsed).toEqual(UCC.gradesAndPoints);
+
+    await pick(tab(3), 'Grade for Course #1', 'B');
+    await first.unmount();
+    await settle();
+    expect(saved(services, 'UCCGH').savedResults.cgpa).toBe('2.0000');
+    expect(services.appState.subscribers).toBe(0);
+
+    await openCalculator('UCCGH', { services });
+    expect(tab(1).getByLabelText('Title for Course #1').props.value).toBe('MATH 101');
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props.accessibilityValue).toEqual({ text: 'B' });
+    expect(totals(1)).toEqual(['GPA:1.5000', 'Total Credits:6', 'CGPA:2.0000']);
+    expect(totals(3)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:2.0000']);
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    expect(tab(1).getByPlaceholderText('Course #2')).toBeTruthy();
+  });
+
+  it('restores a score school whatever scale was saved with it', async () => {
+    const book = bookWith(schoolNamed('KNUSTGH'), { 1: rows(['80', '3'], ['60', '3']) });
+    const services = createFakeServices({ KNUSTGH: JSON.stringify({ savedResults: book, resultsUsed: { X: '1' } }) });
+    await openCalculator('KNUSTGH', { services });
+    expect(tab(1).getByLabelText('Score for Course #2').props.value).toBe('60');
+    expect(totals(1)).toEqual(['SWA:70.0000', 'Total Credits:6', 'CWA:70.0000']);
+  });
+
+  it('ignores a failed save', async () => {
+    const services = createFakeServices();
+    await openCalculator('UCCGH', { services });
+    services.keyValueStore.control.fail('setItem');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(services.messageBoxes.all).toEqual([]);
+    expect(services.keyValueStore.data.has('UCCGH')).toBe(false);
+  });
+});
+
+describe('the help panel', () => {
+  it('shows after five seconds; "Close" with the mark stores "yes" and it never shows again', async () => {
+    const services = createFakeServices();
+    const first = await openCalculator('UCCGH', { services });
+    await advance(services, 4999);
+    expect(screen.queryByText("Don't know how to use this app?")).toBeNull();
+    await advance(services, 1);
+    expect(screen.getByText("Don't know how to use this app?")).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Need help!'));
+    expect(await screen.findByText('help screen')).toBeTruthy();
+    await first.unmount();
+
+    await openCalculator('UCCGH', { services });
+    await advance(services, 5000);
+    await fireEvent.press(screen.getByRole('checkbox', { name: "Don't show this again" }));
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByTestId('help-prompt')).toBeNull();
+    expect(services.keyValueStore.data.get('understood')).toBe('yes');
+  });
+
+  it('"Close" without the mark stores nothing; Back while it shows only raises a message', async () => {
+    const { services } = await openCalculator('UCCGH');
+    await advance(services, 5000);
+    await act(async () => {
+      services.backButton.press();
+    });
+    await settle();
+    expect(services.messageBoxes.all).toEqual([MODAL_CLOSED_MESSAGE]);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.getByTestId('help-prompt')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('help-prompt')).toBeNull();
+    expect(services.keyValueStore.data.has('understood')).toBe(false);
+  });
+
+  it('stays hidden when "understood" is "yes", and shows at once when it was saved as showing', async () => {
+    const quiet = createFakeServices({ understood: 'yes' });
+    const first = await openCalculator('UCCGH', { services: quiet });
+    await advance(quiet, 6000);
+    expect(screen.queryByTestId('help-prompt')).toBeNull();
+    await first.unmount();
+
+    const services = createFakeServices();
+    const second = await openCalculator('UCCGH', { services });
+    await advance(services, 5000);
+    await act(async () => services.appState.emit('background'));
+    await second.unmount();
+    await settle();
+    expect(saved(services, 'UCCGH').savedResults.modalVisible).toBe(true);
+    await openCalculator('UCCGH', { services });
+    expect(screen.getByTestId('help-prompt')).toBeTruthy();
+  });
+
+  it('shows the error text when "yes" cannot be stored, and hides the panel all the same', async () => {
+    const { services } = await openCalculator('UCCGH');
+    await advance(services, 5000);
+    services.keyValueStore.control.fail('setItem', new Error('disk full'));
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByTestId('help-prompt')).toBeNull();
+    expect(services.messageBoxes.all).toEqual(['disk full']);
+  });
+
+  it('does nothing when its timer runs out after the screen closed', async () => {
+    const { services, unmount } = await openCalculator('UCCGH');
+    await unmount();
+    expect(services.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('the "CalcScreen" screen', () => {
+  it('goes back one screen on the Back button', async () => {
+    const { services } = await openCalculator('UCCGH');
+    await act(async () => {
+      services.backButton.press();
+    });
+    await waitFor(() => expect(screen.queryByTestId('semester-tab-1')).toBeNull());
+  });
+
+  it('gives the FGPA messages of UG: no grades, a missing semester, a full result', async () => {
+    const { messages } = await openCalculator('UGGH');
+    await fireEvent.press(screen.getByLabelText('FGPA'));
+    expect(messages).toEqual(['Enter Your Grades']);
+
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await showTab('Sem 2');
+    await fireEvent.press(tab(2).getByLabelText('Add Course'));
+    await fireEvent.press(screen.getByLabelText('FGPA'));
+    expect(messages[1]).toBe('You have to enter Sem 1 grades in order to calculate your FGPA');
+    await fireEvent.press(screen.getByLabelText('OK'));
+
+    await showTab('Sem 1');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #1', 'E');
+    // Replace mode: the latest graded attempt counts, once.
+    await pick(tab(1), 'Resit 1 grade for Course #1', 'E');
+    await pick(tab(1), 'Resit 2 grade for Course #1', 'B');
+    expect(totals(1)[0]).toBe('GPA:3.0000');
+    await fireEvent.press(screen.getByLabelText('FGPA'));
+    expect(messages[2]).toMatch(/^Your FGPA is {2}0\.5833 out of the possible 0\.6667\.\n\n\n/);
+  });
+});

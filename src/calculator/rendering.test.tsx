@@ -1,0 +1,83 @@
+/**
+ * An edit redraws the course line that changed, the totals lines and the
+ * dashboard; the other lines and tabs are left alone. The wrappers below
+ * count the redraws that come from new inputs.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeServices } from '../platform/testing/fakeServices';
+import { writeGradeBook } from './gradeBook';
+import { fullBook, KNUST, UCC } from './testSupport';
+import { dashboardRenders } from './testing/dashboardStandIn';
+import { advance, openCalculator, pick, tab, totals } from './testing/calculatorHarness';
+
+jest.mock('react-native-pager-view', () => jest.requireActual('./testing/pagerViewMock'));
+jest.mock('../dashboard/DashboardTab', () => jest.requireActual('./testing/dashboardStandIn'));
+
+const mockRenders = { rows: [] as string[], tabs: [] as number[] };
+
+jest.mock('./CourseRowEditor', () => {
+  const actual = jest.requireActual('./CourseRowEditor');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    CourseRowEditor: memo((props: { row: { id: number; courseTitle: string } }) => {
+      mockRenders.rows.push(props.row.courseTitle || `#${props.row.id}`);
+      return createElement(actual.CourseRowEditor, props);
+    }),
+  };
+});
+
+jest.mock('./SemesterTab', () => {
+  const actual = jest.requireActual('./SemesterTab');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    SemesterTab: memo((props: { semId: number }) => {
+      mockRenders.tabs.push(props.semId);
+      return createElement(actual.SemesterTab, props);
+    }),
+  };
+});
+
+function resetCounts() {
+  mockRenders.rows.length = 0;
+  mockRenders.tabs.length = 0;
+  dashboardRenders.length = 0;
+}
+
+beforeEach(resetCounts);
+
+async function openFull(school: typeof UCC) {
+  const services = createFakeServices({ [school.schoolId]: writeGradeBook(fullBook(school).state, school), understood: 'yes' });
+  const opened = await openCalculator(school.schoolId, { services });
+  expect(mockRenders.rows).toHaveLength(96);
+  resetCounts();
+  return opened;
+}
+
+describe('what an edit redraws, in a full grade book of 8 semesters of 12 courses', () => {
+  it('a grade pick: its line, the totals lines and the dashboard only', async () => {
+    await openFull(UCC);
+    const before = totals(3)[2];
+    await pick(tab(1), 'Grade for Course #2', 'E');
+    expect(mockRenders.rows).toEqual(['Course 2']);
+    expect(mockRenders.tabs).toEqual([]);
+    expect(dashboardRenders).toHaveLength(1);
+    // The new cumulative average still reaches every tab.
+    expect(totals(3)[2]).not.toBe(before);
+    expect(totals(3)[2]).toBe(totals(1)[2]);
+  });
+
+  it('a typed score and a resit score: the line typed in, once per applied change', async () => {
+    const { services } = await openFull(KNUST);
+    await fireEvent.changeText(tab(1).getByLabelText('Score for Course #5'), '41');
+    expect(mockRenders.rows).toEqual(['Course 5']);
+    resetCounts();
+    await fireEvent.changeText(screen.getByLabelText('Resit 1 score for Course #5'), '77');
+    await advance(services, 1000);
+    expect(mockRenders.rows).toEqual(['Course 5']);
+    expect(mockRenders.tabs).toEqual([]);
+    expect(dashboardRenders).toHaveLength(1);
+  });
+});
