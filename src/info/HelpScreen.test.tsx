@@ -17,7 +17,7 @@ describe('HelpScreen', () => {
 
   test('opens on page 1; the dots show pages 2 to 4, each with its headings exactly', async () => {
     await renderHelp();
-    expect(dot(1).props.accessibilityState).toMatchObject({ selected: true });
+    expect(dot(1)).toBeSelected();
     expect(screen.getByText(' Search your school.', exact)).toBeTruthy();
     expect(screen.queryByText('Computing CGPA/CWA')).toBeNull();
 
@@ -41,7 +41,8 @@ describe('HelpScreen', () => {
     ];
     for (const [n, heading, sections] of expected) {
       await fireEvent.press(dot(n));
-      expect(dot(n).props.accessibilityState).toMatchObject({ selected: true });
+      expect(dot(n)).toBeSelected();
+      expect(dot(1)).not.toBeSelected();
       expect(screen.getByText(heading, exact)).toBeTruthy();
       expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([heading, ...sections]);
     }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { goTo } from '../app/navigation/goTo';
@@ -14,7 +14,7 @@ type PageRoute = { key: string; title: string };
 
 const ROUTES: PageRoute[] = HELP_PAGES.map((page) => ({ key: page.key, title: page.heading.trim() }));
 
-/** The illustrated guide: four pages side by side, moved between by swiping or by the dots. */
+/** The illustrated guide: four pages side by side, moved between by swiping or with the dots. */
 export function HelpScreen() {
   const { analytics } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -41,25 +41,59 @@ export function HelpScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={() => null}
+        renderTabBar={({ position }) => <PageDots position={position} onSelect={setIndex} />}
+        tabBarPosition="bottom"
         initialLayout={{ width }}
         style={styles.pager}
       />
-      <View style={styles.dots}>
-        {ROUTES.map((route, i) => (
+    </View>
+  );
+}
+
+/**
+ * One dot per page under the pager. They follow the pager's position as the
+ * student swipes, and a press on one moves to its page.
+ */
+function PageDots({
+  position,
+  onSelect,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onSelect: (index: number) => void;
+}) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setShown(Math.round(value)));
+    return () => position.removeListener(id);
+  }, [position]);
+
+  return (
+    <View style={styles.dots} accessibilityRole="tablist">
+      {ROUTES.map((route, i) => {
+        const near = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
+        return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Help page ${i + 1} of ${ROUTES.length}: ${route.title}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === shown}
             hitSlop={8}
-            onPress={() => setIndex(i)}
+            onPress={() => {
+              setShown(i);
+              onSelect(i);
+            }}
             style={styles.dotTarget}
           >
-            <View style={[styles.dot, i === index && styles.dotActive]} />
+            <Animated.View
+              style={[styles.dot, { transform: [{ scale: position.interpolate({ ...near, outputRange: [1, 1.35, 1] }) }] }]}
+            >
+              <Animated.View
+                style={[styles.dotFill, { opacity: position.interpolate({ ...near, outputRange: [0, 1, 0] }) }]}
+              />
+            </Animated.View>
           </Pressable>
-        ))}
-      </View>
+        );
+      })}
     </View>
   );
 }
@@ -106,7 +140,7 @@ const styles = StyleSheet.create({
   pageContent: { padding: spacing.l + 4, paddingBottom: spacing.xl },
   pageHeading: { fontSize: 26, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
   opening: { fontSize: 17, lineHeight: 25, color: colors.text, marginBottom: spacing.l },
-  section: { marginTop: spacing.l },
+  section: { marginTop: spacing.xl },
   sectionHeading: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
   paragraph: { fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: spacing.s },
   frame: {
@@ -127,6 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dotTarget: { paddingHorizontal: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line },
-  dotActive: { width: 20, backgroundColor: colors.accent },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
+  dotFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.accent },
 });

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+
+import { settings } from '../src/platform/settings';
+import { expect, RETURNING_GHANA, test } from './support/fixtures';
+
+const START = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail' };
+
+const SHARE_MESSAGE =
+  'Hey,check out this app I use to calculate my CGPA/CWA and also estimate the grades/scores I should make in order to hit a Targeted CGPA/CWA in subsequent semesters.\n' +
+  `          ${settings.storeLink}\n` +
+  '           \n' +
+  '          ';
+
+/** Picks an item of the drawer, opened from the menu button of the screen shown. */
+async function pick(page: Page, item: string) {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+/** A finger's swipe from right to left across the page. */
+async function swipeLeft(page: Page) {
+  await page.mouse.move(350, 500);
+  await page.mouse.down();
+  await page.mouse.move(250, 505, { steps: 4 });
+  await page.mouse.move(60, 510, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** Links handed to the browser, which opens none of them during the test. */
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as { __nolvaraOpenedLinks?: string[] }).__nolvaraOpenedLinks ?? []);
+}
+
+async function sharedMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as { __nolvaraShared?: string[] }).__nolvaraShared ?? []);
+}
+
+/** Home, with the drawer closed over it. */
+async function homeShown(page: Page) {
+  await expect(page.getByPlaceholder('Search for your school...')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Rate Us', includeHidden: true })).not.toBeInViewport();
+}
+
+test.describe('Contact', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+  });
+
+  test('each link goes to its address; mail goes to the mail address, not the shown one', async ({
+    page,
+    openApp,
+    snap,
+    consoleErrors,
+  }) => {
+    await openApp(START);
+    await pick(page, 'Contact');
+    await expect(page.getByText("·You're part of the developers of this app,we will want to know")).toBeVisible();
+    await expect(page.getByText('Call: +233 24 000 0000')).toBeVisible();
+    await expect(page.getByText('Email: hello@nolvara.app')).toBeVisible();
+    await snap('contact');
+
+    for (const label of [
+      'Chat on Whatsapp with +233 24 000 0000',
+      'Open https://www.facebook.com/nolvara.app',
+      'Open https://twitter.com/nolvara_app',
+      'Call +233 24 000 0000',
+      'Email hello@nolvara.app',
+    ]) {
+      await page.getByRole('link', { name: label }).click();
+    }
+    await expect.poll(() => openedLinks(page)).toEqual([
+      'https://wa.me/233240000000',
+      'https://www.facebook.com/nolvara.app',
+      'https://twitter.com/nolvara_app',
+      'tel:+233 24 000 0000',
+      'mailto:support@nolvara.app',
+    ]);
+    await expect(page.getByText('Follow us on our social media pages')).toBeVisible();
+    expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+});
+
+test.describe('Share', () => {
+  test('without a share sheet the message is copied, the student is told, and Home is shown', async ({
+    page,
+    context,
+    openApp,
+    snap,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await openApp(START);
+    await pick(page, 'Share');
+    await expect(page.getByText('The message has been copied. Paste it wherever you want to share it.')).toBeVisible();
+    await homeShown(page);
+    await snap('share-copied');
+    expect(await sharedMessages(page)).toEqual([SHARE_MESSAGE]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_MESSAGE);
+  });
+
+  test('with a share sheet the exact message is offered each time "Share" is picked, over Home', async ({
+    page,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      const offered: unknown[] = [];
+      (globalThis as { __offered?: unknown[] }).__offered = offered;
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          offered.push(data);
+        },
+      });
+    });
+    await openApp(START);
+    await pick(page, 'Share');
+    await homeShown(page);
+    await pick(page, 'Share');
+    await homeShown(page);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __offered?: unknown[] }).__offered))
+      .toEqual([{ text: SHARE_MESSAGE }, { text: SHARE_MESSAGE }]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('Help', () => {
+  const PAGES = [
+    { heading: ' Search your school.', last: ' Search your school.' },
+    { heading: 'Computing CGPA/CWA', last: '● Results of each semester' },
+    { heading: 'Forecast ', last: '● Estimate' },
+    { heading: 'Academic Dashboard. ', last: '● Graph for each semester academic performance' },
+  ];
+
+  test('swiping goes through the four pages in order; each page scrolls; the page is kept', async ({
+    page,
+    openApp,
+    snap,
+  }) => {
+    await openApp(START);
+    await pick(page, 'Help');
+    for (const [i, { heading, last }] of PAGES.entries()) {
+      if (i > 0) await swipeLeft(page);
+      const title = page.getByText(heading, { exact: true });
+      await expect(title).toBeInViewport({ ratio: 1 });
+      expect(await title.textContent()).toBe(heading);
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(new RegExp(`^Help page ${i + 1} of 4`));
+      await page.waitForTimeout(400);
+      await snap(`help-${i + 1}`);
+      const end = page.getByText(last, { exact: true });
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeInViewport();
+    }
+
+    await pick(page, 'Contact');
+    await pick(page, 'Help');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(/^Help page 4 of 4/);
+    await expect(page.getByText(PAGES[3].last, { exact: true })).toBeInViewport();
+  });
+
+  test('the dots move between pages', async ({ page, openApp }) => {
+    await openApp(START);
+    await pick(page, 'Help');
+    await page.getByRole('tab', { name: /^Help page 3 of 4/ }).click();
+    await expect(page.getByText('Forecast ', { exact: true })).toBeInViewport({ ratio: 1 });
+    await page.getByRole('tab', { name: /^Help page 1 of 4/ }).click();
+    await expect(page.getByText(' Search your school.', { exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
