@@ -27,7 +27,12 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
+      if (msg.type() !== 'error') return;
+      // Remote pictures (badges, flags) cannot load on this offline machine; the app
+      // shows its own stand-ins for them, so those load failures are expected.
+      const source = msg.location().url;
+      if (msg.text().startsWith('Failed to load resource') && source && !source.startsWith(baseUrl())) return;
+      errors.push(msg.text());
     });
     page.on('pageerror', (err) => errors.push(String(err)));
     await use(errors);

@@ -33,7 +33,7 @@ export const settings: AppSettings = {
   adUnitId: 'ca-app-pub-3940256099942544/1033173712',
   adTestDevices: ['EMULATOR'],
   storeLink: 'https://play.google.com/store/apps/details?id=com.nolvara.app',
-  storePageLink: 'market://details?id=com.nolvara.app',
+  storePageLink: 'https://play.google.com/store/apps/details?id=com.nolvara.app&showAllReviews=true',
   badgeBaseUrl: 'https://assets.nolvara.app/badges/',
   flagPictures: {
     Ghana: 'https://assets.nolvara.app/flags/ghana.png',
