@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goTo } from '../app/navigation/goTo';
@@ -47,6 +57,8 @@ export function HomeScreen() {
     typed.current = value;
   });
 
+  const [focused, setFocused] = useState(false);
+
   const onChangeText = useCallback((next: string) => setSearch({ catalogue: schools, text: next }), [schools]);
 
   const onPick = useCallback(
@@ -76,7 +88,7 @@ export function HomeScreen() {
         >
           <Ionicons name="menu" size={30} color={colors.accent} />
         </Pressable>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Ionicons name="search" size={18} color={colors.muted} />
           <TextInput
             value={value}
@@ -87,7 +99,9 @@ export function HomeScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
-            style={styles.input}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, webInput]}
           />
           {value !== '' && (
             <Pressable
@@ -117,6 +131,10 @@ export function HomeScreen() {
     </View>
   );
 }
+
+// The browser's own focus ring would draw a box inside the rounded field; the
+// field's border shows the focus instead.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const keyOf = (record: SchoolRecord) => record.schoolId;
 
@@ -186,6 +204,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
+  searchBoxFocused: { borderColor: colors.accent, backgroundColor: colors.white },
   input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },

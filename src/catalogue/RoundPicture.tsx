@@ -55,7 +55,7 @@ function fontShare(letters: number): number {
 }
 
 const styles = StyleSheet.create({
-  circle: { overflow: 'hidden', backgroundColor: colors.white },
+  circle: { overflow: 'hidden', backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
   stand: { ...StyleSheet.absoluteFill, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.white, fontWeight: '700', letterSpacing: 0.3 },
   hidden: { opacity: 0 },
