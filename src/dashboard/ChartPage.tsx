@@ -26,7 +26,7 @@ export interface ChartPageProps {
 const Y_LABEL_WIDTH = { count: 44, percentage: 60 };
 /** Space left of the first point and right of the last. */
 const EDGE = 22;
-const RIGHT_MARGIN = 14;
+const RIGHT_MARGIN = 34;
 const X_LABEL_ROOM = 44;
 
 /**
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   chart: { width: '100%' },
-  yLabel: { fontSize: 11, color: colors.muted },
+  yLabel: { fontSize: 12, color: colors.muted },
   xLabel: { fontSize: 12, color: colors.text, fontWeight: '600', textAlign: 'center' },
   xLabelNarrow: { fontSize: 10 },
 });

@@ -38,14 +38,15 @@ function countStep(max: number): number {
 }
 
 /**
- * Counts: from 0 up to a whole step at or above the largest value; each
- * label a whole number written with 2 decimals ("3.00").
+ * Counts: from 0 up to the first whole step above the largest value, so the
+ * highest point sits below the top; each label a whole number written with
+ * 2 decimals ("3.00").
  */
 export function countAxis(data: readonly number[]): YAxis {
   const values = finite(data);
-  const max = Math.max(0, ...values);
-  const step = countStep(max);
-  const sections = Math.max(1, Math.ceil(max / step));
+  const top = Math.max(0, ...values) + 1;
+  const step = countStep(top);
+  const sections = Math.max(1, Math.ceil(top / step));
   return axis(0, step, sections, '');
 }
 

@@ -1,0 +1,185 @@
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderScreen } from '../app/testing/renderWithApp';
+import { colors } from '../app/theme';
+import type { CalculatorState } from '../calculator/records';
+import * as summary from '../calculator/summary';
+import { bookWith, KNUST, rows, UCC } from '../calculator/testSupport';
+import type { SchoolRecord } from '../catalogue/types';
+import { DashboardTab } from './DashboardTab';
+
+// Chart drawing is ChartPage's own test; here only the pages and their labels count.
+jest.mock('react-native-gifted-charts/dist/LineChart', () => ({ LineChart: () => null }));
+
+interface Shown {
+  state: CalculatorState;
+  school: SchoolRecord;
+  /** Bumped to redraw the host without changing the dashboard's inputs. */
+  tick?: number;
+}
+
+let show: (next: Shown) => void = () => {};
+
+/** The calculator's place for the dashboard: hands down the fields of a state. */
+function Host({ initial }: { initial: Shown }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [shown, setShown] = useState(initial);
+  useEffect(() => {
+    show = setShown;
+  }, []);
+  const { state, school } = shown;
+  return (
+    <DashboardTab
+      cgpa={state.cgpa}
+      sumGradePoints={state.allgpa}
+      sumCredits={state.allcredits}
+      semResults={state.semResults}
+      semGrades={state.semGrades}
+      gradeArray={state.gradeArray}
+      semNumber={state.semNumber}
+      semResultsArray={state.semResultsArray}
+      allProps={school}
+      navigation={navigation}
+    />
+  );
+}
+
+function TargetsStandIn() {
+  const { params } = useRoute();
+  const { allProps, ...rest } = params as { allProps: SchoolRecord };
+  return <Text>{`targets ${allProps.schoolId} ${JSON.stringify(rest)}`}</Text>;
+}
+
+async function renderDashboard(school: SchoolRecord, state: CalculatorState) {
+  const initial = { state, school };
+  return renderScreen('CalcScreen', () => <Host initial={initial} />, { routes: { Targets: TargetsStandIn } });
+}
+
+const fresh = (school: SchoolRecord) => bookWith(school, {});
+// Semester 2: A and B+ at 3 credits; semester 5: B at 3 and C+ at 2.
+const twoSemesters = () => bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
+
+const dots = () => screen.getAllByRole('tab');
+const currentPage = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+function background(label: string) {
+  return StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+}
+
+describe('DashboardTab', () => {
+  test('a school with nothing entered: bare figures, eight N/A lines, an empty grade table, no charts', async () => {
+    const { services } = await renderDashboard(UCC, fresh(UCC));
+    expect(screen.getByText('CGPA:')).toBeTruthy();
+    expect(screen.getByText('Grade Points:/0.00')).toBeTruthy();
+    expect(screen.getByText('Total Credits:')).toBeTruthy();
+    for (const heading of ['Sem', 'Grade Points', 'Credits', 'GPA']) expect(screen.getByText(heading)).toBeTruthy();
+    for (let id = 1; id <= 8; id++) expect(screen.getByLabelText(`Sem ${id}, N/A, N/A, N/A`)).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(24);
+
+    expect(dots()).toHaveLength(2);
+    await press('Next page');
+    expect(screen.getByText('Grades')).toBeTruthy();
+    expect(screen.getByText('No. of times')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(services.analytics.names).toEqual(['results']);
+  });
+
+  test('results in semesters 2 and 5: their lines, the sums, shaded lines from the first', async () => {
+    await renderDashboard(UCC, twoSemesters());
+    expect(screen.getByText('CGPA:3.3182')).toBeTruthy();
+    expect(screen.getByText('Grade Points:36.50/44.00')).toBeTruthy();
+    expect(screen.getByText('Total Credits:11')).toBeTruthy();
+    expect(screen.getByLabelText('Sem 2, 22.50/24.00, 6, 3.7500')).toBeTruthy();
+    expect(screen.getByLabelText('Sem 5, 14.00/20.00, 5, 2.8000')).toBeTruthy();
+    for (const id of [1, 3, 4, 6, 7, 8]) expect(screen.getByLabelText(`Sem ${id}, N/A, N/A, N/A`)).toBeTruthy();
+
+    expect(background('Sem 1, N/A, N/A, N/A')).toBe(colors.accentSoft);
+    expect(background('Sem 2, 22.50/24.00, 6, 3.7500')).toBeUndefined();
+    expect(background('Sem 3, N/A, N/A, N/A')).toBe(colors.accentSoft);
+
+    await press('Next page');
+    const counts = ['A, 1', 'B, 1', 'B+, 1', 'C, 0', 'C+, 1', 'D, 0', 'D+, 0', 'E, 0'];
+    for (const line of counts) expect(screen.getByLabelText(line)).toBeTruthy();
+    expect(background('A, 1')).toBe(colors.accentSoft);
+    expect(background('B, 1')).toBeUndefined();
+  });
+
+  test('a letter school pages through both charts, counts first, and logs "graph" for each', async () => {
+    const { services } = await renderDashboard(UCC, twoSemesters());
+    expect(dots()).toHaveLength(4);
+    await press('Next page');
+    await press('Next page');
+    expect(screen.getByText('Graph showing the number of each grade made.')).toBeTruthy();
+    expect(screen.getByLabelText('Grade counts: A 1, B 1, B+ 1, C 0, C+ 1, D 0, D+ 0, E 0')).toBeTruthy();
+    await press('Next page');
+    expect(
+      screen.getByText(
+        'Graph showing the percentage of grade points made out of the maximum grade points in each semester',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Semester percentages: Sem 2 93.75%, Sem 5 70.00%')).toBeTruthy();
+    expect([...services.analytics.names].sort()).toEqual(['graph', 'graph', 'results']);
+  });
+
+  test('a score school: score sums, no grade lines and only the percentage chart', async () => {
+    await renderDashboard(KNUST, bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']) }));
+    expect(screen.getByText('CWA:75.0000')).toBeTruthy();
+    expect(screen.getByText('Grade Points:450.00/600.00')).toBeTruthy();
+    expect(screen.getByText('Total Credits:6')).toBeTruthy();
+    expect(screen.getByText('SWA')).toBeTruthy();
+    expect(dots()).toHaveLength(3);
+    await press('Next page');
+    expect(screen.getByText('No. of times')).toBeTruthy();
+    await press('Next page');
+    expect(screen.getByLabelText('Semester percentages: Sem 1 75.00%')).toBeTruthy();
+  });
+
+  test('the pager does not wrap around, and falls back to the grade table when the charts leave', async () => {
+    const { services } = await renderDashboard(UCC, twoSemesters());
+    expect(screen.getByLabelText('Previous page').props.accessibilityState).toMatchObject({ disabled: true });
+    await press('Previous page');
+    expect(currentPage()).toBe(0);
+    for (let i = 0; i < 5; i++) await press('Next page');
+    expect(currentPage()).toBe(3);
+    expect(screen.getByLabelText('Next page').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(dots()[1]);
+    expect(currentPage()).toBe(1);
+    await fireEvent.press(dots()[3]);
+
+    // every course deleted: the charts leave the pager
+    await act(async () => show({ state: fresh(UCC), school: UCC }));
+    expect(dots()).toHaveLength(2);
+    expect(currentPage()).toBe(1);
+    expect(screen.getByText('No. of times')).toBeTruthy();
+
+    // a later result brings them back as new pages
+    await act(async () => show({ state: twoSemesters(), school: UCC }));
+    expect(dots()).toHaveLength(4);
+    expect(services.analytics.names.filter((name) => name === 'graph')).toHaveLength(4);
+  });
+
+  test.each([
+    ['before any result', () => fresh(UCC), '{"sumGradePoints":"","sumCredits":"","cgpa":""}'],
+    ['with results', twoSemesters, '{"sumGradePoints":"36.50","sumCredits":11,"cgpa":"3.3182"}'],
+  ])('"Set Target" %s opens Targets with the sums, the average and the school', async (_, state, params) => {
+    await renderDashboard(UCC, state());
+    await press('Set Target');
+    expect(await screen.findByText(`targets UCCGH ${params}`)).toBeTruthy();
+  });
+
+  test('redraws only when its inputs change', async () => {
+    const state = twoSemesters();
+    await renderDashboard(UCC, state);
+    const drawn = jest.spyOn(summary, 'cumulativeText');
+    await act(async () => show({ state, school: UCC, tick: 1 }));
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => show({ state: { ...state, cgpa: '3.9000' }, school: UCC }));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('CGPA:3.9000')).toBeTruthy();
+    drawn.mockRestore();
+  });
+});
