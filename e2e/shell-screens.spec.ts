@@ -175,3 +175,58 @@ test('from Settings the sheet slides up with a close button; picking Nigeria lis
   expect(await shownSchools(page)).toEqual(['Unilag']);
   expect(await readStored(page, 'SELECTED_COUNTRY')).toBe('Nigeria');
 });
+
+test.describe('when the phone cannot save', () => {
+  /** Makes writes of `key` to the web storage throw while `window.__refuse` names it. */
+  async function refusingWrites(page: Page) {
+    await page.addInitScript(() => {
+      const original = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as unknown as { __refuse?: string }).__refuse === key) throw new Error('QuotaExceededError');
+        return original.call(this, key, value);
+      };
+    });
+  }
+  const refuse = (page: Page, key: string | null) =>
+    page.evaluate((k) => {
+      (window as unknown as { __refuse?: string | null }).__refuse = k;
+    }, key);
+
+  test('a country that cannot be stored: a message, the list again, and a second try that works', async ({
+    page,
+    openApp,
+    snap,
+  }) => {
+    await refusingWrites(page);
+    await openApp({ FIRST_LAUNCH: 'no', ...NO_AD });
+    await expect(page.getByText('Select Country')).toBeVisible();
+    await refuse(page, 'SELECTED_COUNTRY');
+    await page.getByRole('button', { name: 'Ghana' }).click();
+    await expect(page.getByText('Your choice of country could not be saved on this phone. Please try again.')).toBeVisible();
+    await snap('country-sheet-not-saved');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Ghana' })).toBeVisible();
+    expect(await readStored(page, 'SELECTED_COUNTRY')).toBeNull();
+
+    await refuse(page, null);
+    await page.getByRole('button', { name: 'Ghana' }).click();
+    await expect(page.getByRole('button', { name: 'AAMUSTED' })).toBeVisible();
+    expect(await readStored(page, 'SELECTED_COUNTRY')).toBe('Ghana');
+  });
+
+  test('"Done" that cannot be stored keeps the last slide and works when pressed again', async ({ page, openApp }) => {
+    await refusingWrites(page);
+    await openApp(NO_AD);
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await refuse(page, 'FIRST_LAUNCH');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Nolvara could not save this on your phone. Please press "Done" to try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Security' })).toBeVisible();
+
+    await refuse(page, null);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Select Country')).toBeVisible();
+    expect(await readStored(page, 'FIRST_LAUNCH')).toBe('no');
+  });
+});
