@@ -159,6 +159,17 @@ describe('opened from Settings', () => {
     expect(store.getState().data.dataAvailable).toBe(false);
   });
 
+  test('opened again while sliding down, it stays drawn and comes back up', async () => {
+    await renderWithServices(<Host close={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Country' }));
+    await finishSlide();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Country' }));
+    await finishSlide();
+    expect(backdrop()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ghana' })).toBeTruthy();
+  });
+
   test('Back closes the open sheet, and is left alone once it is closed', async () => {
     const close = jest.fn();
     const { services } = await renderWithServices(<Host close={close} />);

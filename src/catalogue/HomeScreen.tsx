@@ -126,7 +126,7 @@ export function HomeScreen() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.listContent, { paddingBottom: (insets?.bottom ?? 0) + spacing.l }]}
-        ListEmptyComponent={<NoMatch text={value} />}
+        ListEmptyComponent={value !== '' ? <NoMatch text={value} /> : null}
       />
     </View>
   );
