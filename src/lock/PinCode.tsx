@@ -299,6 +299,7 @@ export function PinCode({
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
+        <Ionicons name="lock-closed-outline" size={34} color={colors.white} />
         <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}
         </Text>
@@ -378,11 +379,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 72,
+    paddingTop: 48,
     paddingBottom: 40,
     paddingHorizontal: 24,
   },
-  head: { alignItems: 'center', width: '100%' },
+  head: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', paddingBottom: 24 },
   title: { color: colors.white, fontSize: 22, fontWeight: '600', textAlign: 'center', marginTop: 12 },
   subtitle: { color: colors.white, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8, opacity: 0.9 },
   dots: { flexDirection: 'row', marginTop: 28, gap: 22 },

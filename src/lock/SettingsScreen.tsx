@@ -11,6 +11,9 @@ import { hasUserSetPinCode } from './pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
 
+/** The thumb colour react-native-web uses while the switch is on. */
+const webSwitchColors = { activeThumbColor: colors.white } as object;
+
 /** The lock switch, the PIN change and the change of country. */
 export function SettingsScreen() {
   const services = usePlatform();
@@ -63,6 +66,7 @@ export function SettingsScreen() {
             onValueChange={toggleLock}
             trackColor={{ false: colors.line, true: colors.accent }}
             thumbColor={colors.white}
+            {...webSwitchColors}
           />
         </View>
         {pinSet === true && (
