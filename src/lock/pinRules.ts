@@ -30,8 +30,9 @@ export const texts = {
   comeBack: 'Come back later and try again.',
   quit: 'Quit',
   fingerprintTitle: 'Authentication Required',
-  fingerprintReason: 'To unlock your application',
   fingerprintCancel: 'Cancel',
+  // The system prompt on this platform shows only its title and cancel text; these wait for a prompt that takes them.
+  fingerprintReason: 'To unlock your application',
   fingerprintFallback: 'Show Passcode',
   fingerprintSensor: 'Touch sensor',
   fingerprintError: 'Failed',
