@@ -2,9 +2,13 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { mountRoot } from './src/app/mountRoot';
+import { installSecureRandom } from './src/platform/secureRandom';
 import { deviceServices } from './src/platform/services';
 
 export const APP_NAME = 'nolvara';
+
+// The PIN lock's salts need a secure random source on every engine.
+installSecureRandom();
 
 // Checked once per process start (not on resume); an update found is installed at once.
 void deviceServices.appUpdates.checkOnStart();

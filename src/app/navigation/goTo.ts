@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
  * drawer's entries (shown as they were left); unknown names are ignored.
  */
 export function goTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object): void {
-  // `pop: true` makes a stack go back to an existing screen of the route instead
-  // of pushing a second one; a name the stack lacks bubbles up to the drawer.
-  navigation.navigate({ name, params, pop: true } as never);
+  // `pop` makes a stack go back to an existing screen of the route instead of
+  // pushing a second one; a name the stack lacks bubbles up to the drawer.
+  navigation.navigate(name, params, { pop: true });
 }

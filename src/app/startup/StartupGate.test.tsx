@@ -131,3 +131,15 @@ describe('StartupGate', () => {
     expect(services.appState.subscribers).toBe(0);
   });
 });
+
+it('re-asks the PIN question when the app leaves and returns before the screen has redrawn', async () => {
+  const services = createFakeServices(RETURNING);
+  await start(services);
+  await act(async () => services.interstitialAd.failToLoad());
+  mockPinSet = true;
+  await act(async () => {
+    services.appState.emit('background');
+    services.appState.emit('active');
+  });
+  expect(screen.getByText('pin entry')).toBeTruthy();
+});

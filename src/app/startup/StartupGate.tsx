@@ -25,13 +25,15 @@ export function StartupGate() {
   // Any change of the store's value re-evaluates the choice of screen.
   const storeValue = useAppSelector((s) => s);
   const [state, send] = useReducer(gateReducer, initialGateState);
-  const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
-  }, [state]);
+  // Mirrors the reducer at once, so that a notice arriving before the next
+  // render (background and back in quick succession) is judged on the latest state.
+  const stateRef = useRef(initialGateState);
 
   // Events from the platform are applied one at a time, in arrival order.
-  const emit = useCallback((event: GateEvent) => send(event), []);
+  const emit = useCallback((event: GateEvent) => {
+    stateRef.current = gateReducer(stateRef.current, event);
+    send(event);
+  }, []);
 
   useEffect(() => {
     const { keyValueStore, interstitialAd, appState, analytics, clock, settings, messageBoxes } = services;
