@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { HouseAdHost, HouseInterstitial } from '../platform/ads';
 import { MessageBoxHost, MessageQueue } from '../platform/messageBox';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
+import { PortalProvider } from './Portal';
 import { StartupGate } from './startup/StartupGate';
 import { createAppStore } from './store';
 
@@ -21,7 +22,9 @@ export default function App({ services = deviceServices }: { services?: Platform
       <SafeAreaProvider>
         <Provider store={store}>
           <PlatformProvider services={services}>
-            <StartupGate />
+            <PortalProvider>
+              <StartupGate />
+            </PortalProvider>
             {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
             {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
           </PlatformProvider>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Portal } from '../app/Portal';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 
@@ -18,8 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A half-height white panel resting on the bottom edge over a backdrop of 50 %
- * black that covers the space of its parent (give it a full-size parent and
- * draw it last). Open at creation, it is shown at once; opened later, it slides
+ * black that covers the whole window, headers included. Open at creation, it is shown at once; opened later, it slides
  * up; closed, it slides down and only then disappears, backdrop and all.
  * Nothing is drawn, and nothing takes taps, while it is closed.
  */
@@ -73,21 +73,23 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: B
 
   if (!visible) return null;
   return (
-    <View style={styles.cover}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={pressBackdropClose ? onClose : undefined}
-        accessible={false}
-        testID="sheet-backdrop"
-      />
-      <Animated.View
-        style={[styles.panel, { height: height / 2, transform: [{ translateY: position }] }]}
-        accessibilityViewIsModal
-        testID="sheet-panel"
-      >
-        {children}
-      </Animated.View>
-    </View>
+    <Portal>
+      <View style={styles.cover}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={pressBackdropClose ? onClose : undefined}
+          accessible={false}
+          testID="sheet-backdrop"
+        />
+        <Animated.View
+          style={[styles.panel, { height: height / 2, transform: [{ translateY: position }] }]}
+          accessibilityViewIsModal
+          testID="sheet-panel"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Portal>
   );
 }
 
