@@ -1,4 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../app/testing/renderWithApp';
@@ -48,12 +50,20 @@ describe('HelpScreen', () => {
     }
   });
 
-  test('the twelve pictures are all different and all ship with the app', () => {
+  test('the twelve pictures are all different, ship with the app and have the shape of their boxes', () => {
     const pictures = HELP_PAGES.flatMap((p) => [p.picture, ...p.sections.map((s) => s.picture)]).filter(
       (p) => p !== undefined,
     );
     expect(new Set(pictures.map((p) => p.file)).size).toBe(12);
-    pictures.forEach((p) => expect(HELP_PICTURES[p.file]).toBeTruthy());
+    for (const picture of pictures) {
+      expect(HELP_PICTURES[picture.file]).toBeTruthy();
+      const size = pixelSize(fs.readFileSync(path.join(__dirname, '..', 'assets', 'help', picture.file)));
+      expect({ file: picture.file, kind: size.kind, ratio: round(size.width / size.height) }).toEqual({
+        file: picture.file,
+        kind: picture.file.endsWith('.png') ? 'png' : 'jpeg',
+        ratio: round(picture.width / picture.height),
+      });
+    }
   });
 
   test('hardware Back leads to Home; "help" is logged once', async () => {
@@ -68,3 +78,22 @@ describe('HelpScreen', () => {
     expect(services.analytics.names).toEqual(['help']);
   });
 });
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** Kind and pixel size of a PNG (from its header) or a JPEG (from its frame marker). */
+function pixelSize(bytes: Buffer): { kind: 'png' | 'jpeg'; width: number; height: number } {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
+    return { kind: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('neither PNG nor JPEG');
+  for (let at = 2; at < bytes.length; ) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { kind: 'jpeg', height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('JPEG without a frame');
+}

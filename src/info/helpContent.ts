@@ -22,7 +22,10 @@ export interface HelpPicture {
   file: HelpPictureFile;
   /** What the screenshot shows, for screen readers. */
   description: string;
-  /** Size of the screenshot in screen units of a 412-wide phone; sets the box's shape. */
+  /**
+   * Size of the screenshot in screen units of a 412-wide phone; sets the box's
+   * shape. scripts/help-screenshots.js takes the pictures at these sizes.
+   */
   width: number;
   height: number;
 }
@@ -98,12 +101,12 @@ export const HELP_PAGES: HelpPage[] = [
       },
       {
         heading: '● Add the Courses you will be doing in the next(subsequent) semester(s)',
-        picture: picture('addnextcourse.jpg', 'Future course rows with their credit hours', 260),
+        picture: picture('addnextcourse.jpg', 'Future course rows with their credit hours', 360),
         paragraph: 'Press the add-course button and add each course still to come with its credit hours.',
       },
       {
         heading: '● Estimate',
-        picture: picture('estimate.jpg', 'The proposed grade for each future course', 300),
+        picture: picture('estimate.jpg', 'The proposed grade for each future course', 440),
         paragraph:
           'Press the Estimate button to get a combination of grades for all those courses that reaches your target.',
       },
@@ -122,12 +125,12 @@ export const HELP_PAGES: HelpPage[] = [
       },
       {
         heading: '● Graph for grades',
-        picture: picture('gradegraph.jpg', 'The graph of how often each grade was obtained', 360),
+        picture: picture('gradegraph.jpg', 'The graph of how often each grade was obtained', 480),
         paragraph: 'This graph shows how many times you obtained each grade.',
       },
       {
         heading: '● Graph for each semester academic performance',
-        picture: picture('semgraph.jpg', 'The graph of each semester’s percentage of the maximum', 360),
+        picture: picture('semgraph.jpg', 'The graph of each semester’s percentage of the maximum', 480),
         paragraph:
           'This graph shows, for each semester, the percentage of the maximum grade points that you obtained.',
       },

@@ -8,7 +8,13 @@ import { createFakeServices } from '../platform/testing/fakeServices';
 import { COPIED_MESSAGE, shareApp, shareMessage } from './share';
 import { ShareScreen } from './ShareScreen';
 
+jest.mock('../app/navigation/goTo', () => {
+  const actual = jest.requireActual('../app/navigation/goTo');
+  return { goTo: jest.fn(actual.goTo) };
+});
+
 const STORE = 'https://store.example/app';
+const someNavigation = {} as NavigationProp<ParamListBase>;
 
 function HomeStandIn() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -55,17 +61,19 @@ describe('shareApp', () => {
       steps.push('offer');
       return offer(message);
     };
-    const navigation = { navigate: jest.fn(() => steps.push('navigate')) };
+    jest.mocked(goTo).mockImplementationOnce(() => {
+      steps.push('navigate');
+    });
     const log = services.analytics.logEvent.bind(services.analytics);
     services.analytics.logEvent = (name) => {
       steps.push(`log ${name}`);
       log(name);
     };
 
-    shareApp({ services, navigation: navigation as unknown as NavigationProp<ParamListBase> });
+    shareApp({ services, navigation: someNavigation });
 
     expect(steps).toEqual(['offer', 'navigate', 'log share']);
-    expect(navigation.navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }));
+    expect(goTo).toHaveBeenLastCalledWith(someNavigation, 'Home');
     expect(services.shareSheet.offered).toEqual([shareMessage(services.settings.storeLink)]);
     expect(services.shareSheet.control.pending).toBe(1);
   });
@@ -75,9 +83,9 @@ describe('shareApp', () => {
     services.shareSheet.shareText = () => {
       throw new Error('no sheet');
     };
-    const navigation = { navigate: jest.fn() };
-    shareApp({ services, navigation: navigation as unknown as NavigationProp<ParamListBase> });
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    jest.mocked(goTo).mockImplementationOnce(() => {});
+    shareApp({ services, navigation: someNavigation });
+    expect(goTo).toHaveBeenLastCalledWith(someNavigation, 'Home');
     expect(services.analytics.names).toEqual(['share']);
   });
 });
