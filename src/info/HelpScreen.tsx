@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { goTo } from '../app/navigation/goTo';
 import { useBackHandler } from '../app/navigation/useBackHandler';
 import { colors, spacing } from '../app/theme';
 import { usePlatform } from '../platform/services';
+import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
 import { HELP_PICTURES } from './helpPictures';
 
@@ -18,7 +19,7 @@ const ROUTES: PageRoute[] = HELP_PAGES.map((page) => ({ key: page.key, title: pa
 export function HelpScreen() {
   const { analytics } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
 
   const logged = useRef(false);
