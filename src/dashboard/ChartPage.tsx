@@ -101,6 +101,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
           xAxisLabelsHeight={22}
           labelsExtraHeight={8}
           overflowTop={12}
+          overflowBottom={8}
           color={colors.accent}
           thickness={3}
           dataPointsColor={colors.accentDark}

@@ -143,7 +143,7 @@ export const DashboardBody = memo(function DashboardBody({
   if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
 
   return (
-    <View style={styles.dashboard}>
+    <View style={styles.dashboard} testID="dashboard">
       <View style={styles.summary}>
         <View style={styles.topLine}>
           <Text style={styles.cumulative} numberOfLines={1} adjustsFontSizeToFit>

@@ -63,7 +63,7 @@ const fresh = (school: SchoolRecord) => bookWith(school, {});
 const twoSemesters = () => bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
 
 const dots = () => screen.getAllByRole('tab');
-const currentPage = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
+const currentPage = () => dots().indexOf(screen.getByRole('tab', { selected: true }));
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 function background(label: string) {

@@ -89,7 +89,6 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous page"
-          accessibilityState={{ disabled: atStart }}
           disabled={atStart}
           hitSlop={8}
           onPress={() => show(current - 1)}
@@ -105,7 +104,7 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
                 key={page.key}
                 accessibilityRole="tab"
                 accessibilityLabel={`Page ${i + 1} of ${count}: ${page.title}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 hitSlop={6}
                 onPress={() => show(i)}
                 style={styles.dotTarget}
@@ -118,7 +117,6 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next page"
-          accessibilityState={{ disabled: atEnd }}
           disabled={atEnd}
           hitSlop={8}
           onPress={() => show(current + 1)}

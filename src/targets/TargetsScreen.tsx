@@ -15,7 +15,8 @@ import {
 import type { MainStackParams } from '../app/navigation/routes';
 import { useBackHandler } from '../app/navigation/useBackHandler';
 import { colors, spacing } from '../app/theme';
-import { OptionPicker, type PickerOption } from '../calculator/OptionPicker';
+import { creditOptions } from '../calculator/CoursePickers';
+import { OptionPicker } from '../calculator/OptionPicker';
 import type { SchoolRecord } from '../catalogue/types';
 import { usePlatform } from '../platform/services';
 import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from './estimate';
@@ -87,10 +88,6 @@ export function TargetsScreen() {
     if (outcome.kind !== 'refused') analytics.logEvent(outcome.event);
   };
 
-  const creditOptions = useMemo<PickerOption[]>(
-    () => school.creditHours.map((credit) => ({ label: credit, value: credit })),
-    [school.creditHours],
-  );
   const result = estimateLine(estimatedGradesCgpa, school);
 
   return (
@@ -120,7 +117,6 @@ export function TargetsScreen() {
             placeholder={school.maxGrade}
             placeholderTextColor={colors.muted}
             keyboardType="numeric"
-            textAlign="center"
             returnKeyType="done"
           />
         </View>
@@ -146,7 +142,6 @@ export function TargetsScreen() {
             key={row.id}
             row={row}
             school={school}
-            creditOptions={creditOptions}
             onPickCredit={pickCredit}
             onDelete={deleteCourse}
           />
@@ -167,7 +162,6 @@ export function TargetsScreen() {
 interface FutureCourseLineProps {
   row: FutureCourseRow;
   school: SchoolRecord;
-  creditOptions: readonly PickerOption[];
   onPickCredit: (creditHours: string, id: number) => void;
   onDelete: (id: number) => void;
 }
@@ -179,12 +173,13 @@ interface FutureCourseLineProps {
 const FutureCourseLine = memo(function FutureCourseLine({
   row,
   school,
-  creditOptions,
   onPickCredit,
   onDelete,
 }: FutureCourseLineProps) {
   const name = `Course #${row.id}`;
   const grade = gradeFieldText(row, school);
+  // As on the calculator's lines: credits that are not among the choices are listed first.
+  const options = useMemo(() => creditOptions(school.creditHours, row.creditHours), [school.creditHours, row.creditHours]);
   return (
     <View style={styles.course}>
       <View style={styles.titleColumn}>
@@ -206,7 +201,6 @@ const FutureCourseLine = memo(function FutureCourseLine({
             editable={false}
             placeholder="Hey"
             placeholderTextColor={colors.muted}
-            textAlign="center"
           />
         </View>
       ) : null}
@@ -214,7 +208,7 @@ const FutureCourseLine = memo(function FutureCourseLine({
         <Text style={styles.caption}>Credit</Text>
         <OptionPicker
           accessibilityLabel={`Credit of ${name}`}
-          options={creditOptions}
+          options={options}
           selectedValue={row.creditHours}
           onSelect={(value) => onPickCredit(value, row.id)}
         />
@@ -267,6 +261,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.white,
     paddingHorizontal: spacing.s,
+    textAlign: 'center',
   },
   result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
   resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
@@ -298,7 +293,13 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.white,
   },
-  gradeField: { backgroundColor: colors.accentSoft, borderColor: colors.accentSoft, fontWeight: '700', color: colors.accentDark },
+  gradeField: {
+    backgroundColor: colors.accentSoft,
+    borderColor: colors.accentSoft,
+    fontWeight: '700',
+    color: colors.accentDark,
+    textAlign: 'center',
+  },
   bin: { height: 40, width: 32, alignItems: 'center', justifyContent: 'center' },
   add: {
     alignSelf: 'flex-end',

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { writeGradeBook } from '../src/calculator/gradeBook';
+import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
+import { expect, RETURNING_GHANA, test } from './support/fixtures';
+
+/** A returning student who has dismissed the help panel; no ad in the way. */
+const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes' };
+
+/**
+ * Clicks the middle of a control as a finger would. Playwright's own click
+ * first scrolls the control "into view", which on the web shifts the
+ * calculator's tab pager sideways for a control on a later tab.
+ */
+async function tap(target: Locator) {
+  await expect(target).toBeVisible();
+  // wait until it stops moving (the tab pager slides)
+  let box = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await target.page().waitForTimeout(60);
+    const again = await target.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) break;
+    box = again;
+  }
+  if (!box) throw new Error('control not on screen');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openCalculator(page: Page, displayName: string) {
+  await page.getByRole('button', { name: displayName, exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Sem 1' })).toBeVisible();
+}
+
+/** Lets the tab pager and the dashboard's pager finish sliding. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function showTab(page: Page, label: string) {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await settle(page);
+}
+
+async function pick(page: Page, field: string, option: string) {
+  await tap(page.getByRole('button', { name: field, exact: true }));
+  const options = page.getByTestId('picker-options');
+  await tap(options.getByRole('button', { name: option, exact: true }).first());
+  await expect(options).toHaveCount(0);
+}
+
+const dashboard = (page: Page) => page.getByTestId('dashboard');
+const dots = (page: Page) => dashboard(page).getByRole('tab');
+
+async function nextPage(page: Page) {
+  await tap(dashboard(page).getByRole('button', { name: 'Next page' }));
+  await settle(page);
+}
+
+/** The page the dots mark as current, 1 based, and how many there are. */
+async function pageOf(page: Page): Promise<string> {
+  const selected = dashboard(page).getByRole('tab', { selected: true });
+  return (await selected.getAttribute('aria-label'))?.replace(/:.*/, '') ?? '';
+}
+
+test.describe('the dashboard', () => {
+  test('a school with nothing entered, then courses in semesters 2 and 5', async ({ page, openApp, snap, consoleErrors }) => {
+    await openApp(QUIET);
+    await openCalculator(page, 'UCC');
+    await showTab(page, 'Dashboard');
+    const board = dashboard(page);
+    await expect(board.getByText('CGPA:', { exact: true })).toBeVisible();
+    await expect(board.getByText('Grade Points:/0.00', { exact: true })).toBeVisible();
+    await expect(board.getByText('Total Credits:', { exact: true })).toBeVisible();
+    for (let id = 1; id <= 8; id++) await expect(board.getByLabel(`Sem ${id}, N/A, N/A, N/A`)).toBeVisible();
+    await expect(dots(page)).toHaveCount(2);
+    await expect(board.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+    await snap('dashboard-empty');
+    await nextPage(page);
+    await expect(board.getByText('No. of times')).toBeVisible();
+    await expect(board.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    expect(await pageOf(page)).toBe('Page 2 of 2');
+
+    // semester 2: A and B+ at 3 credits; semester 5: B at 3 and C+ at 2
+    await showTab(page, 'Sem 2');
+    const sem2 = page.getByTestId('semester-tab-2');
+    await tap(sem2.getByRole('button', { name: 'Add Course' }));
+    await tap(sem2.getByRole('button', { name: 'Add Course' }));
+    await pick(page, 'Grade for Course #2', 'B+');
+    await showTab(page, 'Sem 5');
+    const sem5 = page.getByTestId('semester-tab-5');
+    await tap(sem5.getByRole('button', { name: 'Add Course' }));
+    await pick(page, 'Grade for Course #1', 'B');
+    await tap(sem5.getByRole('button', { name: 'Add Course' }));
+    await pick(page, 'Grade for Course #2', 'C+');
+    await pick(page, 'Credit hours for Course #2', '2');
+
+    await showTab(page, 'Dashboard');
+    await expect(board.getByText('CGPA:3.3182', { exact: true })).toBeVisible();
+    await expect(board.getByText('Grade Points:36.50/44.00', { exact: true })).toBeVisible();
+    await expect(board.getByText('Total Credits:11', { exact: true })).toBeVisible();
+    // the pager stayed on the grade table, which now lists every letter
+    expect(await pageOf(page)).toBe('Page 2 of 4');
+    for (const line of ['A, 1', 'B, 1', 'B+, 1', 'C, 0', 'C+, 1', 'D, 0', 'D+, 0', 'E, 0']) {
+      await expect(board.getByLabel(line, { exact: true })).toBeVisible();
+    }
+    await snap('dashboard-grades');
+    await tap(board.getByRole('button', { name: 'Previous page' }));
+    await settle(page);
+    await expect(board.getByLabel('Sem 2, 22.50/24.00, 6, 3.7500')).toBeVisible();
+    await expect(board.getByLabel('Sem 5, 14.00/20.00, 5, 2.8000')).toBeVisible();
+    for (const id of [1, 3, 4, 6, 7, 8]) await expect(board.getByLabel(`Sem ${id}, N/A, N/A, N/A`)).toBeVisible();
+    await snap('dashboard-semesters');
+
+    await nextPage(page);
+    await nextPage(page);
+    const counts = board.getByRole('img', { name: /^Grade counts:/ });
+    await expect(counts).toHaveAttribute('aria-label', 'Grade counts: A 1, B 1, B+ 1, C 0, C+ 1, D 0, D+ 0, E 0');
+    await expect(board.getByText('Graph showing the number of each grade made.')).toBeVisible();
+    // one marked point per letter, labelled in the record's order
+    await expect(counts.locator('circle')).toHaveCount(8);
+    for (const text of ['0.00', '1.00', '2.00', 'A', 'B+', 'E']) await expect(counts.getByText(text, { exact: true })).toBeVisible();
+    await snap('dashboard-count-chart');
+
+    await nextPage(page);
+    const percentages = board.getByRole('img', { name: /^Semester percentages:/ });
+    await expect(percentages).toHaveAttribute('aria-label', 'Semester percentages: Sem 2 93.75%, Sem 5 70.00%');
+    await expect(percentages.locator('circle')).toHaveCount(2);
+    for (const text of ['%70.00', '%93.75', 'Sem 2', 'Sem 5']) {
+      await expect(percentages.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(board.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    await snap('dashboard-percentage-chart');
+
+    const events = await page.evaluate(() =>
+      ((window as unknown as { __nolvaraEvents?: { name: string }[] }).__nolvaraEvents ?? []).map((e) => e.name),
+    );
+    expect(events.filter((name) => name === 'results')).toHaveLength(1);
+    expect(events.filter((name) => name === 'graph')).toHaveLength(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a score school has the percentage chart only', async ({ page, openApp, snap }) => {
+    const book = bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']), 3: rows(['64', '2'], ['55', '4']) });
+    await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openCalculator(page, 'KNUST');
+    await showTab(page, 'Dashboard');
+    const board = dashboard(page);
+    await expect(board.getByText('CWA:66.5000', { exact: true })).toBeVisible();
+    await expect(board.getByText('Grade Points:798.00/1200.00', { exact: true })).toBeVisible();
+    await expect(board.getByText('Total Credits:12', { exact: true })).toBeVisible();
+    await expect(dots(page)).toHaveCount(3);
+    await nextPage(page);
+    await expect(board.getByText('No. of times')).toBeVisible();
+    await nextPage(page);
+    const chart = board.getByRole('img', { name: /^Semester percentages:/ });
+    await expect(chart).toHaveAttribute('aria-label', 'Semester percentages: Sem 1 75.00%, Sem 3 58.00%');
+    await expect(board.getByRole('img', { name: /^Grade counts:/ })).toHaveCount(0);
+    await snap('dashboard-score-school');
+  });
+
+  test('a letter school with many results keeps every label legible', async ({ page, openApp, snap }) => {
+    const book = bookWith(UCC, {
+      1: rows(['4', '3'], ['3', '3'], ['3.5', '2']),
+      2: rows(['2.5', '3'], ['2', '3'], ['4', '3']),
+      3: rows(['1', '3'], ['3', '3']),
+      4: rows(['4', '3'], ['4', '3'], ['3.5', '3'], ['3', '1']),
+      6: rows(['1.5', '3'], ['2', '3']),
+      7: rows(['4', '3']),
+      8: rows(['3.5', '3'], ['0', '2']),
+    });
+    await openApp({ ...QUIET, UCCGH: writeGradeBook(book, UCC) });
+    await openCalculator(page, 'UCC');
+    await showTab(page, 'Dashboard');
+    await snap('dashboard-full-semesters');
+    await nextPage(page);
+    await nextPage(page);
+    await expect(dashboard(page).getByRole('img', { name: /^Grade counts:/ })).toHaveAttribute(
+      'aria-label',
+      'Grade counts: A 5, B 3, B+ 3, C 2, C+ 1, D 1, D+ 1, E 1',
+    );
+    await snap('dashboard-full-count-chart');
+    await nextPage(page);
+    await expect(dashboard(page).getByRole('img', { name: /^Semester percentages:/ }).locator('circle')).toHaveCount(7);
+    await snap('dashboard-full-percentage-chart');
+  });
+});
