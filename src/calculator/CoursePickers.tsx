@@ -25,15 +25,17 @@ export const GradePicker = memo(function GradePicker({
   courseId,
   school,
   grade,
+  failed,
   onPick,
   style,
-}: CoursePickerProps & { grade: string; onPick: (grade: string) => void }) {
+}: CoursePickerProps & { grade: string; failed: boolean; onPick: (grade: string) => void }) {
   return (
     <OptionPicker
       accessibilityLabel={`Grade for Course #${courseId}`}
       options={gradePickerItems(school)}
       selectedValue={grade}
       onSelect={onPick}
+      tone={failed ? 'failed' : 'plain'}
       style={style}
     />
   );

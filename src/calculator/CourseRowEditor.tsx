@@ -59,7 +59,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school
         <View style={styles.gradeColumn}>
           <Text style={styles.caption}>{type === 'CGPA' ? 'Grade' : 'Score'}</Text>
           {type === 'CGPA' ? (
-            <GradePicker courseId={id} school={school} grade={String(row.grade)} onPick={onGrade} />
+            <GradePicker courseId={id} school={school} grade={String(row.grade)} failed={row.resit} onPick={onGrade} />
           ) : (
             <ScoreField row={row} school={school} actions={actions} />
           )}
@@ -98,7 +98,7 @@ function ScoreField({ row, school, actions }: { row: CourseRow; school: SchoolRe
       placeholderTextColor={colors.muted}
       inputMode="decimal"
       maxLength={8}
-      style={[styles.input, styles.numberInput]}
+      style={[styles.input, styles.numberInput, row.resit && styles.failedInput]}
     />
   );
 }
@@ -229,4 +229,5 @@ const styles = StyleSheet.create({
   resitNote: { flex: 1, minWidth: 0 },
   resitValue: { width: 96 },
   resitInput: { borderColor: colors.failed },
+  failedInput: { borderColor: colors.failed, color: colors.failed },
 });

@@ -148,7 +148,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(totals(1)).toEqual(['GPA:1.0000', 'Total Credits:6', 'CGPA:1.0000']);
 
     await pick(tab(1), 'Resit 1 grade for Course #1', 'N/A');
-    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props.accessibilityValue).toEqual({ text: 'N/A' });
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props['aria-valuetext']).toBe('N/A');
     expect(totals(1)).toEqual(['GPA:0.0000', 'Total Credits:3', 'CGPA:']);
 
     await pick(tab(1), 'Grade for Course #1', 'A');
@@ -161,13 +161,13 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
     expect(optionLabels()).toEqual(['A', 'A', 'B+', 'B', 'C+', 'C', 'D+', 'D', 'E']);
     await fireEvent.press(screen.getAllByRole('button', { name: 'A' })[1]);
-    expect(tab(1).getByLabelText('Grade for Course #1').props.accessibilityValue).toEqual({ text: 'A' });
+    expect(tab(1).getByLabelText('Grade for Course #1').props['aria-valuetext']).toBe('A');
   });
 
   it('shows a first credit value that is not a choice as an extra item at the top', async () => {
     await openCalculator('KaafGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    expect(tab(1).getByLabelText('Credit hours for Course #1').props.accessibilityValue).toEqual({ text: '50' });
+    expect(tab(1).getByLabelText('Credit hours for Course #1').props['aria-valuetext']).toBe('50');
     await fireEvent.press(tab(1).getByLabelText('Credit hours for Course #1'));
     expect(optionLabels()).toEqual(['50', '1', '2', '3', '4', '5', '6', '7']);
     await fireEvent.press(screen.getByRole('button', { name: '3' }));
@@ -260,7 +260,7 @@ describe('saving and restoring', () => {
 
     await openCalculator('UCCGH', { services });
     expect(tab(1).getByLabelText('Title for Course #1').props.value).toBe('MATH 101');
-    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props.accessibilityValue).toEqual({ text: 'B' });
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props['aria-valuetext']).toBe('B');
     expect(totals(1)).toEqual(['GPA:1.5000', 'Total Credits:6', 'CGPA:2.0000']);
     expect(totals(3)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:2.0000']);
     await fireEvent.press(tab(1).getByLabelText('Add Course'));

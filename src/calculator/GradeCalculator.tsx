@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../app/navigation/goTo';
@@ -230,6 +230,7 @@ const CalculatorPager = memo(function CalculatorPager({
       onIndexChange={setIndex}
       initialLayout={{ width }}
       keyboardDismissMode="on-drag"
+      style={styles.pager}
     />
   );
 });
@@ -269,6 +270,10 @@ function DashboardPlace({ school, navigation }: { school: SchoolRecord; navigati
 }
 
 const styles = StyleSheet.create({
+  // On the web a focused control on a page beside the shown one (a tap during
+  // the page animation, the Tab key) would otherwise scroll the pager sideways
+  // and leave it stuck between pages; "clip" cannot be scrolled.
+  pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.ground },
   tabBar: {

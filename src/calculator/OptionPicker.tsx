@@ -45,7 +45,7 @@ export const OptionPicker = memo(function OptionPicker({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: shown }}
+        aria-valuetext={shown}
         accessibilityHint="Opens the list of choices"
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, tone === 'failed' && styles.fieldFailed, pressed && styles.pressed, style]}

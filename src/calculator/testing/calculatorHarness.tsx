@@ -3,7 +3,7 @@
  * fake services, for the screen tests.
  */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../app/testing/renderWithApp';
@@ -60,7 +60,12 @@ export async function openCalculator(schoolId: string, options: { services?: Fak
     routes: { CalcScreen, Help: HelpStandIn },
   });
   await fireEvent.press(screen.getByLabelText('Open calculator'));
-  if (options.wait !== false) await screen.findByTestId('semester-tab-1', { includeHiddenElements: true });
+  if (options.wait !== false) {
+    // The pager draws the pages beside the first one a moment later.
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^semester-tab-/, { includeHiddenElements: true })).toHaveLength(8),
+    );
+  }
   return { ...utils, services, store, messages };
 }
 
