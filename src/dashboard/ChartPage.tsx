@@ -6,6 +6,7 @@ import { colors, spacing } from '../app/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { chartSummary, countAxis, percentageAxis } from './chartAxis';
+import { letChartsOverflow } from './chartSvgOverflow';
 
 export const GRAPH_EVENT = 'graph';
 
@@ -40,6 +41,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
   useEffect(() => {
     analytics.logEvent(GRAPH_EVENT);
   }, [analytics]);
+  useEffect(letChartsOverflow, []);
 
   const chart = useMemo(() => {
     if (!data) return null;
@@ -79,7 +81,13 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={chart.summary} style={styles.chart}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chart.summary}
+        style={styles.chart}
+        testID="line-chart"
+      >
         <LineChart
           data={chart.points}
           height={chartHeight}
