@@ -173,7 +173,15 @@ describe('fingerprint', () => {
     services.biometrics.available = true;
     services.biometrics.nextResult = 'success';
     await show({ status: 'enter' });
-    expect(services.biometrics.prompts).toEqual([{ title: 'Authentication Required', cancelLabel: 'Cancel' }]);
+    expect(services.biometrics.prompts).toEqual([
+      {
+        title: 'Authentication Required',
+        cancelLabel: 'Cancel',
+        reason: 'To unlock your application',
+        fallbackLabel: 'Show Passcode',
+        sensorDescription: 'Touch sensor',
+      },
+    ]);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
   });

@@ -116,7 +116,13 @@ export function PinCode({
     const available = await biometrics.isAvailable().catch(() => false);
     if (!available || !mounted.current || completed.current) return;
     const result = await biometrics
-      .authenticate({ title: texts.fingerprintTitle, cancelLabel: texts.fingerprintCancel })
+      .authenticate({
+        title: texts.fingerprintTitle,
+        cancelLabel: texts.fingerprintCancel,
+        reason: texts.fingerprintReason,
+        fallbackLabel: texts.fingerprintFallback,
+        sensorDescription: texts.fingerprintSensor,
+      })
       .catch(() => 'failed' as const);
     // A cancelled or failed prompt leaves the keypad; nothing is shown.
     if (result === 'success') await unlock();

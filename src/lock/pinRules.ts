@@ -31,7 +31,7 @@ export const texts = {
   quit: 'Quit',
   fingerprintTitle: 'Authentication Required',
   fingerprintCancel: 'Cancel',
-  // The system prompt on this platform shows only its title and cancel text; these wait for a prompt that takes them.
+  // The system prompt draws its own failure feedback, so `fingerprintError` is shown by no prompt here.
   fingerprintReason: 'To unlock your application',
   fingerprintFallback: 'Show Passcode',
   fingerprintSensor: 'Touch sensor',

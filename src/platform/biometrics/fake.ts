@@ -1,13 +1,13 @@
-import type { BiometricResult, Biometrics } from './types';
+import type { BiometricPrompt, BiometricResult, Biometrics } from './types';
 
 export class FakeBiometrics implements Biometrics {
   available = false;
   nextResult: BiometricResult = 'cancelled';
-  prompts: { title: string; cancelLabel: string }[] = [];
+  prompts: BiometricPrompt[] = [];
   async isAvailable() {
     return this.available;
   }
-  async authenticate(prompt: { title: string; cancelLabel: string }) {
+  async authenticate(prompt: BiometricPrompt) {
     this.prompts.push(prompt);
     return this.nextResult;
   }

@@ -2,7 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { Biometrics } from './types';
 
-export type { BiometricResult, Biometrics } from './types';
+export type { BiometricPrompt, BiometricResult, Biometrics } from './types';
 
 export const biometrics: Biometrics = {
   async isAvailable() {
@@ -17,17 +17,19 @@ export const biometrics: Biometrics = {
       return false;
     }
   },
-  async authenticate({ title, cancelLabel }) {
+  async authenticate({ title, cancelLabel, reason, fallbackLabel, sensorDescription }) {
     try {
       const result = await LocalAuthentication.authenticateAsync({
         promptMessage: title,
+        promptSubtitle: reason,
+        promptDescription: sensorDescription,
         cancelLabel,
+        fallbackLabel,
         disableDeviceFallback: true,
       });
       if (result.success) return 'success';
-      return result.error === 'user_cancel' || result.error === 'system_cancel' || result.error === 'app_cancel'
-        ? 'cancelled'
-        : 'failed';
+      const backToKeypad = ['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback'];
+      return backToKeypad.includes(result.error) ? 'cancelled' : 'failed';
     } catch {
       return 'failed';
     }
