@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/calculator/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
@@ -6,25 +6,6 @@ import { expect, RETURNING_GHANA, test } from './support/fixtures';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
 const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes' };
-
-/**
- * Clicks the middle of a control as a finger would. Playwright's own click
- * first scrolls the control "into view", which on the web shifts the
- * calculator's tab pager sideways for a control on a later tab.
- */
-async function tap(target: Locator) {
-  await expect(target).toBeVisible();
-  // wait until it stops moving (the tab pager slides)
-  let box = await target.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await target.page().waitForTimeout(60);
-    const again = await target.boundingBox();
-    if (box && again && again.x === box.x && again.y === box.y) break;
-    box = again;
-  }
-  if (!box) throw new Error('control not on screen');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function openCalculator(page: Page, displayName: string) {
   await page.getByRole('button', { name: displayName, exact: true }).click();
@@ -40,9 +21,9 @@ async function showTab(page: Page, label: string) {
 }
 
 async function pick(page: Page, field: string, option: string) {
-  await tap(page.getByRole('button', { name: field, exact: true }));
+  await page.getByRole('button', { name: field, exact: true }).click();
   const options = page.getByTestId('picker-options');
-  await tap(options.getByRole('button', { name: option, exact: true }).first());
+  await options.getByRole('button', { name: option, exact: true }).first().click();
   await expect(options).toHaveCount(0);
 }
 
@@ -50,7 +31,7 @@ const dashboard = (page: Page) => page.getByTestId('dashboard');
 const dots = (page: Page) => dashboard(page).getByRole('tab');
 
 async function nextPage(page: Page) {
-  await tap(dashboard(page).getByRole('button', { name: 'Next page' }));
+  await dashboard(page).getByRole('button', { name: 'Next page' }).click();
   await settle(page);
 }
 
@@ -81,14 +62,14 @@ test.describe('the dashboard', () => {
     // semester 2: A and B+ at 3 credits; semester 5: B at 3 and C+ at 2
     await showTab(page, 'Sem 2');
     const sem2 = page.getByTestId('semester-tab-2');
-    await tap(sem2.getByRole('button', { name: 'Add Course' }));
-    await tap(sem2.getByRole('button', { name: 'Add Course' }));
+    await sem2.getByRole('button', { name: 'Add Course' }).click();
+    await sem2.getByRole('button', { name: 'Add Course' }).click();
     await pick(page, 'Grade for Course #2', 'B+');
     await showTab(page, 'Sem 5');
     const sem5 = page.getByTestId('semester-tab-5');
-    await tap(sem5.getByRole('button', { name: 'Add Course' }));
+    await sem5.getByRole('button', { name: 'Add Course' }).click();
     await pick(page, 'Grade for Course #1', 'B');
-    await tap(sem5.getByRole('button', { name: 'Add Course' }));
+    await sem5.getByRole('button', { name: 'Add Course' }).click();
     await pick(page, 'Grade for Course #2', 'C+');
     await pick(page, 'Credit hours for Course #2', '2');
 
@@ -102,7 +83,7 @@ test.describe('the dashboard', () => {
       await expect(board.getByLabel(line, { exact: true })).toBeVisible();
     }
     await snap('dashboard-grades');
-    await tap(board.getByRole('button', { name: 'Previous page' }));
+    await board.getByRole('button', { name: 'Previous page' }).click();
     await settle(page);
     await expect(board.getByLabel('Sem 2, 22.50/24.00, 6, 3.7500')).toBeVisible();
     await expect(board.getByLabel('Sem 5, 14.00/20.00, 5, 2.8000')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/calculator/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
@@ -9,24 +9,10 @@ const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes'
 
 const RESIT_NOTICE = 'The grades used for the estimation does not include resit grades.';
 
-/** Clicks the middle of a control once it stops moving, without scrolling anything first. */
-async function tap(target: Locator) {
-  await expect(target).toBeVisible();
-  let box = await target.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await target.page().waitForTimeout(60);
-    const again = await target.boundingBox();
-    if (box && again && again.x === box.x && again.y === box.y) break;
-    box = again;
-  }
-  if (!box) throw new Error('control not on screen');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function openTargets(page: Page, displayName: string) {
   await page.getByRole('button', { name: displayName, exact: true }).click();
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-  await tap(page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' }));
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' }).click();
   await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
 }
 
@@ -121,7 +107,7 @@ test.describe('the Targets screen', () => {
     // leaving loses everything; the next opening starts empty with the notice again
     await page.getByRole('link', { name: 'UCC, back' }).click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await tap(page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' }));
+    await page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' }).click();
     await dismissMessage(page, RESIT_NOTICE);
     await expect(page.getByLabel('Your Targeted CGPA:', { exact: true })).toHaveValue('');
     await expect(page.getByLabel(/^Course #\d title$/)).toHaveCount(0);
