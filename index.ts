@@ -1,3 +1,6 @@
+// Expo's runtime set-up, including the loader for code split into separate files.
+import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';

@@ -17,7 +17,7 @@ import {
 import type { NumberOrEmpty } from '../calculator/values';
 import type { SchoolRecord } from '../catalogue/types';
 import { usePlatform } from '../platform/services';
-import { ChartPage } from './ChartPage';
+import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from './Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 

@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../platform/services';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { createPinRecord, verifyPin, type PinHashOptions } from './pinHash';
+import type { PinHashOptions } from './pinHash';
 import {
   anchorLockout,
   formatAttemptCount,
@@ -22,6 +22,10 @@ export const FAILED_ATTEMPTS_KEY = 'PINCODE_FAILED_ATTEMPTS';
 export const LOCKOUT_START_KEY = 'PINCODE_LOCKOUT_START';
 
 type SecureServices = Pick<PlatformServices, 'secureStore'>;
+
+// The hashing code is only needed when a PIN is typed or chosen; the web build
+// fetches it then rather than at start-up.
+const loadHashing = () => import('./pinHash');
 export type PinKitServices = Pick<PlatformServices, 'secureStore' | 'keyValueStore' | 'clock'>;
 
 /**
@@ -42,6 +46,7 @@ export async function deleteUserPinCode(services: SecureServices): Promise<void>
 
 /** Stores a salted hash of `pin` in place of any earlier PIN. Rejects when it could not be stored. */
 export async function storeUserPinCode(services: SecureServices, pin: string, options?: PinHashOptions): Promise<void> {
+  const { createPinRecord } = await loadHashing();
   const record = await createPinRecord(pin, options);
   await services.secureStore.setItem(PIN_ENTRY, record);
 }
@@ -54,6 +59,7 @@ export async function checkUserPinCode(services: SecureServices, pin: string): P
   } catch {
     return false;
   }
+  const { verifyPin } = await loadHashing();
   return verifyPin(pin, stored);
 }
 

@@ -93,7 +93,10 @@ export class HouseInterstitial implements InterstitialAd {
 export function houseAdModeFromSetting(raw: string | null | undefined, defaultDelayMs = 700): HouseAdMode {
   const value = (raw ?? '').trim();
   if (value === 'never') return { kind: 'never' };
-  if (value.startsWith('fail')) return { kind: 'fail', delayMs: Number(value.split(':')[1]) || 200 };
+  if (value.startsWith('fail')) {
+    const delay = Number(value.split(':')[1]);
+    return { kind: 'fail', delayMs: value.includes(':') && Number.isFinite(delay) && delay >= 0 ? delay : 200 };
+  }
   const delay = Number(value);
   return { kind: 'load', delayMs: value !== '' && Number.isFinite(delay) && delay >= 0 ? delay : defaultDelayMs };
 }
