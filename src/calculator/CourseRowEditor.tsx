@@ -36,7 +36,6 @@ export interface CourseRowEditorProps {
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
 export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school, actions }: CourseRowEditorProps) {
   const id = row.id;
-  const onTitle = useCallback((text: string) => actions.title(id, text), [actions, id]);
   const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
   const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
 
@@ -44,96 +43,135 @@ export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school
     <View style={styles.card} testID={`course-${id}`}>
       <View style={styles.line}>
         <View style={styles.titleColumn}>
-          <Text style={styles.caption}>Course</Text>
-          <TextInput
-            accessibilityLabel={`Title for Course #${id}`}
-            value={row.courseTitle}
-            onChangeText={onTitle}
-            placeholder={`Course #${id}`}
-            placeholderTextColor={colors.muted}
-            style={styles.input}
-            autoCapitalize="characters"
-            returnKeyType="done"
-          />
+          {COURSE_CAPTION}
+          <TitleField id={id} title={row.courseTitle} actions={actions} />
         </View>
         <View style={styles.gradeColumn}>
-          <Text style={styles.caption}>{type === 'CGPA' ? 'Grade' : 'Score'}</Text>
+          {type === 'CGPA' ? GRADE_CAPTION : SCORE_CAPTION}
           {type === 'CGPA' ? (
             <GradePicker courseId={id} school={school} grade={String(row.grade)} failed={row.resit} onPick={onGrade} />
           ) : (
-            <ScoreField row={row} school={school} actions={actions} />
+            <ScoreField id={id} initial={row.grade} failed={row.resit} school={school} actions={actions} />
           )}
         </View>
         <View style={styles.creditColumn}>
-          <Text style={styles.caption}>Credit</Text>
+          {CREDIT_CAPTION}
           <CreditPicker courseId={id} school={school} creditHours={row.creditHours} onPick={onCredits} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete Course #${id}`}
-          hitSlop={6}
-          onPress={() => actions.remove(id)}
-          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-        >
-          <Ionicons name="trash-outline" size={20} color={colors.muted} />
-        </Pressable>
+        <DeleteButton id={id} actions={actions} />
       </View>
-      {row.resit ? <ResitBox row={row} type={type} school={school} actions={actions} /> : null}
+      {row.resit ? (
+        <ResitBox id={id} resitGrade={row.resitGrade} type={type} school={school} actions={actions} />
+      ) : null}
     </View>
   );
 });
 
-/** The course's score as typed; an emptied field shows the placeholder and counts the maximum. */
-function ScoreField({ row, school, actions }: { row: CourseRow; school: SchoolRecord; actions: CourseActions }) {
-  const [text, setText] = useState(() => (typeof row.grade === 'string' ? row.grade : ''));
+const TitleField = memo(function TitleField({ id, title, actions }: { id: number; title: string; actions: CourseActions }) {
+  return (
+    <TextInput
+      accessibilityLabel={`Title for Course #${id}`}
+      value={title}
+      onChangeText={(text) => actions.title(id, text)}
+      placeholder={`Course #${id}`}
+      placeholderTextColor={colors.muted}
+      style={styles.input}
+      autoCapitalize="characters"
+      returnKeyType="done"
+    />
+  );
+});
+
+const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; actions: CourseActions }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Delete Course #${id}`}
+      hitSlop={6}
+      onPress={() => actions.remove(id)}
+      style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+    >
+      <Ionicons name="trash-outline" size={20} color={colors.muted} />
+    </Pressable>
+  );
+});
+
+/**
+ * The course's score as typed, from the row's grade when the line was
+ * created; an emptied field shows the placeholder and counts the maximum.
+ */
+const ScoreField = memo(function ScoreField({
+  id,
+  initial,
+  failed,
+  school,
+  actions,
+}: {
+  id: number;
+  initial: CourseRow['grade'];
+  failed: boolean;
+  school: SchoolRecord;
+  actions: CourseActions;
+}) {
+  const [text, setText] = useState(() => (typeof initial === 'string' ? initial : ''));
   const onChange = (typed: string) => {
-    if (actions.score(row.id, typed)) setText(typed);
+    if (actions.score(id, typed)) setText(typed);
   };
   return (
     <TextInput
-      accessibilityLabel={`Score for Course #${row.id}`}
+      accessibilityLabel={`Score for Course #${id}`}
       value={text}
       onChangeText={onChange}
       placeholder={school.maxGrade}
       placeholderTextColor={colors.muted}
       inputMode="decimal"
       maxLength={8}
-      style={[styles.input, styles.numberInput, row.resit && styles.failedInput]}
+      style={[styles.input, styles.numberInput, failed && styles.failedInput]}
     />
   );
-}
+});
 
-function ResitBox({ row, type, school, actions }: CourseRowEditorProps) {
+const ResitBox = memo(function ResitBox({
+  id,
+  resitGrade,
+  type,
+  school,
+  actions,
+}: {
+  id: number;
+  resitGrade: string[];
+  type: SemesterTabState['type'];
+  school: SchoolRecord;
+  actions: CourseActions;
+}) {
   return (
-    <View style={styles.resitBox} accessibilityLabel={`Resits of Course #${row.id}`}>
-      <Text style={styles.resitHeading}>
-        {"If you've taken the resit for Course #" + row.id + ' enter the grade here'}
-      </Text>
-      {row.resitGrade.map((entry, position) => (
+    <View style={styles.resitBox} accessibilityLabel={`Resits of Course #${id}`}>
+      <Text style={styles.resitHeading}>{"If you've taken the resit for Course #" + id + ' enter the grade here'}</Text>
+      {resitGrade.map((entry, position) => (
         <View key={position} style={styles.resitLine}>
           <TextInput
-            accessibilityLabel={`Resit ${position + 1} note for Course #${row.id}`}
-            placeholder={'Course ' + row.id + ' Resit #' + (position + 1)}
+            accessibilityLabel={`Resit ${position + 1} note for Course #${id}`}
+            placeholder={'Course ' + id + ' Resit #' + (position + 1)}
             placeholderTextColor={colors.muted}
             style={[styles.input, styles.resitNote]}
           />
           {type === 'CGPA' ? (
             <ResitPicker
-              courseId={row.id}
+              courseId={id}
               school={school}
               position={position}
               entry={entry}
-              onPick={(value) => actions.resitGrade(row.id, position, value)}
+              onPick={(value) => actions.resitGrade(id, position, value)}
               style={styles.resitValue}
             />
           ) : (
-            <ResitScoreField id={row.id} position={position} entry={entry} actions={actions} />
+            <ResitScoreField id={id} position={position} entry={entry} actions={actions} />
           )}
         </View>
       ))}
     </View>
   );
-}
+});
 
 /**
  * A resit score counts one second after it is typed. The field shows what was
@@ -231,3 +269,9 @@ const styles = StyleSheet.create({
   resitInput: { borderColor: colors.failed },
   failedInput: { borderColor: colors.failed, color: colors.failed },
 });
+
+// The same elements every time, so a redrawn line does not redraw them.
+const COURSE_CAPTION = <Text style={styles.caption}>Course</Text>;
+const GRADE_CAPTION = <Text style={styles.caption}>Grade</Text>;
+const SCORE_CAPTION = <Text style={styles.caption}>Score</Text>;
+const CREDIT_CAPTION = <Text style={styles.caption}>Credit</Text>;

@@ -118,6 +118,14 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(totals(5)).toEqual(['GPA:', 'Total Credits:', 'CGPA:3.3182']);
   });
 
+  it('hands the dashboard the latest results as soon as it is on show', async () => {
+    await openCalculator('UCCGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #1', 'B+');
+    await showTab('Dashboard');
+    expect(screen.getByTestId('dashboard')).toHaveTextContent('CGPA:3.5000');
+  });
+
   it('keeps counting row ids after a deletion, and an emptied tab has empty totals', async () => {
     await openCalculator('UCCGH');
     for (let i = 0; i < 3; i++) await fireEvent.press(tab(1).getByLabelText('Add Course'));

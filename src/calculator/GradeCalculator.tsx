@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
@@ -9,13 +9,15 @@ import type { SchoolRecord } from '../catalogue/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
-import { CgpaContext, PendingEditsContext, ResultsContext } from './calculatorContext';
+import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
 import { writeGradeBook } from './gradeBook';
 import { handleSemState as computeSemState } from './grades';
 import { HelpPrompt } from './HelpPrompt';
 import { openGradeBook } from './openGradeBook';
+import { PickerHost } from './OptionPicker';
 import { PendingEdits } from './pendingEdits';
 import { type CalculatorState, initialCalculatorState, type SemesterTabState } from './records';
+import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
 
 export const UNDERSTOOD_KEY = 'understood';
@@ -42,28 +44,24 @@ export const GradeCalculator = memo(function GradeCalculator({
   scrollableState,
 }: GradeCalculatorProps) {
   const services = usePlatform();
-  const [calc, setCalc] = useState(initialCalculatorState);
-  // The state as of the last change; tab reports and saves read it between renders.
-  const latest = useRef(calc);
+  // The state as of the last change; tab reports, saves and the parts that show it read it.
+  const [results] = useState(() => new ResultsStore(initialCalculatorState()));
+  const showTabs = useResultsField(results, (state) => state.showScrollable === true);
+  const modalVisible = useResultsField(results, (state) => state.modalVisible);
+  const checked = useResultsField(results, (state) => state.checked);
   // Each tab's state when the tabs were created; later reports do not recreate them.
   const [tabStates, setTabStates] = useState<(SemesterTabState | false)[]>([]);
   const [pending] = useState(() => new PendingEdits(services.clock));
   // The student closed the panel during this opening; the timer must not bring it back.
   const dismissed = useRef(false);
 
-  const update = useCallback((patch: Partial<CalculatorState>) => {
-    latest.current = { ...latest.current, ...patch };
-    setCalc(latest.current);
-  }, []);
-
   const handleSemState = useCallback(
     (tab: SemesterTabState) => {
-      const next = computeSemState(latest.current, tab, school);
-      latest.current = next;
-      setCalc(next);
+      const next = computeSemState(results.get(), tab, school);
+      results.set(next);
       scrollableState(next);
     },
-    [school, scrollableState],
+    [results, school, scrollableState],
   );
 
   useEffect(() => {
@@ -77,7 +75,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       if (!loaded || !canSave) return;
       // A resit score still waiting must be in what is saved.
       pending.flush();
-      keyValueStore.setItem(school.schoolId, writeGradeBook(latest.current, school)).catch(() => {
+      keyValueStore.setItem(school.schoolId, writeGradeBook(results.get(), school)).catch(() => {
         // A failed save is ignored; what was stored before stays.
       });
     };
@@ -89,11 +87,10 @@ export const GradeCalculator = memo(function GradeCalculator({
     (async () => {
       const opening = await openGradeBook(keyValueStore, school);
       if (!open) return;
-      latest.current = opening.state;
       loaded = true;
       canSave = opening.canSave;
+      results.set(opening.state);
       setTabStates(opening.state.semResults.map((result) => result.stateForSem));
-      setCalc(opening.state);
       opening.messages.forEach((message) => messageBoxes.show(message));
 
       let understood: string | null = null;
@@ -103,10 +100,10 @@ export const GradeCalculator = memo(function GradeCalculator({
         // Unknown: the panel may show.
       }
       if (!open) return;
-      if (understood !== null) update({ understood });
+      if (understood !== null) results.update({ understood });
 
       helpTimer = clock.setTimeout(() => {
-        if (open && !dismissed.current && latest.current.understood !== 'yes') update({ modalVisible: true });
+        if (open && !dismissed.current && results.get().understood !== 'yes') results.update({ modalVisible: true });
       }, HELP_PROMPT_DELAY_MS);
 
       if (school.notes) messageBoxes.show(school.notes);
@@ -119,22 +116,22 @@ export const GradeCalculator = memo(function GradeCalculator({
       if (helpTimer !== undefined) clock.clearTimeout(helpTimer);
       save();
     };
-  }, [services, school, pending, update]);
+  }, [services, school, pending, results]);
 
-  const toggleChecked = useCallback(() => update({ checked: !latest.current.checked }), [update]);
+  const toggleChecked = useCallback(() => results.update({ checked: !results.get().checked }), [results]);
   const needHelp = useCallback(() => goTo(navigation, 'Help'), [navigation]);
   const closeHelp = useCallback(() => {
     dismissed.current = true;
-    const checked = latest.current.checked;
-    update(checked ? { modalVisible: false, understood: 'yes' } : { modalVisible: false });
-    if (checked) {
+    const marked = results.get().checked;
+    results.update(marked ? { modalVisible: false, understood: 'yes' } : { modalVisible: false });
+    if (marked) {
       services.keyValueStore.setItem(UNDERSTOOD_KEY, 'yes').catch((error: unknown) => {
         services.messageBoxes.show(error instanceof Error ? error.message : String(error));
       });
     }
-  }, [services, update]);
+  }, [services, results]);
 
-  if (!calc.showScrollable || tabStates.length === 0) {
+  if (!showTabs || tabStates.length === 0) {
     return (
       <View style={styles.busy}>
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
@@ -150,8 +147,8 @@ export const GradeCalculator = memo(function GradeCalculator({
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
     >
       <PendingEditsContext.Provider value={pending}>
-        <CgpaContext.Provider value={calc.cgpa}>
-          <ResultsContext.Provider value={calc}>
+        <ResultsContext.Provider value={results}>
+          <PickerHost>
             <CalculatorPager
               school={school}
               backgroundImage={backgroundImage}
@@ -159,11 +156,11 @@ export const GradeCalculator = memo(function GradeCalculator({
               tabStates={tabStates}
               report={handleSemState}
             />
-          </ResultsContext.Provider>
-        </CgpaContext.Provider>
+          </PickerHost>
+        </ResultsContext.Provider>
       </PendingEditsContext.Provider>
-      {calc.modalVisible ? (
-        <HelpPrompt checked={calc.checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
+      {modalVisible ? (
+        <HelpPrompt checked={checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
       ) : null}
     </KeyboardAvoidingView>
   );
@@ -209,7 +206,12 @@ const CalculatorPager = memo(function CalculatorPager({
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
       route.semId === 0 ? (
-        <DashboardPlace school={school} navigation={navigation} />
+        <DashboardPlace
+          school={school}
+          navigation={navigation}
+          focused={index === routes.length - 1}
+          near={index === routes.length - 2}
+        />
       ) : (
         <SemesterTab
           semId={route.semId}
@@ -217,9 +219,10 @@ const CalculatorPager = memo(function CalculatorPager({
           backgroundImage={backgroundImage}
           stateForSem={tabStates[route.semId - 1]}
           report={report}
+          focused={route.semId - 1 === index}
         />
       ),
-    [school, navigation, backgroundImage, tabStates, report],
+    [school, navigation, backgroundImage, tabStates, report, index, routes.length],
   );
 
   return (
@@ -250,9 +253,36 @@ function renderTabBar(props: TabBarProps<PagerRoute>) {
   );
 }
 
-/** The dashboard, fed from the latest results. */
-function DashboardPlace({ school, navigation }: { school: SchoolRecord; navigation: NavigationProp<ParamListBase> }) {
-  const calc = useContext(ResultsContext) ?? initialCalculatorState();
+/** How long the edits must pause before a dashboard that is not on show is redrawn. */
+export const DASHBOARD_CATCH_UP_MS = 300;
+
+/**
+ * The dashboard, fed from the latest results. On show it follows every
+ * change at once. Beside the page on show (a swipe away) it is redrawn once
+ * the edits pause, as background work; further away it waits until it is
+ * shown. Drawing its tables and charts thus never holds up the line being
+ * edited.
+ */
+function DashboardPlace({
+  school,
+  navigation,
+  focused,
+  near,
+}: {
+  school: SchoolRecord;
+  navigation: NavigationProp<ParamListBase>;
+  focused: boolean;
+  near: boolean;
+}) {
+  const { clock } = usePlatform();
+  const live = useResultsField(useContext(ResultsContext), (state) => state);
+  const [drawn, setDrawn] = useState(live);
+  useEffect(() => {
+    if (focused || !near || drawn === live) return;
+    const handle = clock.setTimeout(() => startTransition(() => setDrawn(live)), DASHBOARD_CATCH_UP_MS);
+    return () => clock.clearTimeout(handle);
+  }, [focused, near, live, drawn, clock]);
+  const calc = focused ? live : drawn;
   return (
     <DashboardTab
       cgpa={calc.cgpa}

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackHandler } from '../app/navigation/useBackHandler';
 import { colors, spacing } from '../app/theme';
 
 export interface PickerOption {
@@ -22,6 +23,40 @@ export interface OptionPickerProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A list of options to show over the screen. */
+interface PickerRequest {
+  title: string;
+  options: readonly PickerOption[];
+  selectedIndex: number;
+  onSelect: (value: string) => void;
+}
+
+interface PickerHostValue {
+  open(request: PickerRequest): void;
+}
+
+const PickerHostContext = createContext<PickerHostValue | null>(null);
+
+/**
+ * Shows the option lists of the pickers below it, one at a time, over its
+ * own area. One host serves every picker, so opening and closing a list
+ * redraws the host alone.
+ */
+export function PickerHost({ children }: { children: ReactNode }) {
+  const [request, setRequest] = useState<PickerRequest | null>(null);
+  const host = useMemo<PickerHostValue>(() => ({ open: setRequest }), []);
+  return (
+    <PickerHostContext.Provider value={host}>
+      {children}
+      {request ? (
+        <View style={styles.overlay}>
+          <PickerSheet request={request} onClose={() => setRequest(null)} />
+        </View>
+      ) : null}
+    </PickerHostContext.Provider>
+  );
+}
+
 /**
  * A field showing the selected option; pressing it opens the list of options
  * over the screen. Each option is a button named by its text; picking one
@@ -36,9 +71,17 @@ export const OptionPicker = memo(function OptionPicker({
   tone = 'plain',
   style,
 }: OptionPickerProps) {
-  const [open, setOpen] = useState(false);
+  const host = useContext(PickerHostContext);
+  // Without a host (a picker on its own) the list opens in a modal window.
+  const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
   const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
+
+  const open = () => {
+    const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
+    if (host) host.open(request);
+    else setOwnRequest(request);
+  };
 
   return (
     <>
@@ -47,7 +90,7 @@ export const OptionPicker = memo(function OptionPicker({
         accessibilityLabel={accessibilityLabel}
         aria-valuetext={shown}
         accessibilityHint="Opens the list of choices"
-        onPress={() => setOpen(true)}
+        onPress={open}
         style={({ pressed }) => [styles.field, tone === 'failed' && styles.fieldFailed, pressed && styles.pressed, style]}
       >
         <Text style={[styles.fieldText, tone === 'failed' && styles.fieldTextFailed]} numberOfLines={1}>
@@ -55,47 +98,50 @@ export const OptionPicker = memo(function OptionPicker({
         </Text>
         <Ionicons name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.muted} />
       </Pressable>
-      {open ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => setOpen(false)}>
-          <View style={styles.backdrop}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={StyleSheet.absoluteFill}
-              onPress={() => setOpen(false)}
-            />
-            <View style={styles.sheet} accessibilityViewIsModal testID="picker-options">
-              <Text style={styles.title} accessibilityRole="header">
-                {accessibilityLabel}
-              </Text>
-              <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-                {options.map((option, index) => {
-                  const selected = index === selectedIndex;
-                  return (
-                    <Pressable
-                      key={`${index}:${option.value}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ selected }}
-                      onPress={() => {
-                        setOpen(false);
-                        onSelect(option.value);
-                      }}
-                      style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
-                    >
-                      <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-                      {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
+      {ownRequest ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
+          <PickerSheet request={ownRequest} onClose={() => setOwnRequest(null)} />
         </Modal>
       ) : null}
     </>
   );
 });
+
+/** The dimmed backdrop and the list; Back and a tap beside the list close it unchanged. */
+function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: () => void }) {
+  useBackHandler(onClose);
+  return (
+    <View style={styles.backdrop}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View style={styles.sheet} accessibilityViewIsModal testID="picker-options">
+        <Text style={styles.title} accessibilityRole="header">
+          {request.title}
+        </Text>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {request.options.map((option, index) => {
+            const selected = index === request.selectedIndex;
+            return (
+              <Pressable
+                key={`${index}:${option.value}`}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  onClose();
+                  request.onSelect(option.value);
+                }}
+                style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
+              >
+                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
+                {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   field: {
@@ -114,6 +160,7 @@ const styles = StyleSheet.create({
   fieldText: { fontSize: 15, fontWeight: '600', color: colors.text, flexShrink: 1 },
   fieldTextFailed: { color: colors.failed },
   pressed: { opacity: 0.6 },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 12 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

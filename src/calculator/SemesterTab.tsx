@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +13,7 @@ import {
 
 import { colors, spacing } from '../app/theme';
 import type { SchoolRecord } from '../catalogue/types';
-import { CgpaContext } from './calculatorContext';
+import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { SemesterTabState } from './records';
 import {
@@ -39,6 +40,8 @@ export interface SemesterTabProps {
   stateForSem: SemesterTabState | false;
   /** Called with the tab's whole state after each computation. */
   report: (state: SemesterTabState) => void;
+  /** The tab is the page on show. */
+  focused: boolean;
 }
 
 function resitLines(model: SemesterTabModel, id: number): number {
@@ -59,6 +62,7 @@ export const SemesterTab = memo(function SemesterTab({
   backgroundImage,
   stateForSem,
   report,
+  focused,
 }: SemesterTabProps) {
   const [model, setModel] = useState(() => createTab(semId, school, stateForSem));
   // The model as of the last edit, for edits that arrive before the next render.
@@ -99,15 +103,7 @@ export const SemesterTab = memo(function SemesterTab({
   const state = model.state;
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
-      {backgroundImage ? (
-        <Image
-          source={{ uri: backgroundImage }}
-          style={styles.badge}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          testID="school-badge"
-        />
-      ) : null}
+      {backgroundImage ? <Badge uri={backgroundImage} /> : null}
       <ScrollView
         style={styles.lines}
         contentContainerStyle={styles.linesContent}
@@ -117,31 +113,57 @@ export const SemesterTab = memo(function SemesterTab({
         {state.rows.map((row) => (
           <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Course"
-          onPress={actions.add}
-          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
-        >
-          <Ionicons name="add" size={30} color={colors.white} />
-        </Pressable>
+        <AddCourseButton onPress={actions.add} />
       </ScrollView>
-      <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} />
+      <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} focused={focused} />
     </View>
   );
 });
 
-/** The semester's average and credits and the cumulative average, at the foot of the tab. */
-const TotalsLine = memo(function TotalsLine({
-  school,
-  semGpa,
-  credits,
-}: {
+const Badge = memo(function Badge({ uri }: { uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.badge}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      testID="school-badge"
+    />
+  );
+});
+
+const AddCourseButton = memo(function AddCourseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Course"
+      onPress={onPress}
+      style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+    >
+      <Ionicons name="add" size={30} color={colors.white} />
+    </Pressable>
+  );
+});
+
+interface TotalsProps {
   school: SchoolRecord;
   semGpa: string;
   credits: number | '';
-}) {
-  const cgpa = useContext(CgpaContext);
+}
+
+/**
+ * The totals line follows the cumulative average at once on the page on
+ * show; the pages beside it take the new value in the redraw that follows,
+ * so an edit redraws one totals line before the screen is updated.
+ */
+function TotalsLine({ focused, ...totals }: TotalsProps & { focused: boolean }) {
+  const cgpa = useResultsField(useContext(ResultsContext), (state) => state.cgpa);
+  const settled = useDeferredValue(cgpa);
+  return <TotalsText {...totals} cgpa={focused ? cgpa : settled} />;
+}
+
+/** The semester's average and credits and the cumulative average, at the foot of the tab. */
+const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
   return (
     <View style={styles.totals} accessibilityRole="summary" testID="totals-line">
       <Text style={styles.total}>
@@ -164,7 +186,13 @@ const TotalsLine = memo(function TotalsLine({
 });
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: colors.ground },
+  tab: {
+    flex: 1,
+    backgroundColor: colors.ground,
+    // On the web the pages beside the one on show are skipped by layout and
+    // paint, so an edit lays out one page, not eight.
+    ...(Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {}),
+  },
   badge: {
     position: 'absolute',
     top: 0,

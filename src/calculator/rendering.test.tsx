@@ -1,15 +1,17 @@
 /**
- * An edit redraws the course line that changed, the totals lines and the
- * dashboard; the other lines and tabs are left alone. The wrappers below
+ * An edit redraws the course line that changed and the totals lines; the
+ * dashboard waits until it is near or on show; the other lines and tabs are
+ * left alone. The wrappers below
  * count the redraws that come from new inputs.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { writeGradeBook } from './gradeBook';
+import { DASHBOARD_CATCH_UP_MS } from './GradeCalculator';
 import { fullBook, KNUST, UCC } from './testSupport';
 import { dashboardRenders } from './testing/dashboardStandIn';
-import { advance, openCalculator, pick, tab, totals } from './testing/calculatorHarness';
+import { advance, openCalculator, pick, showTab, tab, totals } from './testing/calculatorHarness';
 
 jest.mock('react-native-pager-view', () => jest.requireActual('./testing/pagerViewMock'));
 jest.mock('../dashboard/DashboardTab', () => jest.requireActual('./testing/dashboardStandIn'));
@@ -57,16 +59,25 @@ async function openFull(school: typeof UCC) {
 }
 
 describe('what an edit redraws, in a full grade book of 8 semesters of 12 courses', () => {
-  it('a grade pick: its line, the totals lines and the dashboard only', async () => {
-    await openFull(UCC);
+  it('a grade pick: its line and the totals lines; the dashboard when it is near or on show', async () => {
+    const { services } = await openFull(UCC);
     const before = totals(3)[2];
     await pick(tab(1), 'Grade for Course #2', 'E');
-    expect(mockRenders.rows).toEqual(['Course 2']);
+    await pick(tab(1), 'Grade for Course #3', 'B');
+    expect(mockRenders.rows).toEqual(['Course 2', 'Course 3']);
     expect(mockRenders.tabs).toEqual([]);
-    expect(dashboardRenders).toHaveLength(1);
-    // The new cumulative average still reaches every tab.
+    // The new cumulative average reaches every tab.
     expect(totals(3)[2]).not.toBe(before);
     expect(totals(3)[2]).toBe(totals(1)[2]);
+    await advance(services, DASHBOARD_CATCH_UP_MS);
+    expect(dashboardRenders).toHaveLength(0);
+
+    // A swipe away from the dashboard, it catches up once things are quiet.
+    await showTab('Sem 8');
+    expect(mockRenders.tabs).toEqual([1, 8]);
+    await advance(services, DASHBOARD_CATCH_UP_MS);
+    expect(dashboardRenders.map((d) => d.cgpa)).toEqual([totals(1)[2].replace('CGPA:', '')]);
+    expect(mockRenders.rows).toEqual(['Course 2', 'Course 3']);
   });
 
   it('a typed score and a resit score: the line typed in, once per applied change', async () => {
@@ -78,6 +89,6 @@ describe('what an edit redraws, in a full grade book of 8 semesters of 12 course
     await advance(services, 1000);
     expect(mockRenders.rows).toEqual(['Course 5']);
     expect(mockRenders.tabs).toEqual([]);
-    expect(dashboardRenders).toHaveLength(1);
+    expect(dashboardRenders).toHaveLength(0);
   });
 });
