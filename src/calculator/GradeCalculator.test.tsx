@@ -172,6 +172,29 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(tab(1).getByLabelText('Grade for Course #1').props['aria-valuetext']).toBe('A');
   });
 
+  it('closes an open list on Back or a tap beside it, leaving the course as it was', async () => {
+    const { services } = await openCalculator('UCCGH');
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
+    await act(async () => {
+      services.backButton.press();
+    });
+    expect(screen.queryByTestId('picker-options')).toBeNull();
+    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
+    await fireEvent.press(screen.getByLabelText('Cancel', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('picker-options')).toBeNull();
+    expect(screen.getByTestId('semester-tab-1')).toBeTruthy();
+    expect(totals(1)[0]).toBe('GPA:4.0000');
+  });
+
+  it.each([
+    ['UCCGH', 8],
+    ['HeritageGh', 0],
+  ])('%s shows its badge behind the tabs (%i pages with one)', async (schoolId, badges) => {
+    await openCalculator(schoolId);
+    expect(screen.queryAllByTestId('school-badge', { includeHiddenElements: true })).toHaveLength(badges);
+  });
+
   it('shows a first credit value that is not a choice as an extra item at the top', async () => {
     await openCalculator('KaafGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));

@@ -113,7 +113,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
   return (
     <View style={styles.backdrop}>
       <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <View style={styles.sheet} accessibilityViewIsModal testID="picker-options">
+      <View style={styles.sheet} accessibilityViewIsModal onAccessibilityEscape={onClose} testID="picker-options">
         <Text style={styles.title} accessibilityRole="header">
           {request.title}
         </Text>
