@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/find-chromium';
+import { chromiumLaunchOptions, PHONE_VIEWPORT } from './e2e/support/browser';
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,11 +14,8 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   globalTeardown: './e2e/support/global-teardown.ts',
   use: {
-    viewport: { width: 412, height: 860 },
-    launchOptions: {
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    viewport: PHONE_VIEWPORT,
+    launchOptions: chromiumLaunchOptions(),
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +11,7 @@ import {
 
 import { colors, spacing } from '../app/theme';
 import type { SchoolRecord } from '../catalogue/types';
+import { AddCourseButton } from './AddCourseButton';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { SemesterTabState } from './records';
@@ -132,19 +131,6 @@ const Badge = memo(function Badge({ uri }: { uri: string }) {
   );
 });
 
-const AddCourseButton = memo(function AddCourseButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Add Course"
-      onPress={onPress}
-      style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
-    >
-      <Ionicons name="add" size={30} color={colors.white} />
-    </Pressable>
-  );
-});
-
 interface TotalsProps {
   school: SchoolRecord;
   semGpa: string;
@@ -204,22 +190,6 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1 },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
-  add: {
-    alignSelf: 'flex-end',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  addPressed: { backgroundColor: colors.accentDark },
   totals: {
     flexDirection: 'row',
     flexWrap: 'wrap',

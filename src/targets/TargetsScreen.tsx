@@ -15,6 +15,7 @@ import {
 import type { MainStackParams } from '../app/navigation/routes';
 import { useBackHandler } from '../app/navigation/useBackHandler';
 import { colors, spacing } from '../app/theme';
+import { AddCourseButton } from '../calculator/AddCourseButton';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../calculator/OptionPicker';
 import type { SchoolRecord } from '../catalogue/types';
@@ -146,14 +147,7 @@ export function TargetsScreen() {
             onDelete={deleteCourse}
           />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Course"
-          onPress={addCourse}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Ionicons name="add" size={30} color={colors.white} />
-        </Pressable>
+        <AddCourseButton onPress={addCourse} style={styles.add} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -301,20 +295,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bin: { height: 40, width: 32, alignItems: 'center', justifyContent: 'center' },
-  add: {
-    alignSelf: 'flex-end',
-    marginTop: spacing.s,
-    marginRight: spacing.s,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
+  add: { marginTop: spacing.s, marginRight: spacing.s },
+
 });
