@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { writeGradeBook } from '../src/calculator/gradeBook';
 import { bookWith, rows, UCC } from '../src/calculator/testSupport';
-import { backgroundAndReturn, expect, readStored, RETURNING_GHANA, setVisibility, test } from './support/fixtures';
+import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
+import { pickOption, RETURNING_QUIET, swipeLeft } from './support/actions';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
-const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes' };
+const QUIET = RETURNING_QUIET;
 
 async function openCalculator(page: Page, displayName: string) {
   await page.getByRole('button', { name: displayName, exact: true }).click();
@@ -19,25 +20,8 @@ async function showTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
-/** A finger's swipe from right to left across the page. */
-async function swipeLeft(page: Page) {
-  await page.mouse.move(350, 600);
-  await page.mouse.down();
-  await page.mouse.move(250, 603, { steps: 4 });
-  await page.mouse.move(60, 606, { steps: 6 });
-  await page.mouse.up();
-}
-
 async function addCourse(tab: Locator) {
   await tab.getByRole('button', { name: 'Add Course', exact: true }).click();
-}
-
-/** Opens a picker field and picks the option with that text. */
-async function pick(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const options = page.getByTestId('picker-options');
-  await options.getByRole('button', { name: option, exact: true }).first().click();
-  await expect(options).toHaveCount(0);
 }
 
 async function expectTotals(tab: Locator, ...texts: string[]) {
@@ -76,31 +60,31 @@ test.describe('the calculator', () => {
     await expectTotals(sem1, 'GPA:4.0000', 'Total Credits:3', 'CGPA:4.0000');
     await sem1.getByLabel('Title for Course #1', { exact: true }).fill('MATH 101');
     await addCourse(sem1);
-    await pick(page, 'Grade for Course #2', 'B+');
+    await pickOption(page, 'Grade for Course #2', 'B+');
     await expectTotals(sem1, 'GPA:3.7500', 'Total Credits:6', 'CGPA:3.7500');
 
-    await swipeLeft(page);
+    await swipeLeft(page, 600);
     const sem2 = semester(page, 2);
     await expect(sem2).toBeInViewport({ ratio: 0.95 });
     await addCourse(sem2);
-    await pick(page, 'Grade for Course #1', 'B');
+    await pickOption(page, 'Grade for Course #1', 'B');
     await addCourse(sem2);
-    await pick(page, 'Grade for Course #2', 'C+');
-    await pick(page, 'Credit hours for Course #2', '2');
+    await pickOption(page, 'Grade for Course #2', 'C+');
+    await pickOption(page, 'Credit hours for Course #2', '2');
     await expectTotals(sem2, 'GPA:2.8000', 'Total Credits:5', 'CGPA:3.3182');
 
     // A failed course: averaged with its resits at UCC.
     await addCourse(sem2);
-    await pick(page, 'Grade for Course #3', 'E');
+    await pickOption(page, 'Grade for Course #3', 'E');
     await expect(sem2.getByText("If you've taken the resit for Course #3 enter the grade here")).toBeVisible();
-    await pick(page, 'Resit 1 grade for Course #3', 'E');
+    await pickOption(page, 'Resit 1 grade for Course #3', 'E');
     await expect(sem2.getByPlaceholder('Course 3 Resit #2')).toBeVisible();
-    await pick(page, 'Resit 2 grade for Course #3', 'B');
+    await pickOption(page, 'Resit 2 grade for Course #3', 'B');
     // 14 + 0 + 0 + 9 points over 5 + 9 credits.
     await expectTotals(sem2, 'GPA:1.6429', 'Total Credits:14', 'CGPA:2.2750');
     await snap('calculator-letter-school');
 
-    await pick(page, 'Resit 1 grade for Course #3', 'C');
+    await pickOption(page, 'Resit 1 grade for Course #3', 'C');
     await expect(sem2.getByPlaceholder('Course 3 Resit #2')).toHaveCount(0);
     await expectTotals(sem2, 'GPA:1.8182', 'Total Credits:11', 'CGPA:2.5000');
 
@@ -136,7 +120,7 @@ test.describe('the calculator', () => {
 
     await addCourse(sem1);
     await sem1.getByLabel('Score for Course #2', { exact: true }).fill('70');
-    await pick(page, 'Credit hours for Course #2', '2');
+    await pickOption(page, 'Credit hours for Course #2', '2');
     await expectTotals(sem1, 'SWA:55.0000', 'Total Credits:5');
 
     const resit = sem1.getByLabel('Resit 1 score for Course #1', { exact: true });
@@ -158,10 +142,10 @@ test.describe('the calculator', () => {
     const sem1 = semester(page, 1);
     await addCourse(sem1);
     await sem1.getByLabel('Title for Course #1', { exact: true }).fill('PHY 102');
-    await pick(page, 'Grade for Course #1', 'E');
-    await pick(page, 'Resit 1 grade for Course #1', 'B');
+    await pickOption(page, 'Grade for Course #1', 'E');
+    await pickOption(page, 'Resit 1 grade for Course #1', 'B');
     await addCourse(sem1);
-    await pick(page, 'Credit hours for Course #2', '2');
+    await pickOption(page, 'Credit hours for Course #2', '2');
     await expectTotals(sem1, 'GPA:2.1250', 'Total Credits:8', 'CGPA:2.1250');
 
     await backgroundAndReturn(page);
@@ -223,7 +207,7 @@ test.describe('the calculator', () => {
 
     await showTab(page, 'Sem 1');
     await addCourse(semester(page, 1));
-    await pick(page, 'Grade for Course #1', 'B');
+    await pickOption(page, 'Grade for Course #1', 'B');
     await fgpa.click();
     // Year 1: (9 + 12) / 6 = 3.5, weighing 1/6.
     await expect(page.getByRole('alert')).toContainText('Your FGPA is  0.5833 out of the possible 0.6667.');
@@ -251,7 +235,7 @@ test.describe('the calculator', () => {
       await expect(sem1.getByTestId(/^course-/)).toHaveCount(round);
       await addCourse(sem1);
       await sem1.getByLabel(`Title for Course #${round + 1}`, { exact: true }).fill(`Round ${round}`);
-      if (round % 2 === 0) await pick(page, `Grade for Course #${round + 1}`, 'C');
+      if (round % 2 === 0) await pickOption(page, `Grade for Course #${round + 1}`, 'C');
       await setVisibility(page, 'hidden');
       await page.reload();
     }

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/calculator/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
-import { expect, RETURNING_GHANA, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { pickOption, RETURNING_QUIET } from './support/actions';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
-const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes' };
+const QUIET = RETURNING_QUIET;
 
 async function openCalculator(page: Page, displayName: string) {
   await page.getByRole('button', { name: displayName, exact: true }).click();
@@ -18,13 +19,6 @@ const settle = (page: Page) => page.waitForTimeout(450);
 async function showTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label, exact: true }).click();
   await settle(page);
-}
-
-async function pick(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const options = page.getByTestId('picker-options');
-  await options.getByRole('button', { name: option, exact: true }).first().click();
-  await expect(options).toHaveCount(0);
 }
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -64,14 +58,14 @@ test.describe('the dashboard', () => {
     const sem2 = page.getByTestId('semester-tab-2');
     await sem2.getByRole('button', { name: 'Add Course' }).click();
     await sem2.getByRole('button', { name: 'Add Course' }).click();
-    await pick(page, 'Grade for Course #2', 'B+');
+    await pickOption(page, 'Grade for Course #2', 'B+');
     await showTab(page, 'Sem 5');
     const sem5 = page.getByTestId('semester-tab-5');
     await sem5.getByRole('button', { name: 'Add Course' }).click();
-    await pick(page, 'Grade for Course #1', 'B');
+    await pickOption(page, 'Grade for Course #1', 'B');
     await sem5.getByRole('button', { name: 'Add Course' }).click();
-    await pick(page, 'Grade for Course #2', 'C+');
-    await pick(page, 'Credit hours for Course #2', '2');
+    await pickOption(page, 'Grade for Course #2', 'C+');
+    await pickOption(page, 'Credit hours for Course #2', '2');
 
     await showTab(page, 'Dashboard');
     await expect(board.getByText('CGPA:3.3182', { exact: true })).toBeVisible();

@@ -1,30 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/platform/settings';
-import { expect, RETURNING_GHANA, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openDrawerItem, RETURNING_NO_AD, swipeLeft } from './support/actions';
 
-const START = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail' };
+const START = RETURNING_NO_AD;
 
 const SHARE_MESSAGE =
   'Hey,check out this app I use to calculate my CGPA/CWA and also estimate the grades/scores I should make in order to hit a Targeted CGPA/CWA in subsequent semesters.\n' +
   `          ${settings.storeLink}\n` +
   '           \n' +
   '          ';
-
-/** Picks an item of the drawer, opened from the menu button of the screen shown. */
-async function pick(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: item, exact: true }).click();
-}
-
-/** A finger's swipe from right to left across the page. */
-async function swipeLeft(page: Page) {
-  await page.mouse.move(350, 500);
-  await page.mouse.down();
-  await page.mouse.move(250, 505, { steps: 4 });
-  await page.mouse.move(60, 510, { steps: 6 });
-  await page.mouse.up();
-}
 
 /** Links handed to the browser, which opens none of them during the test. */
 async function openedLinks(page: Page): Promise<string[]> {
@@ -55,7 +41,7 @@ test.describe('Contact', () => {
     consoleErrors,
   }) => {
     await openApp(START);
-    await pick(page, 'Contact');
+    await openDrawerItem(page, 'Contact');
     await expect(page.getByText("·You're part of the developers of this app,we will want to know")).toBeVisible();
     await expect(page.getByText('Call: +233 24 000 0000')).toBeVisible();
     await expect(page.getByText('Email: hello@nolvara.app')).toBeVisible();
@@ -94,7 +80,7 @@ test.describe('Share', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
     });
     await openApp(START);
-    await pick(page, 'Share');
+    await openDrawerItem(page, 'Share');
     await expect(page.getByText('The message has been copied. Paste it wherever you want to share it.')).toBeVisible();
     await homeShown(page);
     await snap('share-copied');
@@ -117,9 +103,9 @@ test.describe('Share', () => {
       });
     });
     await openApp(START);
-    await pick(page, 'Share');
+    await openDrawerItem(page, 'Share');
     await homeShown(page);
-    await pick(page, 'Share');
+    await openDrawerItem(page, 'Share');
     await homeShown(page);
     await expect
       .poll(() => page.evaluate(() => (globalThis as { __offered?: unknown[] }).__offered))
@@ -142,9 +128,9 @@ test.describe('Help', () => {
     snap,
   }) => {
     await openApp(START);
-    await pick(page, 'Help');
+    await openDrawerItem(page, 'Help');
     for (const [i, { heading, last }] of PAGES.entries()) {
-      if (i > 0) await swipeLeft(page);
+      if (i > 0) await swipeLeft(page, 500);
       const title = page.getByText(heading, { exact: true });
       await expect(title).toBeInViewport({ ratio: 1 });
       expect(await title.textContent()).toBe(heading);
@@ -156,15 +142,15 @@ test.describe('Help', () => {
       await expect(end).toBeInViewport();
     }
 
-    await pick(page, 'Contact');
-    await pick(page, 'Help');
+    await openDrawerItem(page, 'Contact');
+    await openDrawerItem(page, 'Help');
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(/^Help page 4 of 4/);
     await expect(page.getByText(PAGES[3].last, { exact: true })).toBeInViewport();
   });
 
   test('the dots move between pages', async ({ page, openApp }) => {
     await openApp(START);
-    await pick(page, 'Help');
+    await openDrawerItem(page, 'Help');
     await page.getByRole('tab', { name: /^Help page 3 of 4/ }).click();
     await expect(page.getByText('Forecast ', { exact: true })).toBeInViewport({ ratio: 1 });
     await page.getByRole('tab', { name: /^Help page 1 of 4/ }).click();

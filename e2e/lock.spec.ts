@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, RETURNING_GHANA, setVisibility, test } from './support/fixtures';
+import { expect, setVisibility, test } from './support/fixtures';
+import { openDrawerItem, RETURNING_NO_AD } from './support/actions';
 
-const START = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail' };
+const START = RETURNING_NO_AD;
 const SECURE_PREFIX = 'nolvara.unencrypted-credential.';
 const PIN = '3691';
 const NEW_PIN = '5827';
@@ -15,8 +16,7 @@ async function leaveAndReturn(page: Page) {
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openDrawerItem(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, readStored, RETURNING_GHANA, test } from './support/fixtures';
+import { NO_AD } from './support/actions';
 
 /** Keeps the stand-in advertisement out of the way. */
-const NO_AD = { 'nolvara.houseAd': 'fail' };
 
 type LoggedEvents = { name: string; params?: Record<string, unknown> }[];
 const events = (page: Page) =>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RETURNING_GHANA, test } from './support/fixtures';
+import { RETURNING_NO_AD } from './support/actions';
 
 const events = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __nolvaraEvents?: { name: string }[] }).__nolvaraEvents ?? []).map((e) => e.name));
@@ -40,7 +41,7 @@ test.describe('start-up', () => {
 
 test.describe('the drawer', () => {
   test.beforeEach(async ({ openApp, page }) => {
-    await openApp({ ...RETURNING_GHANA, 'nolvara.houseAd': 'fail' });
+    await openApp(RETURNING_NO_AD);
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
 

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/calculator/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
-import { expect, RETURNING_GHANA, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { RETURNING_QUIET } from './support/actions';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
-const QUIET = { ...RETURNING_GHANA, 'nolvara.houseAd': 'fail', understood: 'yes' };
+const QUIET = RETURNING_QUIET;
 
 const RESIT_NOTICE = 'The grades used for the estimation does not include resit grades.';
 

@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+import { RETURNING_GHANA } from './fixtures';
+
+/** Keeps the stand-in interstitial out of a test: it fails to load at once. */
+export const NO_AD = { 'nolvara.houseAd': 'fail' };
+
+/** A returning Ghana student, no ad. */
+export const RETURNING_NO_AD = { ...RETURNING_GHANA, ...NO_AD };
+
+/** The same, who has also dismissed the calculator's help panel for good. */
+export const RETURNING_QUIET = { ...RETURNING_NO_AD, understood: 'yes' };
+
+/** Picks an item of the drawer, opened from the menu button of the screen shown. */
+export async function openDrawerItem(page: Page, item: string) {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+/** Opens a picker field and picks the option with that text. */
+export async function pickOption(page: Page, field: string, option: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  const options = page.getByTestId('picker-options');
+  await options.getByRole('button', { name: option, exact: true }).first().click();
+  await expect(options).toHaveCount(0);
+}
+
+/** A finger's swipe from right to left across the page, at height `y`. */
+export async function swipeLeft(page: Page, y: number) {
+  await page.mouse.move(350, y);
+  await page.mouse.down();
+  await page.mouse.move(250, y + 3, { steps: 4 });
+  await page.mouse.move(60, y + 6, { steps: 6 });
+  await page.mouse.up();
+}
