@@ -3,6 +3,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Folders of src/ by layer. Imports point down only:
+// shell -> features -> store, navigation, ui, grades -> platform.
+const features = ['catalogue', 'calculator', 'dashboard', 'targets', 'lock', 'info'].map((f) => `./src/${f}`);
+const shell = './src/shell';
+const below = ['./src/store', './src/navigation', './src/ui', './src/grades'];
+
+const layerZones = [
+  // The grade core reaches nothing but its own modules and the app's settings.
+  {
+    target: './src/grades',
+    from: [shell, ...features, ...below.filter((f) => f !== './src/grades'), './src/platform', './src/testing'],
+    message: 'The grade core is pure: it imports no feature, shell, store, navigation, ui or platform module.',
+  },
+  { target: './src/ui', from: [shell, ...features, './src/store'], message: 'Shared controls import no feature, shell or store.' },
+  { target: './src/platform', from: [shell, ...features, ...below], message: 'Platform services import nothing above them.' },
+  { target: ['./src/store', './src/navigation'], from: [shell, ...features], message: 'The store and navigation helpers import no feature or shell.' },
+  { target: features, from: [shell], message: 'A feature never imports the shell.' },
+  // Between features the calculator shows the dashboard, and Targets borrows the course pickers.
+  { target: './src/dashboard', from: ['./src/calculator', './src/targets'], message: 'The dashboard is shown by the calculator, not the other way round.' },
+  { target: './src/calculator', from: ['./src/targets'], message: 'Targets builds on the calculator, not the other way round.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +33,42 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/grades/**/*.ts', 'src/grades/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react/*', 'react-dom', 'react-native', 'react-native-*', '@react-native*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'], message: 'The grade core uses no React, React Native or Expo.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Test helpers are for tests only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testing/**', 'src/grades/testSupport.ts', 'src/**/fake.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: './src', from: ['./src/testing', './src/grades/testSupport.ts', './src/platform/testing'], message: 'Shipped code imports no test helper.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call their `use` argument, which is not React's hook.

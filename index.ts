@@ -3,8 +3,8 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
-import { mountRoot } from './src/app/mountRoot';
+import App from './src/shell/App';
+import { mountRoot } from './src/shell/mountRoot';
 import { installSecureRandom } from './src/platform/secureRandom';
 import { deviceServices } from './src/platform/services';
 

@@ -10,9 +10,9 @@
  */
 import { expect, type Page, test } from '@playwright/test';
 
-import { writeGradeBook } from '../src/calculator/gradeBook';
-import type { SchoolRecord } from '../src/catalogue/types';
-import { fullBook, KNUST, UCC } from '../src/calculator/testSupport';
+import { writeGradeBook } from '../src/grades/gradeBook';
+import type { SchoolRecord } from '../src/grades/types';
+import { fullBook, KNUST, UCC } from '../src/grades/testSupport';
 import { baseUrl, RETURNING_GHANA, seedStorage } from '../e2e/support/fixtures';
 
 const EDITS = 50;

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/calculator/gradeBook';
-import { bookWith, rows, UCC } from '../src/calculator/testSupport';
+import { writeGradeBook } from '../src/grades/gradeBook';
+import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, swipeLeft } from './support/actions';
 

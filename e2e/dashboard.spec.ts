@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/calculator/gradeBook';
-import { bookWith, KNUST, rows, UCC } from '../src/calculator/testSupport';
+import { writeGradeBook } from '../src/grades/gradeBook';
+import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET } from './support/actions';
 

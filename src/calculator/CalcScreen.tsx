@@ -1,15 +1,20 @@
+/*
+ * Calculator feature: the calculator screen, its semester tabs, course lines, pickers, the help panel
+ * and the delayed-edit queue. It shows the dashboard tab; it imports the store, navigation, ui, the
+ * grade core and the platform, never the shell.
+ */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { pickedSchool, useAppSelector } from '../app/store';
-import { colors, spacing } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { pickedSchool, useAppSelector } from '../store/store';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
-import { handleFgpa } from './fgpa';
+import { handleFgpa } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
-import type { CalculatorState, FgpaEntry, SemesterResult } from './records';
+import type { CalculatorState, FgpaEntry, SemesterResult } from '../grades/records';
 
 /** What the screen keeps of each hand-up from the calculator. */
 interface HandedUp {

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { SchoolRecord } from '../catalogue/types';
-import { OptionPicker, type PickerOption } from './OptionPicker';
-import { gradePickerItems, resitPickerItems } from './scale';
+import type { SchoolRecord } from '../grades/types';
+import { OptionPicker, type PickerOption } from '../ui/OptionPicker';
+import { gradePickerItems, resitPickerItems } from '../grades/scale';
 
 /**
  * The credit choices of a school, in stored order. A value the row holds that

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, spacing } from '../app/theme';
-import type { SchoolRecord } from '../catalogue/types';
+import { colors, spacing } from '../ui/theme';
+import { formStyles } from '../ui/formStyles';
+import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
-import type { CourseRow, SemesterTabState } from './records';
+import type { CourseRow, SemesterTabState } from '../grades/records';
 
 /** How long a typed resit score waits before it counts. */
 export const RESIT_SCORE_DELAY_MS = 1000;
@@ -223,11 +224,7 @@ function ResitScoreField({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    padding: spacing.m,
+    ...formStyles.card,
     marginBottom: spacing.m,
     shadowColor: '#000',
     shadowOpacity: 0.06,
@@ -239,17 +236,8 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1, minWidth: 0 },
   gradeColumn: { width: 74 },
   creditColumn: { width: 64 },
-  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 4, letterSpacing: 0.3 },
-  input: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: spacing.s,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  caption: { ...formStyles.caption, letterSpacing: 0.3 },
+  input: formStyles.field,
   numberInput: { fontWeight: '600', textAlign: 'center' },
   delete: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

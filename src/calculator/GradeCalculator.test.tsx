@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE } from './gradeBook';
+import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE } from '../grades/gradeBook';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
-import { bookWith, rows, UCC } from './testSupport';
+import { bookWith, rows, UCC } from '../grades/testSupport';
 import {
   advance,
   headerTitles,

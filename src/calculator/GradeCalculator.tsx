@@ -3,20 +3,20 @@ import { memo, startTransition, useCallback, useContext, useEffect, useMemo, use
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { goTo } from '../app/navigation/goTo';
-import { colors } from '../app/theme';
-import type { SchoolRecord } from '../catalogue/types';
+import { goTo } from '../navigation/goTo';
+import { colors } from '../ui/theme';
+import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
-import { writeGradeBook } from './gradeBook';
-import { handleSemState as computeSemState } from './grades';
+import { writeGradeBook } from '../grades/gradeBook';
+import { handleSemState as computeSemState } from '../grades/grades';
 import { HelpPrompt } from './HelpPrompt';
 import { openGradeBook } from './openGradeBook';
-import { PickerHost } from './OptionPicker';
+import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
-import { type CalculatorState, initialCalculatorState, type SemesterTabState } from './records';
+import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors, spacing } from '../app/theme';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 
 export const MODAL_CLOSED_MESSAGE = 'Modal has been closed.';

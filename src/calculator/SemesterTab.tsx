@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { colors, spacing } from '../app/theme';
-import type { SchoolRecord } from '../catalogue/types';
-import { AddCourseButton } from './AddCourseButton';
+import { colors, spacing } from '../ui/theme';
+import type { SchoolRecord } from '../grades/types';
+import { AddCourseButton } from '../ui/AddCourseButton';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
-import type { SemesterTabState } from './records';
+import type { SemesterTabState } from '../grades/records';
 import {
   createTab,
   handleCourseTitle,
@@ -26,8 +26,8 @@ import {
   handleRow,
   handleScore,
   type SemesterTabModel,
-} from './semesterTab';
-import { plainNumberText } from './values';
+} from '../grades/courseEdits';
+import { plainNumberText } from '../grades/values';
 
 export interface SemesterTabProps {
   /** 1 to 8. */

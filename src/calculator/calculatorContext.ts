@@ -7,7 +7,7 @@
 import { createContext, useSyncExternalStore } from 'react';
 
 import type { PendingEdits } from './pendingEdits';
-import { initialCalculatorState } from './records';
+import { initialCalculatorState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
 
 const noResults = new ResultsStore(initialCalculatorState());

@@ -3,12 +3,12 @@
  * and turns it into the calculator's first state, the message boxes to show
  * (in order) and whether the calculator may save over the stored value.
  */
-import type { SchoolRecord } from '../catalogue/types';
+import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
-import { readGradeBook } from './gradeBook';
-import { semObjFunction } from './grades';
-import { type CalculatorState, initialCalculatorState } from './records';
+import { readGradeBook } from '../grades/gradeBook';
+import { semObjFunction } from '../grades/grades';
+import { type CalculatorState, initialCalculatorState } from '../grades/records';
 
 export const LOAD_FAILED_MESSAGE =
   'Your saved grades could not be loaded just now. Close the calculator and open it again to get them back; changes made before then will not be saved.';

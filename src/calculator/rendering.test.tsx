@@ -7,9 +7,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { writeGradeBook } from './gradeBook';
+import { writeGradeBook } from '../grades/gradeBook';
 import { DASHBOARD_CATCH_UP_MS } from './GradeCalculator';
-import { fullBook, KNUST, UCC } from './testSupport';
+import { fullBook, KNUST, UCC } from '../grades/testSupport';
 import { dashboardRenders } from './testing/dashboardStandIn';
 import { advance, openCalculator, pick, showTab, tab, totals } from './testing/calculatorHarness';
 

@@ -3,7 +3,7 @@
  * subscribe to the fields they show, so a new result redraws those parts
  * only, not the whole calculator.
  */
-import type { CalculatorState } from './records';
+import type { CalculatorState } from '../grades/records';
 
 export class ResultsStore {
   private state: CalculatorState;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renderWithServices } from '../app/testing/renderWithApp';
+import { renderWithServices } from '../testing/renderWithApp';
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
+import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import { COUNTRY_NOT_SAVED, CountrySelector } from './CountrySelector';
 
 /** The Settings-like host: a button opens the sheet, `close` closes it. */

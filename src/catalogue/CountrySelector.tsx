@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../app/store';
-import { colors, spacing } from '../app/theme';
+import { useAppDispatch } from '../store/store';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../ui/BottomSheet';
 import { COUNTRIES, storeCountryChoice } from './countries';
-import { RoundPicture } from './RoundPicture';
-import type { CountryName } from './types';
+import { RoundPicture } from '../ui/RoundPicture';
+import type { CountryName } from '../grades/types';
 
 export interface CountrySelectorProps {
   selectorOpen: boolean;

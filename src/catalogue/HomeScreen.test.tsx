@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createAppStore, pickedSchool, schoolsReceived, useAppSelector } from '../app/store';
-import { renderScreen } from '../app/testing/renderWithApp';
+import { createAppStore, pickedSchool, schoolsReceived, useAppSelector } from '../store/store';
+import { renderScreen } from '../testing/renderWithApp';
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
+import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import { HomeScreen } from './HomeScreen';
 
 /** Stands in for the calculator: shows the school it finds in the store, and a way back. */

@@ -1,3 +1,7 @@
+/*
+ * Catalogue feature: the Home screen's school list and search, and the country choice. It imports the
+ * store, navigation, ui, the grade core and the platform; never the shell.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -14,13 +18,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goTo } from '../app/navigation/goTo';
-import { selectSchool, useAppDispatch, useAppSelector } from '../app/store';
-import { colors, spacing } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import { selectSchool, useAppDispatch, useAppSelector } from '../store/store';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
-import { RoundPicture } from './RoundPicture';
+import { RoundPicture } from '../ui/RoundPicture';
 import { shownSchools } from './search';
-import type { SchoolCatalogue, SchoolRecord } from './types';
+import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
 
 const ROW_HEIGHT = 68;
 const BADGE_SIZE = 44;

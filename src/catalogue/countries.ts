@@ -1,8 +1,8 @@
 /** The countries a student can pick and what picking one stores and loads. */
-import { catalogueFor } from './catalogue';
-import type { CountryName, SchoolCatalogue } from './types';
+import { catalogueFor } from '../grades/catalogue';
+import type { CountryName, SchoolCatalogue } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import { dataAvailable, schoolsReceived, type AppAction } from '../app/store';
+import { dataAvailable, schoolsReceived, type AppAction } from '../store/store';
 
 /** Listed in this order; the name is both shown and stored. */
 export const COUNTRIES: readonly CountryName[] = ['Ghana', 'Nigeria'];

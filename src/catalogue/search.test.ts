@@ -1,7 +1,7 @@
-import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
-import { initialsOf } from './initials';
+import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
+import { initialsOf } from '../ui/initials';
 import { searchSchools, shownSchools, sortedSchools } from './search';
-import type { SchoolCatalogue, SchoolRecord } from './types';
+import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
 
 const names = (records: SchoolRecord[]) => records.map((r) => r.displayName);
 

@@ -2,8 +2,8 @@
  * The school list of the Home screen: its first, alphabetical order and the
  * search over full school names. No React here, so it runs and tests alone.
  */
-import { schoolsInOrder } from './catalogue';
-import type { SchoolCatalogue, SchoolRecord } from './types';
+import { schoolsInOrder } from '../grades/catalogue';
+import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
 
 /** Compares texts code unit by code unit, the same on every device and locale. */
 function byCharacterCode(a: string, b: string): number {

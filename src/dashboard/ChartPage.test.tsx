@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithServices } from '../app/testing/renderWithApp';
+import { renderWithServices } from '../testing/renderWithApp';
 import { ChartPage } from './ChartPage';
 
 // The chart's own timers run on after a test ends unless they are faked.

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { colors, spacing } from '../app/theme';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { chartSummary, countAxis, percentageAxis } from './chartAxis';

@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import type { TargetsParams } from '../app/navigation/routes';
-import { colors, spacing } from '../app/theme';
-import type { SemesterResult } from '../calculator/records';
+import { goTo } from '../navigation/goTo';
+import type { TargetsParams } from '../navigation/routes';
+import { colors, spacing } from '../ui/theme';
+import type { SemesterResult } from '../grades/records';
 import {
   chartPages,
   cumulativeText,
@@ -13,12 +13,12 @@ import {
   gradePointsText,
   semesterLines,
   totalCreditsText,
-} from '../calculator/summary';
-import type { NumberOrEmpty } from '../calculator/values';
-import type { SchoolRecord } from '../catalogue/types';
+} from '../grades/summary';
+import type { NumberOrEmpty } from '../grades/values';
+import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
-import { Pager, type PagerPage } from './Pager';
+import { Pager, type PagerPage } from '../ui/Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
 export const RESULTS_EVENT = 'results';

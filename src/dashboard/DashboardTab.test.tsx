@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderScreen } from '../app/testing/renderWithApp';
-import { colors } from '../app/theme';
-import type { CalculatorState } from '../calculator/records';
-import * as summary from '../calculator/summary';
-import { bookWith, KNUST, rows, UCC } from '../calculator/testSupport';
-import type { SchoolRecord } from '../catalogue/types';
+import { renderScreen } from '../testing/renderWithApp';
+import { colors } from '../ui/theme';
+import type { CalculatorState } from '../grades/records';
+import * as summary from '../grades/summary';
+import { bookWith, KNUST, rows, UCC } from '../grades/testSupport';
+import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from './DashboardTab';
 
 // Chart drawing is ChartPage's own test; here only the pages and their labels count.

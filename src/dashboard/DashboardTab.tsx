@@ -1,8 +1,12 @@
+/*
+ * Dashboard feature: the calculator's last tab with its tables and charts. It imports navigation, ui,
+ * the grade core and the platform; never the calculator or the shell.
+ */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 
-import type { SemesterResult } from '../calculator/records';
-import type { SchoolRecord } from '../catalogue/types';
+import type { SemesterResult } from '../grades/records';
+import type { SchoolRecord } from '../grades/types';
 import { DashboardBody } from './DashboardBody';
 
 /** What the calculator hands the dashboard on every redraw. */

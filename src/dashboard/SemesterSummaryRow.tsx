@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../app/theme';
-import type { SemesterLine } from '../calculator/summary';
-import type { SchoolRecord } from '../catalogue/types';
+import { colors, spacing } from '../ui/theme';
+import type { SemesterLine } from '../grades/summary';
+import type { SchoolRecord } from '../grades/types';
 
 /** Shown in the figure columns of a semester without a result. */
 const NOT_AVAILABLE = 'N/A';

@@ -3,7 +3,7 @@
  * only draws: where the axis starts, how far it spans, its steps and the text
  * of every label (2 decimals, "%" in front for percentages).
  */
-import { fixed2 } from '../calculator/values';
+import { fixed2 } from '../grades/values';
 
 export interface YAxis {
   /** Value at the bottom of the axis. */

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import { renderScreen } from '../app/testing/renderWithApp';
+import { goTo } from '../navigation/goTo';
+import { renderScreen } from '../testing/renderWithApp';
 import { FakeLinkOpener } from '../platform/linking/fake';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { ContactScreen } from './ContactScreen';

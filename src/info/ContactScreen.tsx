@@ -3,9 +3,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors, spacing } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { CONTACT_TEXTS, MAIL_UNAVAILABLE, PHONE_UNAVAILABLE, dialLink, mailLink } from './contact';
 

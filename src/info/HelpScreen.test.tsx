@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../app/testing/renderWithApp';
+import { renderScreen } from '../testing/renderWithApp';
 import { HELP_PAGES } from './helpContent';
 import { HELP_PICTURES } from './helpPictures';
 import { HelpScreen } from './HelpScreen';

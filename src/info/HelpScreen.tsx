@@ -1,11 +1,15 @@
+/*
+ * Info feature: onboarding, help, contact and share. It imports navigation, ui and the platform; never
+ * the shell.
+ */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { goTo } from '../app/navigation/goTo';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors, spacing } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';

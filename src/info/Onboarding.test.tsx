@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { renderWithServices } from '../app/testing/renderWithApp';
+import { renderWithServices } from '../testing/renderWithApp';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { ONBOARDING_NOT_SAVED, Onboarding } from './Onboarding';
 import { ONBOARDING_SLIDES, slideAfterSwipe } from './onboardingSlides';

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../platform/settings';
+import type { AppSettings } from '../settings';
 
 export const CONTACT_TEXTS = {
   views:

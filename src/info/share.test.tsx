@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import { renderScreen } from '../app/testing/renderWithApp';
+import { goTo } from '../navigation/goTo';
+import { renderScreen } from '../testing/renderWithApp';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { COPIED_MESSAGE, shareApp, shareMessage } from './share';
 import { ShareScreen } from './ShareScreen';
 
-jest.mock('../app/navigation/goTo', () => {
-  const actual = jest.requireActual('../app/navigation/goTo');
+jest.mock('../navigation/goTo', () => {
+  const actual = jest.requireActual('../navigation/goTo');
   return { goTo: jest.fn(actual.goTo) };
 });
 

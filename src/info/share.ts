@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { goTo } from '../app/navigation/goTo';
+import { goTo } from '../navigation/goTo';
 import type { PlatformServices } from '../platform/services';
 
 /**

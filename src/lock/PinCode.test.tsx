@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithServices } from '../app/testing/renderWithApp';
+import { renderWithServices } from '../testing/renderWithApp';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { PIN_NOT_SAVED, PinCode, PinHashingContext, type PinCodeProps } from './PinCode';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_START_KEY, PIN_ENTRY, checkUserPinCode } from './pinCodeKit';

@@ -1,8 +1,12 @@
+/*
+ * Lock feature: the PIN kit (rules, hash record, storage), its screens and Settings. It imports
+ * navigation, ui and the platform; never the shell.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
   checkUserPinCode,

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import type { SettingsStackParams } from '../app/navigation/routes';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import type { SettingsStackParams } from '../navigation/routes';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PinCode } from './PinCode';
 import { deleteUserPinCode } from './pinCodeKit';

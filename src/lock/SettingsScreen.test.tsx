@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../app/testing/renderWithApp';
+import { renderScreen } from '../testing/renderWithApp';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { PinHashingContext } from './PinCode';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CountrySelector } from '../catalogue/CountrySelector';
-import { goTo } from '../app/navigation/goTo';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors, spacing } from '../app/theme';
+import { goTo } from '../navigation/goTo';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors, spacing } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { hasUserSetPinCode } from './pinCodeKit';
 

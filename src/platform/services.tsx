@@ -1,3 +1,8 @@
+/*
+ * Device services, each behind a small contract (`types.ts`), with a web/local implementation
+ * (`index.ts`), a phone one where it differs (`index.native.ts`) and a fake for tests (`fake.ts`).
+ * Screens reach them through `usePlatform()`. Nothing here imports a folder above it.
+ */
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { interstitialAd, type InterstitialAd } from './ads';
@@ -10,7 +15,7 @@ import { linkOpener, type LinkOpener } from './linking';
 import { messageBoxes, type MessageBoxes } from './messageBox';
 import { random, type RandomSource } from './random';
 import { secureStore, type SecureStore } from './secureStore';
-import { settings, type AppSettings } from './settings';
+import { settings, type AppSettings } from '../settings';
 import { shareSheet, type ShareSheet } from './share';
 import { clock, type Clock } from './timers';
 import { appUpdates, type AppUpdates } from './updates';

@@ -2,17 +2,17 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { goTo } from '../app/navigation/goTo';
-import type { TargetsParams } from '../app/navigation/routes';
-import { renderScreen } from '../app/testing/renderWithApp';
-import { ghanaCatalogue } from '../catalogue/catalogue';
+import { goTo } from '../navigation/goTo';
+import type { TargetsParams } from '../navigation/routes';
+import { renderScreen } from '../testing/renderWithApp';
+import { ghanaCatalogue } from '../grades/catalogue';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import {
   EMPTY_TARGET_MESSAGE,
   NO_COURSES_MESSAGE,
   RESIT_NOTICE,
   TRY_ANOTHER_MESSAGE,
-} from './estimate';
+} from '../grades/estimate';
 import { TargetsScreen } from './TargetsScreen';
 
 const UCC = ghanaCatalogue.UCCGH; // A 4, B 3, B+ 3.5, C 2, C+ 2.5, D 1, D+ 1.5, E 0; resit at 0.5

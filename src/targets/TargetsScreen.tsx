@@ -1,3 +1,7 @@
+/*
+ * Targets feature: the target planner screen. It borrows the calculator's course pickers and imports
+ * navigation, ui, the grade core and the platform; never the shell.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
@@ -12,15 +16,16 @@ import {
   View,
 } from 'react-native';
 
-import type { MainStackParams } from '../app/navigation/routes';
-import { useBackHandler } from '../app/navigation/useBackHandler';
-import { colors, spacing } from '../app/theme';
-import { AddCourseButton } from '../calculator/AddCourseButton';
+import type { MainStackParams } from '../navigation/routes';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { colors, spacing } from '../ui/theme';
+import { formStyles } from '../ui/formStyles';
+import { AddCourseButton } from '../ui/AddCourseButton';
 import { creditOptions } from '../calculator/CoursePickers';
-import { OptionPicker } from '../calculator/OptionPicker';
-import type { SchoolRecord } from '../catalogue/types';
+import { OptionPicker } from '../ui/OptionPicker';
+import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
-import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from './estimate';
+import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from '../grades/estimate';
 import {
   currentAverageText,
   emptyFutureCourseList,
@@ -31,7 +36,7 @@ import {
   handleRow,
   targetLabelText,
   type FutureCourseList,
-} from './futureCourses';
+} from '../grades/futureCourses';
 
 export const SET_TARGETS_EVENT = 'set_targets';
 
@@ -264,29 +269,17 @@ const styles = StyleSheet.create({
   listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
   hint: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: spacing.m, paddingHorizontal: spacing.l },
   course: {
+    ...formStyles.card,
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: spacing.s,
-    backgroundColor: colors.white,
     borderRadius: 10,
-    padding: spacing.m,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
   },
   titleColumn: { flex: 1, minWidth: 0 },
   gradeColumn: { width: 64 },
   creditColumn: { width: 72 },
-  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 4 },
-  field: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: spacing.s,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  caption: formStyles.caption,
+  field: formStyles.field,
   gradeField: {
     backgroundColor: colors.accentSoft,
     borderColor: colors.accentSoft,

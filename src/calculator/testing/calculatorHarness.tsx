@@ -6,10 +6,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../app/testing/renderWithApp';
-import { createAppStore, selectSchool } from '../../app/store';
-import { ghanaCatalogue, nigeriaCatalogue } from '../../catalogue/catalogue';
-import type { SchoolRecord } from '../../catalogue/types';
+import { renderScreen } from '../../testing/renderWithApp';
+import { createAppStore, selectSchool } from '../../store/store';
+import { ghanaCatalogue, nigeriaCatalogue } from '../../grades/catalogue';
+import type { SchoolRecord } from '../../grades/types';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { CalcScreen } from '../CalcScreen';
 

@@ -2,7 +2,6 @@ import { MessageQueue } from './queue';
 
 export type { MessageBoxes } from './types';
 export { MessageQueue } from './queue';
-export { MessageBoxHost } from './MessageBoxHost';
 
 /** The app's message boxes, drawn by the MessageBoxHost at the root. */
 export const messageBoxes = new MessageQueue();

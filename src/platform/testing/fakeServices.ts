@@ -8,7 +8,7 @@ import { FakeLinkOpener } from '../linking/fake';
 import { MessageQueue } from '../messageBox/queue';
 import { seededRandom } from '../random/fake';
 import { FakeSecureStore } from '../secureStore/fake';
-import { settings } from '../settings';
+import { settings } from '../../settings';
 import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
 import { FakeClock } from '../timers/fake';

@@ -1,0 +1,44 @@
+/*
+ * The shell: the entry's root component, the start-up gate, the loading screen and the navigator's
+ * composition. It may import every folder below it; nothing imports it.
+ */
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { HouseAdHost, HouseInterstitial } from '../platform/ads';
+import { MessageQueue } from '../platform/messageBox';
+import { MessageBoxHost } from '../ui/MessageBoxHost';
+import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
+import { PortalProvider } from '../ui/Portal';
+import { StartupGate } from './startup/StartupGate';
+import { createAppStore } from '../store/store';
+
+// One store for the life of the process.
+const store = createAppStore();
+
+/** The root: store, platform services, the start-up gate and the in-app overlays. */
+export default function App({ services = deviceServices }: { services?: PlatformServices }) {
+  const ad = services.interstitialAd;
+  const messages = services.messageBoxes;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PlatformProvider services={services}>
+            <PortalProvider>
+              <StartupGate />
+            </PortalProvider>
+            {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
+            {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
+          </PlatformProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CalcScreen } from '../calculator/CalcScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
+import { ContactScreen } from '../info/ContactScreen';
+import { HelpScreen } from '../info/HelpScreen';
+import { ShareScreen } from '../info/ShareScreen';
+import { PincodeScreen } from '../lock/PincodeScreen';
+import { SettingsScreen } from '../lock/SettingsScreen';
+import { TargetsScreen } from '../targets/TargetsScreen';
+import { colors } from '../ui/theme';
+import { DrawerContent } from './DrawerContent';
+import type {
+  ContactStackParams,
+  DrawerParams,
+  HelpStackParams,
+  MainStackParams,
+  SettingsStackParams,
+  ShareStackParams,
+} from '../navigation/routes';
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Main = createNativeStackNavigator<MainStackParams>();
+const SettingsStackNav = createNativeStackNavigator<SettingsStackParams>();
+const ShareStackNav = createNativeStackNavigator<ShareStackParams>();
+const ContactStackNav = createNativeStackNavigator<ContactStackParams>();
+const HelpStackNav = createNativeStackNavigator<HelpStackParams>();
+
+/** Bold titles and the blue tint of the Home, Settings and Share stacks. */
+const branded: NativeStackNavigationOptions = {
+  headerTintColor: colors.accent,
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+/** The header's left button that opens the drawer. */
+export function MenuButton({ tint }: { tint?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={10}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      style={styles.menu}
+    >
+      <Ionicons name="menu" size={26} color={tint ?? colors.text} />
+    </Pressable>
+  );
+}
+
+const withMenu = (tint?: string): NativeStackNavigationOptions => ({
+  headerLeft: () => <MenuButton tint={tint} />,
+});
+
+export function MainStack() {
+  return (
+    <Main.Navigator screenOptions={branded}>
+      <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Main.Screen name="CalcScreen" component={CalcScreen} />
+      <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
+    </Main.Navigator>
+  );
+}
+
+export function SettingsStack() {
+  return (
+    <SettingsStackNav.Navigator screenOptions={branded}>
+      <SettingsStackNav.Screen name="Settings" component={SettingsScreen} options={withMenu(colors.accent)} />
+      <SettingsStackNav.Screen name="Pincode" component={PincodeScreen} options={{ headerShown: false }} />
+    </SettingsStackNav.Navigator>
+  );
+}
+
+function ShareStack() {
+  return (
+    <ShareStackNav.Navigator screenOptions={branded}>
+      <ShareStackNav.Screen name="Share" component={ShareScreen} />
+    </ShareStackNav.Navigator>
+  );
+}
+
+function ContactStack() {
+  return (
+    <ContactStackNav.Navigator>
+      <ContactStackNav.Screen name="Contact" component={ContactScreen} options={withMenu()} />
+    </ContactStackNav.Navigator>
+  );
+}
+
+function HelpStack() {
+  return (
+    <HelpStackNav.Navigator>
+      <HelpStackNav.Screen name="Help" component={HelpScreen} options={withMenu()} />
+    </HelpStackNav.Navigator>
+  );
+}
+
+
+/**
+ * Every screen of the app but those the start-up gate shows itself. A new
+ * navigator starts at Home; its stacks are created when first shown and kept.
+ */
+export function AppNavigator() {
+  return (
+    <NavigationContainer>
+      <Drawer.Navigator
+        initialRouteName="Home"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
+        backBehavior="initialRoute"
+      >
+        <Drawer.Screen name="Home" component={MainStack} />
+        <Drawer.Screen name="Settings" component={SettingsStack} />
+        <Drawer.Screen name="Share" component={ShareStack} />
+        <Drawer.Screen name="Contact" component={ContactStack} />
+        <Drawer.Screen name="Help" component={HelpStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingHorizontal: 8, paddingVertical: 4 },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../platform/services';
+import { colors } from '../ui/theme';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const ENTRIES: { name: 'Home' | 'Settings' | 'Share' | 'Contact' | 'Help'; icon: IconName }[] = [
+  { name: 'Home', icon: 'home-outline' },
+  { name: 'Settings', icon: 'settings-outline' },
+  { name: 'Share', icon: 'share-social-outline' },
+  { name: 'Contact', icon: 'call-outline' },
+  { name: 'Help', icon: 'help-circle-outline' },
+];
+
+function DrawerHeader({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.header}>
+      {failed ? (
+        <View style={styles.headerFallback}>
+          <Text style={styles.brand}>Nolvara</Text>
+          <Text style={styles.tagline}>Your grades, your school&apos;s rules</Text>
+        </View>
+      ) : (
+        <Image
+          source={{ uri }}
+          style={styles.headerImage}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <Ionicons name={icon} size={22} color={colors.muted} style={styles.icon} />
+      <Text style={styles.itemText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer: a header picture, the five entries and "Rate Us"; no entry is highlighted. */
+export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { settings, linkOpener, analytics } = usePlatform();
+  // A closed drawer stays mounted; keep it out of reach of screen readers.
+  const hidden = useDrawerStatus() !== 'open';
+  const rateUs = () => {
+    linkOpener.open(settings.storePageLink).catch(() => undefined);
+    analytics.logEvent('rate_us');
+  };
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.content} aria-hidden={hidden}>
+      <DrawerHeader uri={settings.drawerHeaderPicture} />
+      {ENTRIES.map((entry) => (
+        <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
+      ))}
+      <Item label="Rate Us" icon="star-outline" onPress={rateUs} />
+    </DrawerContentScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  header: { height: 150, width: '100%', backgroundColor: colors.accent, marginBottom: 8 },
+  headerImage: { width: '100%', height: 150 },
+  headerFallback: { flex: 1, justifyContent: 'flex-end', padding: 18 },
+  brand: { color: colors.white, fontSize: 28, fontWeight: '800' },
+  tagline: { color: '#dff1fd', fontSize: 14, marginTop: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  itemPressed: { backgroundColor: colors.ground },
+  icon: { width: 34 },
+  itemText: { fontSize: 16, color: colors.text, fontWeight: '500' },
+});

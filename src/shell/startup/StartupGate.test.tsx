@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
+import { renderWithServices } from '../../testing/renderWithApp';
+import { AD_WAIT_MS, StartupGate, STARTUP_READ_FAILED } from './StartupGate';
+
+jest.mock('../AppNavigator', () => ({
+  AppNavigator: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>navigator</T>;
+  },
+}));
+jest.mock('../../catalogue/CountrySelector', () => ({
+  CountrySelector: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>country sheet</T>;
+  },
+}));
+jest.mock('../../info/Onboarding', () => ({
+  Onboarding: ({ doneOnboard }: { doneOnboard: () => void }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T onPress={doneOnboard}>onboarding</T>;
+  },
+}));
+let mockPinSet: boolean | Error = false;
+jest.mock('../../lock/pinCodeKit', () => ({
+  hasUserSetPinCode: async () => {
+    if (mockPinSet instanceof Error) throw mockPinSet;
+    return mockPinSet;
+  },
+}));
+jest.mock('../../lock/StartupLock', () => ({
+  StartupLock: ({ onUnlocked }: { onUnlocked: () => void }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T onPress={onUnlocked}>pin entry</T>;
+  },
+}));
+
+const RETURNING = { SCHOOLS: '{}', SELECTED_COUNTRY: 'Nigeria', FIRST_LAUNCH: 'no' };
+
+async function start(services: FakeServices) {
+  const utils = await renderWithServices(<StartupGate />, { services });
+  await act(async () => {});
+  return utils;
+}
+
+beforeEach(() => {
+  mockPinSet = false;
+});
+
+describe('StartupGate', () => {
+  it('a returning student: catalogue loaded, loading screen until the ad answers, then the navigator with the ad shown', async () => {
+    const services = createFakeServices(RETURNING);
+    const { store } = await start(services);
+    expect(store.getState().schoolsStorage.schools).toHaveProperty('UnilagNig');
+    expect(store.getState().data.dataAvailable).toBe(true);
+    expect(screen.getByText(" Retrieving schools' data ")).toBeTruthy();
+    expect(services.interstitialAd.requests).toBe(1);
+    expect(services.interstitialAd.unitId).toBe(services.settings.adUnitId);
+    await act(async () => services.interstitialAd.load());
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(services.interstitialAd.shows).toBeGreaterThanOrEqual(1);
+    expect(services.analytics.names).toEqual(['android_ad_loaded']);
+  });
+
+  it('a first start goes onboarding → country sheet, and the ad waits for the onboarding', async () => {
+    const services = createFakeServices();
+    await start(services);
+    expect(screen.getByText('onboarding')).toBeTruthy();
+    await act(async () => services.interstitialAd.load());
+    expect(services.interstitialAd.shows).toBe(0);
+    await act(async () => screen.getByText('onboarding').props.onPress());
+    expect(screen.getByText('country sheet')).toBeTruthy();
+  });
+
+  it('with a PIN the lock comes first, then the navigator; the lock returns when the app leaves the foreground', async () => {
+    mockPinSet = true;
+    const services = createFakeServices(RETURNING);
+    await start(services);
+    await act(async () => services.interstitialAd.failToLoad());
+    expect(screen.getByText('pin entry')).toBeTruthy();
+    await act(async () => screen.getByText('pin entry').props.onPress());
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(services.interstitialAd.shows).toBe(0);
+    await act(async () => services.appState.emit('background'));
+    expect(screen.getByText('pin entry')).toBeTruthy();
+  });
+
+  it('does not ask the PIN again on the first notice that the app became active', async () => {
+    const services = createFakeServices(RETURNING);
+    await start(services);
+    await act(async () => services.interstitialAd.failToLoad());
+    mockPinSet = true;
+    await act(async () => services.appState.emit('active'));
+    expect(screen.getByText('navigator')).toBeTruthy();
+    // a later return re-asks and finds the PIN turned on meanwhile
+    await act(async () => services.appState.emit('background'));
+    await act(async () => services.appState.emit('active'));
+    expect(screen.getByText('pin entry')).toBeTruthy();
+  });
+
+  it('stops waiting for an ad service that never answers', async () => {
+    const services = createFakeServices(RETURNING);
+    await start(services);
+    expect(screen.getByText(" Retrieving schools' data ")).toBeTruthy();
+    await act(async () => services.clock.advance(AD_WAIT_MS));
+    expect(screen.getByText('navigator')).toBeTruthy();
+    // a late load is ignored: no ad this run
+    await act(async () => services.interstitialAd.load());
+    expect(services.interstitialAd.shows).toBe(0);
+  });
+
+  it('tells the student when stored data cannot be read, and retries until it can', async () => {
+    const services = createFakeServices(RETURNING);
+    services.keyValueStore.control.fail('getItem');
+    await start(services);
+    expect(screen.getByText(STARTUP_READ_FAILED)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    services.keyValueStore.control.succeed();
+    await act(async () => services.clock.advance(1000));
+    await act(async () => {});
+    expect(screen.getByText(" Retrieving schools' data ")).toBeTruthy();
+    expect(services.interstitialAd.requests).toBe(1);
+  });
+
+  it('removes its ad listeners when discarded', async () => {
+    const services = createFakeServices(RETURNING);
+    const { unmount } = await start(services);
+    expect(services.interstitialAd.listenerCount).toBe(4);
+    await act(async () => unmount());
+    expect(services.interstitialAd.listenerCount).toBe(0);
+    expect(services.appState.subscribers).toBe(0);
+  });
+});
+
+it('re-asks the PIN question when the app leaves and returns before the screen has redrawn', async () => {
+  const services = createFakeServices(RETURNING);
+  await start(services);
+  await act(async () => services.interstitialAd.failToLoad());
+  mockPinSet = true;
+  await act(async () => {
+    services.appState.emit('background');
+    services.appState.emit('active');
+  });
+  expect(screen.getByText('pin entry')).toBeTruthy();
+});

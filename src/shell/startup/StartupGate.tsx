@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CountrySelector } from '../../catalogue/CountrySelector';
+import { Onboarding } from '../../info/Onboarding';
+import { hasUserSetPinCode } from '../../lock/pinCodeKit';
+import { StartupLock } from '../../lock/StartupLock';
+import { usePlatform } from '../../platform/services';
+import { AppNavigator } from '../AppNavigator';
+import { LoadingScreen } from '../LoadingScreen';
+import { dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
+import { chooseScreen, gateReducer, hasStoredCountry, initialGateState, needsPinRecheck, type GateEvent } from './gateMachine';
+
+/** How long the gate waits for the ad service before it goes on without an ad. */
+export const AD_WAIT_MS = 8000;
+const RETRY_MS = [1000, 2000, 4000, 8000];
+
+export const STARTUP_READ_FAILED =
+  "Your saved data could not be read right now. Nolvara will keep trying; if this goes on, close the app and open it again.";
+
+/** The root screen: runs the start-up sequence and decides what fills the display. */
+export function StartupGate() {
+  const services = usePlatform();
+  const dispatch = useAppDispatch();
+  // Any change of the store's value re-evaluates the choice of screen.
+  const storeValue = useAppSelector((s) => s);
+  const [state, send] = useReducer(gateReducer, initialGateState);
+  // Mirrors the reducer at once, so that a notice arriving before the next
+  // render (background and back in quick succession) is judged on the latest state.
+  const stateRef = useRef(initialGateState);
+
+  // Events from the platform are applied one at a time, in arrival order.
+  const emit = useCallback((event: GateEvent) => {
+    stateRef.current = gateReducer(stateRef.current, event);
+    send(event);
+  }, []);
+
+  useEffect(() => {
+    const { keyValueStore, interstitialAd, appState, analytics, clock, settings, messageBoxes } = services;
+    let disposed = false;
+    let adSettled = false;
+    let retryTimer: unknown;
+    let adTimer: unknown;
+
+    const unsubscribe = appState.subscribe((status) => {
+      const recheck = needsPinRecheck(stateRef.current, status);
+      emit({ type: 'appState', status });
+      if (!recheck) return;
+      hasUserSetPinCode(services).then(
+        (pinSet) => !disposed && emit({ type: 'pinAnswered', pinSet, atStartup: false }),
+        // Could not ask: keep the lock as it was rather than drop it.
+        () => !disposed && emit({ type: 'pinAnswered', pinSet: stateRef.current.locked, atStartup: false }),
+      );
+    });
+
+    const settleAd = (event: GateEvent) => {
+      if (disposed || adSettled) return;
+      if (event.type === 'adRequestFailed' || event.type === 'adLoaded') adSettled = true;
+      emit(event);
+    };
+
+    function prepareAd() {
+      interstitialAd.setUnitId(settings.adUnitId);
+      interstitialAd.setTestDevices(settings.adTestDevices);
+      interstitialAd.addListener('loaded', () => {
+        if (disposed || adSettled) return;
+        settleAd({ type: 'adLoaded' });
+        analytics.logEvent('android_ad_loaded');
+      });
+      interstitialAd.addListener('failedToLoad', () => undefined);
+      interstitialAd.addListener('opened', () => analytics.logEvent('android_ad_opened'));
+      interstitialAd.addListener('closed', () => {
+        if (disposed) return;
+        emit({ type: 'adClosed' });
+        analytics.logEvent('android_ad_closed');
+      });
+      interstitialAd.request().then(
+        () => !disposed && emit({ type: 'adRequestSucceeded' }),
+        () => settleAd({ type: 'adRequestFailed' }),
+      );
+      // A service that never answers must not keep the loading screen up.
+      adTimer = clock.setTimeout(() => settleAd({ type: 'adRequestFailed' }), AD_WAIT_MS);
+    }
+
+    async function startUp(attempt: number) {
+      try {
+        const schools = await keyValueStore.getItem('SCHOOLS');
+        const country = await keyValueStore.getItem('SELECTED_COUNTRY');
+        if (disposed) return;
+        if (hasStoredCountry(schools, country)) {
+          await dispatch(getSchools(country));
+          dispatch(dataAvailable(true));
+        }
+        const firstLaunch = await keyValueStore.getItem('FIRST_LAUNCH');
+        if (disposed) return;
+        emit({ type: 'firstLaunchRead', stored: firstLaunch });
+        const pinSet = await hasUserSetPinCode(services);
+        if (disposed) return;
+        emit({ type: 'pinAnswered', pinSet, atStartup: true });
+      } catch {
+        if (disposed) return;
+        if (attempt === 0) messageBoxes.show(STARTUP_READ_FAILED);
+        retryTimer = clock.setTimeout(() => void startUp(attempt + 1), RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]);
+        return;
+      }
+      prepareAd();
+    }
+
+    void startUp(0);
+    return () => {
+      disposed = true;
+      unsubscribe();
+      clock.clearTimeout(retryTimer);
+      clock.clearTimeout(adTimer);
+      interstitialAd.removeAllListeners();
+    };
+  }, [services, dispatch, emit]);
+
+  // The display check, made at each re-evaluation that allowed a show.
+  useEffect(() => {
+    if (state.adShowRequests > 0) services.interstitialAd.show().catch(() => undefined);
+  }, [state.adShowRequests, services]);
+
+  const onboardingDone = useCallback(() => emit({ type: 'onboardingDone' }), [emit]);
+  const unlocked = useCallback(() => emit({ type: 'pinEntered' }), [emit]);
+  const noClose = useCallback(() => undefined, []);
+
+  switch (chooseScreen(state, storeValue.data.dataAvailable)) {
+    case 'empty':
+      return <View style={styles.empty} />;
+    case 'onboarding':
+      return <Onboarding doneOnboard={onboardingDone} />;
+    case 'lock':
+      return <StartupLock onUnlocked={unlocked} />;
+    case 'loading':
+      return <LoadingScreen />;
+    case 'navigator':
+      return <AppNavigator />;
+    case 'countrySelector':
+      return (
+        <View style={styles.empty}>
+          <CountrySelector selectorOpen close={noClose} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#fff' },
+});

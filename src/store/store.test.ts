@@ -1,0 +1,58 @@
+import { createAppStore, getSchools } from './store';
+import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
+
+describe('AppStore', () => {
+  it('starts empty', () => {
+    expect(createAppStore().getState()).toEqual({
+      data: { dataAvailable: false },
+      schoolsStorage: { schools: {}, selectedSchool: {} },
+    });
+  });
+
+  it.each([
+    ['DATA_AVAILABLE', true, 'data', 'dataAvailable'],
+    ['SCHOOLS_RECEIVED', nigeriaCatalogue, 'schoolsStorage', 'schools'],
+    ['SELECTED_SCHOOL', ghanaCatalogue.UCCGH, 'schoolsStorage', 'selectedSchool'],
+  ] as const)('%s replaces one field and yields a new slice value', (type, payload, slice, field) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type, payload });
+    const after = store.getState();
+    expect((after[slice] as unknown as Record<string, unknown>)[field]).toBe(payload);
+    expect(after[slice]).not.toBe(before[slice]);
+    const other = slice === 'data' ? 'schoolsStorage' : 'data';
+    expect(after[other]).toBe(before[other]);
+  });
+
+  it('gives a new slice value even when the payload equals the old one, and observers hear of it', () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'DATA_AVAILABLE', payload: true });
+    const before = store.getState().data;
+    const seen = jest.fn();
+    store.subscribe(seen);
+    store.dispatch({ type: 'DATA_AVAILABLE', payload: true });
+    expect(store.getState().data).not.toBe(before);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the whole value identical for an unknown action, including slice-prefixed look-alikes', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'data/DATA_AVAILABLE', payload: true });
+    store.dispatch({ type: 'SOMETHING_ELSE' });
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    ['Ghana', ghanaCatalogue],
+    ['Nigeria', nigeriaCatalogue],
+    ['Togo', ghanaCatalogue],
+    ['', ghanaCatalogue],
+  ])('getSchools(%j) loads the matching catalogue and completes after the dispatch', async (country, expected) => {
+    const store = createAppStore();
+    const pending = store.dispatch(getSchools(country));
+    expect(pending).toBeInstanceOf(Promise);
+    await pending;
+    expect(store.getState().schoolsStorage.schools).toBe(expected);
+  });
+});

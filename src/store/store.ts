@@ -1,0 +1,81 @@
+/*
+ * The AppStore: its slices, actions, typed hooks and selectors such as `pickedSchool`. Features and
+ * the shell use it; it imports only the grade core's data and types.
+ */
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { catalogueFor } from '../grades/catalogue';
+import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
+
+export interface DataState {
+  dataAvailable: boolean;
+}
+
+export interface SchoolsStorageState {
+  schools: SchoolCatalogue;
+  /** The school last picked on Home; an empty record until then. */
+  selectedSchool: SchoolRecord | Record<string, never>;
+}
+
+export type AppAction =
+  | { type: 'DATA_AVAILABLE'; payload: boolean }
+  | { type: 'SCHOOLS_RECEIVED'; payload: SchoolCatalogue }
+  | { type: 'SELECTED_SCHOOL'; payload: SchoolRecord };
+
+const initialData: DataState = { dataAvailable: false };
+const initialSchools: SchoolsStorageState = { schools: {}, selectedSchool: {} };
+
+// Each known action yields a new slice value with one field replaced, even when
+// the payload equals the old value; any other action returns the slice as it was.
+function data(state: DataState = initialData, action: UnknownAction): DataState {
+  if (action.type === 'DATA_AVAILABLE') return { ...state, dataAvailable: (action as AppAction).payload as boolean };
+  return state;
+}
+
+function schoolsStorage(state: SchoolsStorageState = initialSchools, action: UnknownAction): SchoolsStorageState {
+  switch (action.type) {
+    case 'SCHOOLS_RECEIVED':
+      return { ...state, schools: (action as AppAction).payload as SchoolCatalogue };
+    case 'SELECTED_SCHOOL':
+      return { ...state, selectedSchool: (action as AppAction).payload as SchoolRecord };
+    default:
+      return state;
+  }
+}
+
+export const rootReducer = combineReducers({ data, schoolsStorage });
+
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // The catalogue records are frozen constants; checking them on every action is wasted work.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppStoreValue = ReturnType<typeof rootReducer>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, AppStoreValue, unknown, UnknownAction>;
+
+export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
+export const schoolsReceived = (payload: SchoolCatalogue): AppAction => ({ type: 'SCHOOLS_RECEIVED', payload });
+export const selectSchool = (payload: SchoolRecord): AppAction => ({ type: 'SELECTED_SCHOOL', payload });
+
+/** Loads the compiled-in catalogue of a country (Ghana for any unknown name) into the store. */
+export function getSchools(country: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(schoolsReceived(catalogueFor(country)));
+  };
+}
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<AppStoreValue>();
+export const useAppStore = useStore.withTypes<AppStore>();
+
+/** The selected school, or undefined while none has been picked. */
+export function pickedSchool(value: AppStoreValue): SchoolRecord | undefined {
+  const school = value.schoolsStorage.selectedSchool;
+  return 'schoolId' in school ? (school as SchoolRecord) : undefined;
+}

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+/** The round "Add Course" button under a list of course lines. */
+export const AddCourseButton = memo(function AddCourseButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Course"
+      onPress={onPress}
+      style={({ pressed }) => [styles.add, style, pressed && styles.pressed]}
+    >
+      <Ionicons name="add" size={30} color={colors.white} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  add: {
+    alignSelf: 'flex-end',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pressed: { backgroundColor: colors.accentDark },
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Portal } from './Portal';
+import { usePlatform } from '../platform/services';
+import { useWindowSize } from '../platform/windowSize';
+
+export interface BottomSheetProps {
+  isOpen: boolean;
+  /** Asked for by a backdrop tap (and Back) when `pressBackdropClose` is true. */
+  onClose: () => void;
+  pressBackdropClose: boolean;
+  children: ReactNode;
+}
+
+const OPEN_MS = 320;
+const CLOSE_MS = 260;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A half-height white panel resting on the bottom edge over a backdrop of 50 %
+ * black that covers the whole window, headers included. Open at creation, it is shown at once; opened later, it slides
+ * up; closed, it slides down and only then disappears, backdrop and all.
+ * Nothing is drawn, and nothing takes taps, while it is closed.
+ */
+export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: BottomSheetProps) {
+  const { backButton } = usePlatform();
+  const { height } = useWindowSize();
+  // Downward offset of the panel: 0 fully shown, `height` fully below the edge.
+  const [position] = useState(() => new Animated.Value(isOpen ? 0 : height));
+  const [visible, setVisible] = useState(isOpen);
+  const [lastOpen, setLastOpen] = useState(isOpen);
+  const heightNow = useRef(height);
+  const firstRun = useRef(true);
+  const latestClose = useRef(onClose);
+
+  // Opening draws the sheet in this very render; the slide starts once it is drawn.
+  if (isOpen !== lastOpen) {
+    setLastOpen(isOpen);
+    if (isOpen) setVisible(true);
+  }
+
+  useEffect(() => {
+    heightNow.current = height;
+    latestClose.current = onClose;
+  });
+
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    const slide = Animated.timing(position, {
+      toValue: isOpen ? 0 : heightNow.current,
+      duration: isOpen ? OPEN_MS : CLOSE_MS,
+      easing: isOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    slide.start(({ finished }) => {
+      // A slide cut short by the opposite one leaves the sheet drawn.
+      if (finished && !isOpen) setVisible(false);
+    });
+    return () => slide.stop();
+  }, [isOpen, position]);
+
+  useEffect(() => {
+    if (!isOpen || !pressBackdropClose) return;
+    return backButton.addHandler(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [isOpen, pressBackdropClose, backButton]);
+
+  if (!visible) return null;
+  return (
+    <Portal>
+      <View style={styles.cover}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={pressBackdropClose ? onClose : undefined}
+          accessible={false}
+          testID="sheet-backdrop"
+        />
+        <Animated.View
+          style={[styles.panel, { height: height / 2, transform: [{ translateY: position }] }]}
+          accessibilityViewIsModal
+          testID="sheet-panel"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 16 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors, spacing } from './theme';
+import { useWindowSize } from '../platform/windowSize';
+
+export interface PagerPage {
+  /** Stays the same while the page is in the pager; a new key is a new page. */
+  key: string;
+  /** Names the page for screen readers ("Semester table"). */
+  title: string;
+  content: ReactNode;
+}
+
+export interface PagerProps {
+  pages: readonly PagerPage[];
+}
+
+const SLIDE_MS = 220;
+
+/**
+ * A horizontal pager moved by its previous and next buttons and its page
+ * dots; it does not wrap around. Every page stays mounted while it is in the
+ * pager; only the current one is shown to screen readers. When pages leave,
+ * the current page stays if it is still there, else the nearest one before
+ * its place is shown.
+ */
+export const Pager = memo(function Pager({ pages }: PagerProps) {
+  const window = useWindowSize();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const pageWidth = measured ?? window.width;
+  const [wanted, setWanted] = useState<{ key: string; index: number }>({ key: pages[0]?.key ?? '', index: 0 });
+  const [offset] = useState(() => new Animated.Value(0));
+
+  const count = pages.length;
+  const byKey = pages.findIndex((page) => page.key === wanted.key);
+  const current = count === 0 ? 0 : byKey >= 0 ? byKey : Math.min(wanted.index, count - 1);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: -current * pageWidth,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset, current, pageWidth]);
+
+  const show = (index: number) => {
+    if (index < 0 || index >= count) return;
+    setWanted({ key: pages[index].key, index });
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== measured) {
+      setMeasured(next);
+      offset.setValue(-current * next);
+    }
+  };
+
+  const atStart = current <= 0;
+  const atEnd = current >= count - 1;
+
+  return (
+    <View style={styles.pager}>
+      <View style={styles.viewport} onLayout={onLayout}>
+        <Animated.View
+          style={[styles.track, { width: pageWidth * Math.max(count, 1), transform: [{ translateX: offset }] }]}
+        >
+          {pages.map((page, i) => {
+            const hidden = i !== current;
+            return (
+              <View
+                key={page.key}
+                style={[styles.page, { width: pageWidth }]}
+                aria-hidden={hidden}
+                accessibilityElementsHidden={hidden}
+                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                accessibilityLabel={page.title}
+              >
+                {page.content}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous page"
+          disabled={atStart}
+          hitSlop={8}
+          onPress={() => show(current - 1)}
+          style={({ pressed }) => [styles.arrow, atStart && styles.arrowOff, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-back" size={22} color={atStart ? colors.line : colors.white} />
+        </Pressable>
+        <View style={styles.dots} accessibilityRole="tablist">
+          {pages.map((page, i) => {
+            const selected = i === current;
+            return (
+              <Pressable
+                key={page.key}
+                accessibilityRole="tab"
+                accessibilityLabel={`Page ${i + 1} of ${count}: ${page.title}`}
+                aria-selected={selected}
+                hitSlop={6}
+                onPress={() => show(i)}
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, selected && styles.dotOn]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next page"
+          disabled={atEnd}
+          hitSlop={8}
+          onPress={() => show(current + 1)}
+          style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-forward" size={22} color={atEnd ? colors.line : colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  track: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  arrow: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowOff: { backgroundColor: colors.ground },
+  pressed: { opacity: 0.6 },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  dotTarget: { padding: 6 },
+  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: colors.line },
+  dotOn: { width: 22, backgroundColor: colors.accent },
+});
