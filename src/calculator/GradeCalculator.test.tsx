@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE } from '../grades/gradeBook';
+import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { bookWith, rows, UCC } from '../grades/testSupport';
 import {
@@ -12,6 +13,7 @@ import {
   schoolNamed,
   settle,
   showTab,
+  shownMessages,
   tab,
   totals,
 } from './testing/calculatorHarness';
@@ -306,15 +308,112 @@ describe('saving and restoring', () => {
     expect(totals(1)).toEqual(['SWA:70.0000', 'Total Credits:6', 'CWA:70.0000']);
   });
 
-  it('ignores a failed save', async () => {
-    const services = createFakeServices();
+  it('tells a failed save once per opening, leaves the stored book whole, and saves silently once storage works', async () => {
+    const before = JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3']) }), resultsUsed: UCC.gradesAndPoints });
+    const services = createFakeServices({ UCCGH: before });
+    const first = await openCalculator('UCCGH', { services });
+    services.keyValueStore.control.fail('setItem', new Error('QuotaExceededError'));
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(services.messageBoxes.all).toEqual([saveFailedMessage('UCC')]);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('inactive'));
+    await settle();
+    expect(services.messageBoxes.all).toEqual([]);
+    expect(services.keyValueStore.data.get('UCCGH')).toBe(before);
+
+    services.keyValueStore.control.succeed();
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(services.messageBoxes.all).toEqual([]);
+    expect(saved(services, 'UCCGH').savedResults.semResults[0].stateForSem.rows).toHaveLength(3);
+    await first.unmount();
+
+    // A new opening tells again.
     await openCalculator('UCCGH', { services });
     services.keyValueStore.control.fail('setItem');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
     await act(async () => services.appState.emit('background'));
     await settle();
+    expect(shownMessages(services).filter((m) => m === saveFailedMessage('UCC'))).toHaveLength(2);
+    expect(services.keyValueStore.data.get('UCCGH')).not.toBe(before);
+  });
+});
+
+describe('one writer per grade book', () => {
+  const bookText = (courseRows: ReturnType<typeof rows>) =>
+    JSON.stringify({ savedResults: bookWith(UCC, { 1: courseRows }), resultsUsed: UCC.gradesAndPoints });
+
+  /** Another window stores `text` under UCC's id and the browser tells this one. */
+  async function otherWindowStores(services: ReturnType<typeof createFakeServices>, text: string) {
+    services.keyValueStore.data.set('UCCGH', text);
+    await act(async () => services.storageChanges.fromOtherWindow('UCCGH'));
+    await settle();
+  }
+
+  it('saves nothing for a calculator that was only looked at', async () => {
+    const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
+    const { unmount } = await openCalculator('UCCGH', { services });
+    services.keyValueStore.data.set('UCCGH', 'written elsewhere');
+    await act(async () => services.appState.emit('background'));
+    await unmount();
+    await settle();
+    expect(services.keyValueStore.data.get('UCCGH')).toBe('written elsewhere');
+  });
+
+  it('takes the book another window stored when it has no unsaved change, and saves over it only after an edit', async () => {
+    const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
+    await openCalculator('UCCGH', { services });
+    const theirs = bookText(rows(['4', '3'], ['3', '3']));
+    await otherWindowStores(services, theirs);
+    expect(totals(1)).toEqual(['GPA:3.5000', 'Total Credits:6', 'CGPA:3.5000']);
     expect(services.messageBoxes.all).toEqual([]);
-    expect(services.keyValueStore.data.has('UCCGH')).toBe(false);
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(services.keyValueStore.data.get('UCCGH')).toBe(theirs);
+
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(saved(services, 'UCCGH').savedResults.semResults[0].stateForSem.rows).toHaveLength(3);
+  });
+
+  it.each([
+    ['otherWindow' as const, /changed in another window/],
+    ['thisApp' as const, /replaced while the calculator was open/],
+  ])('with unsaved changes, keeps its own book as a copy, shows the stored one and tells the student (%s)', async (origin, said) => {
+    const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
+    await openCalculator('UCCGH', { services });
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #2', 'C');
+    const theirs = bookText(rows(['3', '3']));
+    services.keyValueStore.data.set('UCCGH', theirs);
+    await act(async () => services.storageChanges.emit('UCCGH', origin));
+    await settle();
+
+    expect(services.messageBoxes.all).toEqual([changedElsewhereMessage('UCC', origin)]);
+    expect(services.messageBoxes.all[0]).toMatch(said);
+    expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:3.0000']);
+    expect(services.keyValueStore.data.get('UCCGH')).toBe(theirs);
+    const keptKeys = [...services.keyValueStore.data.keys()].filter((key) => key.startsWith('UCCGH.kept-'));
+    expect(keptKeys).toHaveLength(1);
+    const kept = JSON.parse(services.keyValueStore.data.get(keptKeys[0])!);
+    expect(kept.savedResults.semResults[0].stateForSem.rows.map((row: { grade: string }) => row.grade)).toEqual(['4', '2']);
+  });
+
+  it('ignores notices of its own saves and of other keys', async () => {
+    const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
+    await openCalculator('UCCGH', { services });
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    await act(async () => services.storageChanges.fromOtherWindow('KNUSTGH'));
+    await act(async () => services.storageChanges.fromOtherWindow('UCCGH'));
+    await settle();
+    expect(services.messageBoxes.all).toEqual([]);
+    expect(tab(1).getByPlaceholderText('Course #2')).toBeTruthy();
   });
 });
 

@@ -10,10 +10,9 @@ import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
-import { writeGradeBook } from '../grades/gradeBook';
 import { handleSemState as computeSemState } from '../grades/grades';
 import { HelpPrompt } from './HelpPrompt';
-import { openGradeBook } from './openGradeBook';
+import { GradeBookWriter } from './gradeBookWriter';
 import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
 import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
@@ -50,7 +49,12 @@ export const GradeCalculator = memo(function GradeCalculator({
   const modalVisible = useResultsField(results, (state) => state.modalVisible);
   const checked = useResultsField(results, (state) => state.checked);
   // Each tab's state when the tabs were created; later reports do not recreate them.
-  const [tabStates, setTabStates] = useState<(SemesterTabState | false)[]>([]);
+  // A book taken from storage while open makes a new generation of tabs.
+  const [tabs, setTabs] = useState<{ generation: number; states: (SemesterTabState | false)[] }>({
+    generation: 0,
+    states: [],
+  });
+  const tabStates = tabs.states;
   const [pending] = useState(() => new PendingEdits(services.clock));
   // The student closed the panel during this opening; the timer must not bring it back.
   const dismissed = useRef(false);
@@ -65,32 +69,37 @@ export const GradeCalculator = memo(function GradeCalculator({
   );
 
   useEffect(() => {
-    const { keyValueStore, messageBoxes, analytics, appState, clock } = services;
+    const { keyValueStore, messageBoxes, analytics, appState, clock, storageChanges } = services;
     let open = true;
-    let loaded = false;
-    let canSave = false;
     let helpTimer: unknown;
 
-    const save = () => {
-      if (!loaded || !canSave) return;
-      // A resit score still waiting must be in what is saved.
-      pending.flush();
-      keyValueStore.setItem(school.schoolId, writeGradeBook(results.get(), school)).catch(() => {
-        // A failed save is ignored; what was stored before stays.
-      });
-    };
-
-    const unsubscribe = appState.subscribe((status) => {
-      if (status === 'background' || status === 'inactive') save();
+    const showTabsOf = (state: CalculatorState) =>
+      setTabs((before) => ({
+        generation: before.generation + 1,
+        states: state.semResults.map((result) => result.stateForSem),
+      }));
+    const writer = new GradeBookWriter(services, school, {
+      current: () => {
+        // A resit score still waiting must be in what is saved.
+        pending.flush();
+        return results.get();
+      },
+      take: (state) => {
+        results.set(state);
+        showTabsOf(state);
+      },
     });
 
+    const unsubscribe = appState.subscribe((status) => {
+      if (status === 'background' || status === 'inactive') writer.save();
+    });
+    const unwatch = storageChanges.subscribe((key, origin) => void writer.storageChanged(key, origin));
+
     (async () => {
-      const opening = await openGradeBook(keyValueStore, school);
+      const opening = await writer.open();
       if (!open) return;
-      loaded = true;
-      canSave = opening.canSave;
       results.set(opening.state);
-      setTabStates(opening.state.semResults.map((result) => result.stateForSem));
+      showTabsOf(opening.state);
       opening.messages.forEach((message) => messageBoxes.show(message));
 
       let understood: string | null = null;
@@ -113,8 +122,10 @@ export const GradeCalculator = memo(function GradeCalculator({
     return () => {
       open = false;
       unsubscribe();
+      unwatch();
       if (helpTimer !== undefined) clock.clearTimeout(helpTimer);
-      save();
+      writer.save();
+      writer.close();
     };
   }, [services, school, pending, results]);
 
@@ -154,6 +165,7 @@ export const GradeCalculator = memo(function GradeCalculator({
               backgroundImage={backgroundImage}
               navigation={navigation}
               tabStates={tabStates}
+              generation={tabs.generation}
               report={handleSemState}
             />
           </PickerHost>
@@ -178,6 +190,8 @@ interface CalculatorPagerProps {
   backgroundImage?: string;
   navigation: NavigationProp<ParamListBase>;
   tabStates: (SemesterTabState | false)[];
+  /** Changes when the tabs must be created anew from `tabStates`. */
+  generation: number;
   report: (state: SemesterTabState) => void;
 }
 
@@ -190,6 +204,7 @@ const CalculatorPager = memo(function CalculatorPager({
   backgroundImage,
   navigation,
   tabStates,
+  generation,
   report,
 }: CalculatorPagerProps) {
   const { width } = useWindowSize();
@@ -214,6 +229,7 @@ const CalculatorPager = memo(function CalculatorPager({
         />
       ) : (
         <SemesterTab
+          key={generation}
           semId={route.semId}
           school={school}
           backgroundImage={backgroundImage}
@@ -222,7 +238,7 @@ const CalculatorPager = memo(function CalculatorPager({
           focused={route.semId - 1 === index}
         />
       ),
-    [school, navigation, backgroundImage, tabStates, report, index, routes.length],
+    [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length],
   );
 
   return (

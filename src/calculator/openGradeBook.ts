@@ -24,6 +24,8 @@ export interface Opening {
    * replace grades the student still has.
    */
   canSave: boolean;
+  /** The text that was stored when the book was read (null: none, or it could not be read). */
+  stored: string | null;
 }
 
 export async function openGradeBook(store: KeyValueStore, school: SchoolRecord): Promise<Opening> {
@@ -31,21 +33,31 @@ export async function openGradeBook(store: KeyValueStore, school: SchoolRecord):
   try {
     stored = await store.getItem(school.schoolId);
   } catch {
-    return { state: semObjFunction(initialCalculatorState()), messages: [LOAD_FAILED_MESSAGE], canSave: false };
+    return {
+      state: semObjFunction(initialCalculatorState()),
+      messages: [LOAD_FAILED_MESSAGE],
+      canSave: false,
+      stored: null,
+    };
   }
   const outcome = readGradeBook(stored, school);
   switch (outcome.kind) {
     case 'fresh':
-      return { state: outcome.state, messages: [], canSave: true };
+      return { state: outcome.state, messages: [], canSave: true, stored };
     case 'mismatch':
-      return { state: outcome.state, messages: [outcome.message], canSave: true };
+      return { state: outcome.state, messages: [outcome.message], canSave: true, stored };
     case 'restored':
       // Parts of the stored book had to be repaired: keep the original text.
       if (outcome.backup) await keepCopy(store, outcome.backup.key, outcome.backup.text);
-      return { state: outcome.state, messages: [], canSave: true };
+      return { state: outcome.state, messages: [], canSave: true, stored };
     case 'unreadable': {
       const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
-      return { state: outcome.state, messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE], canSave: true };
+      return {
+        state: outcome.state,
+        messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE],
+        canSave: true,
+        stored,
+      };
     }
   }
 }

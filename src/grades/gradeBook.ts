@@ -34,6 +34,30 @@ export function backupKeyFor(schoolId: string): string {
   return `${schoolId}.unreadable`;
 }
 
+/**
+ * Where the grades a window had on screen are kept when another window (or
+ * another part of the app) stored the same school's book meanwhile; `at` is
+ * the moment, so no kept copy replaces an earlier one.
+ */
+export function keptCopyKeyFor(schoolId: string, at: number): string {
+  return `${schoolId}.kept-${at}`;
+}
+
+/**
+ * What the student entered in a book, as one comparable text: every course of
+ * every semester. Totals are left out (they are recomputed from the courses),
+ * and so is the help panel's state, which the student did not enter.
+ */
+export function enteredGrades(state: CalculatorState): string {
+  return JSON.stringify(
+    state.semResults.map((result) =>
+      result.stateForSem === false
+        ? []
+        : result.stateForSem.rows.map((row) => [row.id, row.grade, row.creditHours, row.courseTitle, row.resit, row.resitGrade]),
+    ),
+  );
+}
+
 /** The text to store under the school's id. */
 export function writeGradeBook(state: CalculatorState, school: SchoolRecord): string {
   const book: SavedGradeBook = { savedResults: state, resultsUsed: school.gradesAndPoints };

@@ -17,6 +17,7 @@ import { random, type RandomSource } from './random';
 import { secureStore, type SecureStore } from './secureStore';
 import { settings, type AppSettings } from '../settings';
 import { shareSheet, type ShareSheet } from './share';
+import { storageChanges, type StorageChanges } from './storageChanges';
 import { clock, type Clock } from './timers';
 import { appUpdates, type AppUpdates } from './updates';
 import { vibration, type Vibration } from './vibration';
@@ -24,6 +25,8 @@ import { vibration, type Vibration } from './vibration';
 /** Everything the screens ask of the device, in one place so tests can swap it. */
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
+  /** Told when stored values change under a screen: another window, or another part of the app. */
+  storageChanges: StorageChanges;
   secureStore: SecureStore;
   messageBoxes: MessageBoxes;
   analytics: Analytics;
@@ -57,8 +60,18 @@ export function withSafeAnalytics(services: PlatformServices): PlatformServices 
   return { ...services, analytics: swallowing(services.analytics) };
 }
 
+/** A key-value store whose writes, once done, are announced to `changes`. */
+export function announcingWrites(inner: KeyValueStore, changes: StorageChanges): KeyValueStore {
+  return {
+    getItem: (key) => inner.getItem(key),
+    setItem: (key, value) => inner.setItem(key, value).then(() => changes.announce(key)),
+    removeItem: (key) => inner.removeItem(key).then(() => changes.announce(key)),
+  };
+}
+
 export const deviceServices: PlatformServices = withSafeAnalytics({
-  keyValueStore,
+  keyValueStore: announcingWrites(keyValueStore, storageChanges),
+  storageChanges,
   secureStore,
   messageBoxes,
   analytics,

@@ -7,6 +7,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly control = new CallControl();
   private readonly ordered: KeyValueStore;
+  /** Called after each write that succeeded, as the app's store announces them. */
+  onWrite: (key: string) => void = () => undefined;
 
   constructor(initial: Record<string, string> = {}) {
     Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
@@ -27,9 +29,9 @@ export class FakeKeyValueStore implements KeyValueStore {
     return this.ordered.getItem(key);
   }
   setItem(key: string, value: string) {
-    return this.ordered.setItem(key, value);
+    return this.ordered.setItem(key, value).then(() => this.onWrite(key));
   }
   removeItem(key: string) {
-    return this.ordered.removeItem(key);
+    return this.ordered.removeItem(key).then(() => this.onWrite(key));
   }
 }

@@ -11,11 +11,13 @@ import { FakeSecureStore } from '../secureStore/fake';
 import { settings } from '../../settings';
 import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
+import { FakeStorageChanges } from '../storageChanges/fake';
 import { FakeClock } from '../timers/fake';
 import { FakeVibration } from '../vibration/fake';
 
 export interface FakeServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
+  storageChanges: FakeStorageChanges;
   secureStore: FakeSecureStore;
   messageBoxes: MessageQueue;
   analytics: FakeAnalytics;
@@ -34,6 +36,7 @@ export interface FakeServices extends PlatformServices {
 export function createFakeServices(stored: Record<string, string> = {}): FakeServices {
   const fakes: FakeServices = {
     keyValueStore: new FakeKeyValueStore(stored),
+    storageChanges: new FakeStorageChanges(),
     secureStore: new FakeSecureStore(),
     messageBoxes: new MessageQueue(),
     analytics: new FakeAnalytics(),
@@ -54,5 +57,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     random: seededRandom(42),
     settings,
   };
+  fakes.keyValueStore.onWrite = (key) => fakes.storageChanges.announce(key);
   return fakes;
 }

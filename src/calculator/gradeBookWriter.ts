@@ -1,0 +1,173 @@
+/**
+ * One writer per grade book. An open calculator saves its school's book only
+ * when the student changed it since it was loaded or last saved, and it
+ * follows the book when someone else stores it meanwhile:
+ *
+ * - another window of the web app (the browser's `storage` event), or another
+ *   part of this app writing through the key-value store (a restored backup,
+ *   an undo), reaches `storageChanged` through the platform's `storageChanges`;
+ * - with no unsaved change, the calculator takes the stored book and shows it;
+ * - with unsaved changes, its own book is first kept under a kept-copy key
+ *   (`keptCopyKeyFor`), then it takes the stored book and tells the student;
+ * - a save that fails is told once per opening; the next save is tried as
+ *   usual and a later success is silent. The store replaces a value whole, so
+ *   a failed write leaves the book stored before as it was.
+ *
+ * Use: `open()` once; `save()` when the app leaves the foreground and when the
+ * calculator closes; `storageChanged(key, origin)` for each storage notice.
+ * The host gives the book on screen (`current`, pending edits applied) and
+ * shows a stored book it is handed (`take`).
+ */
+import type { CalculatorState } from '../grades/records';
+import type { SchoolRecord } from '../grades/types';
+import type { PlatformServices } from '../platform/services';
+import type { ChangeOrigin } from '../platform/storageChanges/types';
+
+import { enteredGrades, keptCopyKeyFor, readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { type Opening, openGradeBook } from './openGradeBook';
+
+export interface GradeBookHost {
+  /** The book on screen, edits still waiting applied. */
+  current(): CalculatorState;
+  /** Shows `state`, which another writer stored, in place of the book on screen. */
+  take(state: CalculatorState): void;
+}
+
+export type WriterServices = Pick<PlatformServices, 'keyValueStore' | 'messageBoxes' | 'clock'>;
+
+export const saveFailedMessage = (name: string) =>
+  `Your latest grades for ${name} could not be saved, so they are only on this screen for now. ` +
+  'The storage of this device may be full: free some space, and they will be saved the next time you leave the app or close the calculator.';
+
+export const changedElsewhereMessage = (name: string, origin: ChangeOrigin) =>
+  (origin === 'otherWindow'
+    ? `Your grades for ${name} were changed in another window, so this window now shows those. `
+    : `Your grades for ${name} were replaced while the calculator was open, so it now shows the new ones. `) +
+  'The grades you had entered here were kept as a copy.';
+
+export const keepCopyFailedMessage = (name: string) =>
+  `Your grades for ${name} were changed in another window, and this window could not keep a copy of its own. ` +
+  'It keeps showing what you entered here; it will be saved over the other window\'s grades the next time you leave the app.';
+
+/** What this writer knows to be stored: the text and what the student entered in it. */
+interface Known {
+  text: string | null;
+  entries: string;
+  /** The help panel's state in the text, which a save also keeps. */
+  panel: string;
+}
+
+function panelOf(state: CalculatorState): string {
+  return `${state.modalVisible}/${state.checked}`;
+}
+
+function knownOf(text: string | null, state: CalculatorState): Known {
+  return { text, entries: enteredGrades(state), panel: panelOf(state) };
+}
+
+export class GradeBookWriter {
+  private readonly services: WriterServices;
+  private readonly school: SchoolRecord;
+  private readonly host: GradeBookHost;
+  /** Stored as far as this writer knows: last read, taken or written with success. */
+  private stored: Known | null = null;
+  /** The last write started and not yet finished. */
+  private writing: Known | null = null;
+  private canSave = false;
+  private failureTold = false;
+  private closed = false;
+  /** Storage notices are judged one at a time, in the order they came. */
+  private checks: Promise<void> = Promise.resolve();
+
+  constructor(services: WriterServices, school: SchoolRecord, host: GradeBookHost) {
+    this.services = services;
+    this.school = school;
+    this.host = host;
+  }
+
+  /** Reads the stored book; the caller shows `opening.state` and its messages. */
+  async open(): Promise<Opening> {
+    const opening = await openGradeBook(this.services.keyValueStore, this.school);
+    this.canSave = opening.canSave;
+    this.stored = knownOf(opening.stored, opening.state);
+    return opening;
+  }
+
+  /** The book on screen differs from the one stored (or being stored). */
+  hasUnsavedChange(): boolean {
+    const state = this.host.current();
+    const base = this.writing ?? this.stored;
+    return base === null || base.entries !== enteredGrades(state) || base.panel !== panelOf(state);
+  }
+
+  /** Stores the book on screen, if it changed since it was loaded or last saved. */
+  save(): void {
+    if (!this.canSave || this.stored === null || !this.hasUnsavedChange()) return;
+    const state = this.host.current();
+    const text = writeGradeBook(state, this.school);
+    const attempt = knownOf(text, state);
+    this.writing = attempt;
+    this.services.keyValueStore.setItem(this.school.schoolId, text).then(
+      () => {
+        if (this.writing === attempt) this.writing = null;
+        this.stored = attempt;
+      },
+      () => {
+        if (this.writing === attempt) this.writing = null;
+        if (this.failureTold) return;
+        this.failureTold = true;
+        this.services.messageBoxes.show(saveFailedMessage(this.school.displayName));
+      },
+    );
+  }
+
+  /** A storage notice: `key` may have been written by someone else (null: any key). */
+  storageChanged(key: string | null, origin: ChangeOrigin): Promise<void> {
+    if (key !== null && key !== this.school.schoolId) return this.checks;
+    this.checks = this.checks.then(() => this.check(origin));
+    return this.checks;
+  }
+
+  /** Stops following the stored book; a save may still be made. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async check(origin: ChangeOrigin): Promise<void> {
+    if (this.closed || this.stored === null || !this.canSave) return;
+    let text: string | null;
+    try {
+      text = await this.services.keyValueStore.getItem(this.school.schoolId);
+    } catch {
+      return;
+    }
+    if (this.closed || text === this.stored.text || (this.writing !== null && text === this.writing.text)) return;
+
+    const outcome = readGradeBook(text, this.school);
+    // A book this version cannot show is left alone; the calculator keeps its own.
+    if (outcome.kind === 'mismatch' || outcome.kind === 'unreadable') return;
+    const theirs = outcome.state;
+    const mine = this.host.current();
+    const sameEntries = enteredGrades(theirs) === enteredGrades(mine);
+    const unsaved = this.hasUnsavedChange() && !sameEntries;
+
+    if (unsaved) {
+      const { keyValueStore, clock, messageBoxes } = this.services;
+      try {
+        await keyValueStore.setItem(keptCopyKeyFor(this.school.schoolId, clock.now()), writeGradeBook(mine, this.school));
+      } catch {
+        // Nothing may be lost: stay on this window's grades and say so.
+        this.stored = knownOf(text, theirs);
+        messageBoxes.show(keepCopyFailedMessage(this.school.displayName));
+        return;
+      }
+      if (this.closed) return;
+      messageBoxes.show(changedElsewhereMessage(this.school.displayName, origin));
+    }
+    // The help panel belongs to this window: it stays as it is on screen.
+    const taken: CalculatorState = { ...theirs, modalVisible: mine.modalVisible, checked: mine.checked };
+    if (mine.understood !== undefined) taken.understood = mine.understood;
+    this.stored = knownOf(text, theirs);
+    if (!sameEntries) this.host.take(taken);
+  }
+}
