@@ -5,12 +5,12 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { pickedSchool, useAppSelector } from '../store/store';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { handleFgpa } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
@@ -36,6 +36,7 @@ const initialHandUp: HandedUp = {
 
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
+  const styles = useStyles();
   const school = useAppSelector(pickedSchool);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { messageBoxes } = usePlatform();
@@ -100,6 +101,7 @@ export function CalcScreen() {
 }
 
 function FgpaButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -113,12 +115,23 @@ function FgpaButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fgpa: { paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
   fgpaText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.5 },
-  none: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.white },
+  none: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.surface,
+  },
   noneText: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: spacing.l },
-  noneButton: { backgroundColor: colors.accent, borderRadius: 22, paddingHorizontal: spacing.xl, paddingVertical: spacing.m },
-  noneButtonText: { color: colors.white, fontWeight: '700', fontSize: 15 },
-});
+  noneButton: {
+    backgroundColor: colors.accentFill,
+    borderRadius: 22,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
+  },
+  noneButtonText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
+}));

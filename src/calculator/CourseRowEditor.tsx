@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
@@ -36,6 +36,7 @@ export interface CourseRowEditorProps {
 
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
 export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school, actions }: CourseRowEditorProps) {
+  const styles = useStyles();
   const id = row.id;
   const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
   const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
@@ -44,11 +45,11 @@ export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school
     <View style={styles.card} testID={`course-${id}`}>
       <View style={styles.line}>
         <View style={styles.titleColumn}>
-          {COURSE_CAPTION}
+          <Caption text="Course" />
           <TitleField id={id} title={row.courseTitle} actions={actions} />
         </View>
         <View style={styles.gradeColumn}>
-          {type === 'CGPA' ? GRADE_CAPTION : SCORE_CAPTION}
+          <Caption text={type === 'CGPA' ? 'Grade' : 'Score'} />
           {type === 'CGPA' ? (
             <GradePicker courseId={id} school={school} grade={String(row.grade)} failed={row.resit} onPick={onGrade} />
           ) : (
@@ -56,7 +57,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school
           )}
         </View>
         <View style={styles.creditColumn}>
-          {CREDIT_CAPTION}
+          <Caption text="Credit" />
           <CreditPicker courseId={id} school={school} creditHours={row.creditHours} onPick={onCredits} />
         </View>
         <DeleteButton id={id} actions={actions} />
@@ -68,14 +69,22 @@ export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school
   );
 });
 
+/** A field's caption; the same element every time, so a redrawn line does not redraw it. */
+const Caption = memo(function Caption({ text }: { text: string }) {
+  const styles = useStyles();
+  return <Text style={styles.caption}>{text}</Text>;
+});
+
 const TitleField = memo(function TitleField({ id, title, actions }: { id: number; title: string; actions: CourseActions }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TextInput
       accessibilityLabel={`Title for Course #${id}`}
       value={title}
       onChangeText={(text) => actions.title(id, text)}
       placeholder={`Course #${id}`}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.mutedText}
       style={styles.input}
       autoCapitalize="characters"
       returnKeyType="done"
@@ -84,6 +93,8 @@ const TitleField = memo(function TitleField({ id, title, actions }: { id: number
 });
 
 const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; actions: CourseActions }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -92,7 +103,7 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
       onPress={() => actions.remove(id)}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
-      <Ionicons name="trash-outline" size={20} color={colors.muted} />
+      <Ionicons name="trash-outline" size={20} color={colors.mutedText} />
     </Pressable>
   );
 });
@@ -114,6 +125,8 @@ const ScoreField = memo(function ScoreField({
   school: SchoolRecord;
   actions: CourseActions;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState(() => (typeof initial === 'string' ? initial : ''));
   const onChange = (typed: string) => {
     if (actions.score(id, typed)) setText(typed);
@@ -124,7 +137,7 @@ const ScoreField = memo(function ScoreField({
       value={text}
       onChangeText={onChange}
       placeholder={school.maxGrade}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}
       style={[styles.input, styles.numberInput, failed && styles.failedInput]}
@@ -145,6 +158,8 @@ const ResitBox = memo(function ResitBox({
   school: SchoolRecord;
   actions: CourseActions;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.resitBox} accessibilityLabel={`Resits of Course #${id}`}>
       <Text style={styles.resitHeading}>{"If you've taken the resit for Course #" + id + ' enter the grade here'}</Text>
@@ -153,7 +168,7 @@ const ResitBox = memo(function ResitBox({
           <TextInput
             accessibilityLabel={`Resit ${position + 1} note for Course #${id}`}
             placeholder={'Course ' + id + ' Resit #' + (position + 1)}
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={colors.mutedText}
             style={[styles.input, styles.resitNote]}
           />
           {type === 'CGPA' ? (
@@ -191,6 +206,8 @@ function ResitScoreField({
   entry: string;
   actions: CourseActions;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { clock } = usePlatform();
   const shared = useContext(PendingEditsContext);
   const [own] = useState(() => (shared === null ? new PendingEdits(clock) : null));
@@ -214,7 +231,7 @@ function ResitScoreField({
       value={draft ?? entry}
       onChangeText={onChange}
       placeholder="Not Taken"
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}
       style={[styles.input, styles.numberInput, styles.resitValue, styles.resitInput]}
@@ -222,11 +239,11 @@ function ResitScoreField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    ...formStyles.card,
+    ...formStyles(colors).card,
     marginBottom: spacing.m,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -236,8 +253,8 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1, minWidth: 0 },
   gradeColumn: { width: 74 },
   creditColumn: { width: 64 },
-  caption: { ...formStyles.caption, letterSpacing: 0.3 },
-  input: formStyles.field,
+  caption: { ...formStyles(colors).caption, letterSpacing: 0.3 },
+  input: formStyles(colors).field,
   numberInput: { fontWeight: '600', textAlign: 'center' },
   delete: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
@@ -256,10 +273,4 @@ const styles = StyleSheet.create({
   resitValue: { width: 96 },
   resitInput: { borderColor: colors.failed },
   failedInput: { borderColor: colors.failed, color: colors.failed },
-});
-
-// The same elements every time, so a redrawn line does not redraw them.
-const COURSE_CAPTION = <Text style={styles.caption}>Course</Text>;
-const GRADE_CAPTION = <Text style={styles.caption}>Grade</Text>;
-const SCORE_CAPTION = <Text style={styles.caption}>Score</Text>;
-const CREDIT_CAPTION = <Text style={styles.caption}>Credit</Text>;
+}));

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
@@ -42,6 +42,8 @@ export const GradeCalculator = memo(function GradeCalculator({
   navigation,
   scrollableState,
 }: GradeCalculatorProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const services = usePlatform();
   // The state as of the last change; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(initialCalculatorState()));
@@ -207,6 +209,7 @@ const CalculatorPager = memo(function CalculatorPager({
   generation,
   report,
 }: CalculatorPagerProps) {
+  const styles = useStyles();
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const routes = useMemo<PagerRoute[]>(
@@ -255,6 +258,13 @@ const CalculatorPager = memo(function CalculatorPager({
 });
 
 function renderTabBar(props: TabBarProps<PagerRoute>) {
+  return <SemesterTabBar {...props} />;
+}
+
+/** The scrollable tab bar: active label and underline in the accent colour. */
+function SemesterTabBar(props: TabBarProps<PagerRoute>) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TabBar
       {...props}
@@ -263,7 +273,7 @@ function renderTabBar(props: TabBarProps<PagerRoute>) {
       tabStyle={styles.tabItem}
       indicatorStyle={styles.indicator}
       activeColor={colors.accent}
-      inactiveColor={colors.muted}
+      inactiveColor={colors.mutedText}
       pressColor={colors.accentSoft}
     />
   );
@@ -315,21 +325,21 @@ function DashboardPlace({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // On the web a focused control on a page beside the shown one (a tap during
   // the page animation, the Tab key) would otherwise scroll the pager sideways
   // and leave it stuck between pages; "clip" cannot be scrolled.
   pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
   tabBar: {
-    backgroundColor: colors.white,
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   tabItem: { width: 'auto', minWidth: 84, paddingHorizontal: 14 },
-  indicator: { backgroundColor: colors.accent, height: 3, borderRadius: 2 },
-});
+  indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },
+}));

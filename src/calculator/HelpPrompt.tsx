@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 
 export const MODAL_CLOSED_MESSAGE = 'Modal has been closed.';
@@ -22,6 +22,8 @@ export interface HelpPromptProps {
  * not dismiss it.
  */
 export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, onNeedHelp, onClose }: HelpPromptProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { messageBoxes } = usePlatform();
   useBackHandler(() => messageBoxes.show(MODAL_CLOSED_MESSAGE));
 
@@ -43,7 +45,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
           <Ionicons
             name={checked ? 'checkmark-circle' : 'ellipse-outline'}
             size={24}
-            color={checked ? colors.accent : colors.muted}
+            color={checked ? colors.accent : colors.mutedText}
           />
           <Text style={styles.checkText}>{"Don't show this again"}</Text>
         </Pressable>
@@ -70,10 +72,10 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -83,13 +85,13 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.l,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -100,9 +102,9 @@ const styles = StyleSheet.create({
   checkText: { fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', gap: spacing.m, alignSelf: 'stretch' },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  help: { backgroundColor: colors.accent },
-  helpText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  close: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.failed },
+  help: { backgroundColor: colors.accentFill },
+  helpText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
+  close: { backgroundColor: colors.surface, borderWidth: 1.5, borderColor: colors.failed },
   closeText: { color: colors.failed, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.6 },
-});
+}));

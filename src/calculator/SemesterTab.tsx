@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { ResultsContext, useResultsField } from './calculatorContext';
@@ -63,6 +63,7 @@ export const SemesterTab = memo(function SemesterTab({
   report,
   focused,
 }: SemesterTabProps) {
+  const styles = useStyles();
   const [model, setModel] = useState(() => createTab(semId, school, stateForSem));
   // The model as of the last edit, for edits that arrive before the next render.
   const latest = useRef(model);
@@ -120,6 +121,7 @@ export const SemesterTab = memo(function SemesterTab({
 });
 
 const Badge = memo(function Badge({ uri }: { uri: string }) {
+  const styles = useStyles();
   return (
     <Image
       source={{ uri }}
@@ -150,6 +152,7 @@ function TotalsLine({ focused, ...totals }: TotalsProps & { focused: boolean }) 
 
 /** The semester's average and credits and the cumulative average, at the foot of the tab. */
 const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.totals} accessibilityRole="summary" testID="totals-line">
       <Text style={styles.total}>
@@ -171,7 +174,7 @@ const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: T
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tab: {
     flex: 1,
     backgroundColor: colors.ground,
@@ -196,10 +199,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.m,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  total: { fontSize: 14, color: colors.muted, fontWeight: '600' },
+  total: { fontSize: 14, color: colors.mutedText, fontWeight: '600' },
   value: { color: colors.text, fontWeight: '700' },
-});
+}));

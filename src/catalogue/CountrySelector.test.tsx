@@ -6,6 +6,7 @@ import { renderWithServices } from '../testing/renderWithApp';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import { COUNTRY_NOT_SAVED, CountrySelector } from './CountrySelector';
+import { looks } from '../ui/theme';
 
 /** The Settings-like host: a button opens the sheet, `close` closes it. */
 function Host({ close, startOpen = false }: { close: jest.Mock; startOpen?: boolean }) {
@@ -151,7 +152,7 @@ describe('opened from Settings', () => {
     await dismiss();
     expect(close).toHaveBeenCalledTimes(1);
     // Still sliding down: the backdrop stays, unfaded.
-    expect(StyleSheet.flatten(backdrop().props.style).backgroundColor).toBe('rgba(0,0,0,0.5)');
+    expect(StyleSheet.flatten(backdrop().props.style).backgroundColor).toBe(looks.light.backdrop);
     await finishSlide();
     expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
     expect(services.keyValueStore.data.get('SELECTED_COUNTRY')).toBe('Ghana');

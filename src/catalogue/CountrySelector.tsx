@@ -3,7 +3,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../store/store';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { BottomSheet } from '../ui/BottomSheet';
 import { COUNTRIES, storeCountryChoice } from './countries';
@@ -22,6 +22,8 @@ export const COUNTRY_NOT_SAVED = 'Your choice of country could not be saved on t
 
 /** The sheet in which the student picks a country, which stores and loads its schools. */
 export function CountrySelector({ selectorOpen, closeable = false, close }: CountrySelectorProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { keyValueStore, messageBoxes, settings } = usePlatform();
   const dispatch = useAppDispatch();
   const [schoolsLoading, setSchoolsLoading] = useState(false);
@@ -63,7 +65,7 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
             hitSlop={8}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={26} color={colors.white} />
+            <Ionicons name="close" size={26} color={colors.onAccent} />
           </Pressable>
         )}
       </View>
@@ -97,6 +99,8 @@ interface CountryRowProps {
 }
 
 const CountryRow = memo(function CountryRow({ name, flag, divided, onPick }: CountryRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,24 +112,24 @@ const CountryRow = memo(function CountryRow({ name, flag, divided, onPick }: Cou
     >
       <RoundPicture uri={flag} name={name} size={44} />
       <Text style={styles.countryName}>{name}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <Ionicons name="chevron-forward" size={20} color={colors.mutedText} />
       {divided && <View style={styles.divider} />}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   titleBar: {
     height: 56,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.xl,
     paddingRight: spacing.m,
   },
-  title: { flex: 1, color: colors.white, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
+  title: { flex: 1, color: colors.onAccent, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  pressed: { backgroundColor: colors.accentPressed },
   list: { paddingTop: spacing.s },
   row: {
     height: 68,
@@ -144,5 +148,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  loadingText: { marginTop: spacing.l, fontSize: 16, color: colors.muted },
-});
+  loadingText: { marginTop: spacing.l, fontSize: 16, color: colors.mutedText },
+}));

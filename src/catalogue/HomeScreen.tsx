@@ -20,7 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goTo } from '../navigation/goTo';
 import { selectSchool, useAppDispatch, useAppSelector } from '../store/store';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { RoundPicture } from '../ui/RoundPicture';
 import { shownSchools } from './search';
@@ -41,6 +41,8 @@ interface Search {
 
 /** Home: the selected country's schools, searchable by full name; a tap opens the calculator. */
 export function HomeScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { analytics } = usePlatform();
@@ -93,12 +95,12 @@ export function HomeScreen() {
           <Ionicons name="menu" size={30} color={colors.accent} />
         </Pressable>
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-          <Ionicons name="search" size={18} color={colors.muted} />
+          <Ionicons name="search" size={18} color={colors.mutedText} />
           <TextInput
             value={value}
             onChangeText={onChangeText}
             placeholder="Search for your school..."
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={colors.mutedText}
             accessibilityLabel="Search for your school"
             autoCapitalize="none"
             autoCorrect={false}
@@ -114,7 +116,7 @@ export function HomeScreen() {
               onPress={() => onChangeText('')}
               hitSlop={10}
             >
-              <Ionicons name="close-circle" size={18} color={colors.muted} />
+              <Ionicons name="close-circle" size={18} color={colors.mutedText} />
             </Pressable>
           )}
         </View>
@@ -155,6 +157,8 @@ const SchoolRow = memo(function SchoolRow({
   record: SchoolRecord;
   onPick: (record: SchoolRecord) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -174,6 +178,8 @@ const SchoolRow = memo(function SchoolRow({
 });
 
 function NoMatch({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.empty} accessibilityLiveRegion="polite">
       <Ionicons name="school-outline" size={44} color={colors.line} />
@@ -183,8 +189,8 @@ function NoMatch({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,7 +214,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  searchBoxFocused: { borderColor: colors.accent, backgroundColor: colors.white },
+  searchBoxFocused: { borderColor: colors.accent, backgroundColor: colors.surface },
   input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
@@ -224,5 +230,5 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: spacing.xl },
   emptyTitle: { marginTop: spacing.m, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  emptyHint: { marginTop: spacing.xs, fontSize: 14, color: colors.muted, textAlign: 'center' },
-});
+  emptyHint: { marginTop: spacing.xs, fontSize: 14, color: colors.mutedText, textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { chartSummary, countAxis, percentageAxis } from './chartAxis';
@@ -35,6 +35,8 @@ const X_LABEL_ROOM = 44;
  * point per value, as wide as the screen and as high as the window / 2.2.
  */
 export const ChartPage = memo(function ChartPage({ heading, label, data, percentage = false, name }: ChartPageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { analytics } = usePlatform();
   const { width, height } = useWindowSize();
 
@@ -112,7 +114,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
           overflowBottom={8}
           color={colors.accent}
           thickness={3}
-          dataPointsColor={colors.accentDark}
+          dataPointsColor={colors.accentText}
           dataPointsRadius={5}
           areaChart
           startFillColor={colors.accent}
@@ -122,7 +124,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
           rulesType="solid"
           rulesColor={colors.line}
           yAxisColor={colors.line}
-          xAxisColor={colors.muted}
+          xAxisColor={colors.mutedText}
           yAxisThickness={1}
           xAxisThickness={1}
         />
@@ -131,7 +133,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   page: { paddingTop: spacing.m },
   heading: {
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   chart: { width: '100%' },
-  yLabel: { fontSize: 12, color: colors.muted },
+  yLabel: { fontSize: 12, color: colors.mutedText },
   xLabel: { fontSize: 12, color: colors.text, fontWeight: '600', textAlign: 'center' },
   xLabelNarrow: { fontSize: 10 },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import type { SemesterResult } from '../grades/records';
 import {
   chartPages,
@@ -55,6 +55,7 @@ export const DashboardBody = memo(function DashboardBody({
   allProps: school,
   navigation,
 }: DashboardBodyProps) {
+  const styles = useStyles();
   const { analytics } = usePlatform();
 
   useEffect(() => {
@@ -86,7 +87,7 @@ export const DashboardBody = memo(function DashboardBody({
         </View>
       </View>
     ),
-    [semResults, school],
+    [semResults, school, styles],
   );
 
   const gradePage = useMemo(() => {
@@ -109,7 +110,7 @@ export const DashboardBody = memo(function DashboardBody({
         </View>
       </View>
     );
-  }, [semGrades, gradeArray]);
+  }, [semGrades, gradeArray, styles]);
 
   const countChart = useMemo(
     () => (
@@ -117,7 +118,7 @@ export const DashboardBody = memo(function DashboardBody({
         <ChartPage heading={COUNT_CHART_HEADING} label={semGrades} data={gradeArray} name="Grade counts" />
       </ScrollView>
     ),
-    [semGrades, gradeArray],
+    [semGrades, gradeArray, styles],
   );
 
   const percentChart = useMemo(
@@ -132,7 +133,7 @@ export const DashboardBody = memo(function DashboardBody({
         />
       </ScrollView>
     ),
-    [semNumber, semResultsArray],
+    [semNumber, semResultsArray, styles],
   );
 
   const pages: PagerPage[] = [
@@ -172,8 +173,8 @@ export const DashboardBody = memo(function DashboardBody({
   );
 });
 
-const styles = StyleSheet.create({
-  dashboard: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  dashboard: { flex: 1, backgroundColor: colors.surface },
   summary: {
     paddingHorizontal: spacing.l,
     paddingTop: spacing.m,
@@ -185,15 +186,15 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
   cumulative: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   setTarget: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     borderRadius: 20,
     paddingHorizontal: spacing.l,
     paddingVertical: 9,
   },
-  setTargetText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  setTargetText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.7 },
   sums: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.m },
-  sum: { flexShrink: 1, fontSize: 15, color: colors.muted, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  sum: { flexShrink: 1, fontSize: 15, color: colors.mutedText, fontWeight: '600', fontVariant: ['tabular-nums'] },
   sumRight: { textAlign: 'right' },
   tablePage: { flex: 1, padding: spacing.m },
   table: {
@@ -202,9 +203,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   tableBody: { flex: 1 },
   tableContent: { paddingBottom: spacing.s },
   chartContent: { paddingBottom: spacing.l },
-});
+}));

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../testing/renderWithApp';
-import { colors } from '../ui/theme';
+import { looks } from '../ui/theme';
 import type { CalculatorState } from '../grades/records';
 import * as summary from '../grades/summary';
 import { bookWith, KNUST, rows, UCC } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from './DashboardTab';
+
+const colors = looks.light;
 
 // Chart drawing is ChartPage's own test; here only the pages and their labels count.
 jest.mock('react-native-gifted-charts/dist/LineChart', () => ({ LineChart: () => null }));

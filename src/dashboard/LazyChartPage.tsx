@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import type { ChartPageProps } from './ChartPage';
 
 // The chart library is large and only needed once a student has results: the
@@ -9,6 +9,8 @@ import type { ChartPageProps } from './ChartPage';
 const ChartPage = lazy(() => import('./ChartPage').then((m) => ({ default: m.ChartPage })));
 
 export function LazyChartPage(props: ChartPageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Suspense
       fallback={
@@ -22,6 +24,6 @@ export function LazyChartPage(props: ChartPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   loading: { padding: 40, alignItems: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import type { SemesterLine } from '../grades/summary';
 import type { SchoolRecord } from '../grades/types';
 
@@ -25,6 +25,7 @@ export interface TableLineProps {
 
 /** One line of a dashboard table. */
 export const TableLine = memo(function TableLine({ cells, columns, shaded, heading, accessibilityLabel }: TableLineProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.line, heading ? styles.heading : shaded && styles.shaded]}
@@ -69,7 +70,7 @@ export const SemesterSummaryRow = memo(function SemesterSummaryRow({ line, schoo
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   },
   shaded: { backgroundColor: colors.accentSoft },
   heading: {
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     minHeight: 46,
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  headingText: { color: colors.white, fontWeight: '700', fontSize: 14 },
-  missing: { color: colors.muted },
-});
+  headingText: { color: colors.onAccent, fontWeight: '700', fontSize: 14 },
+  missing: { color: colors.mutedText },
+}));

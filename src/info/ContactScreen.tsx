@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { CONTACT_TEXTS, MAIL_UNAVAILABLE, PHONE_UNAVAILABLE, dialLink, mailLink } from './contact';
 
@@ -13,6 +13,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The ways to reach the app's makers, each a link into the matching app. */
 export function ContactScreen() {
+  const styles = useStyles();
   const { linkOpener, messageBoxes, analytics, settings } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const contact = settings.contact;
@@ -106,6 +107,8 @@ function ContactLine({
   onPress: () => void;
   last?: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.line, !last && styles.divided]}>
       <Ionicons name={icon} size={20} color={colors.accent} style={styles.icon} />
@@ -119,8 +122,8 @@ function ContactLine({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.xl, paddingBottom: 40 },
   intro: { fontSize: 16, lineHeight: 24, color: colors.text, marginBottom: spacing.m },
   card: {
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.text },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   follow: { fontSize: 16, lineHeight: 24, color: colors.text, marginTop: spacing.s },
-});
+}));

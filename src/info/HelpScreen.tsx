@@ -9,7 +9,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
@@ -21,6 +21,7 @@ const ROUTES: PageRoute[] = HELP_PAGES.map((page) => ({ key: page.key, title: pa
 
 /** The illustrated guide: four pages side by side, moved between by swiping or with the dots. */
 export function HelpScreen() {
+  const styles = useStyles();
   const { analytics } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowSize();
@@ -66,6 +67,7 @@ function PageDots({
   position: Animated.AnimatedInterpolation<number>;
   onSelect: (index: number) => void;
 }) {
+  const styles = useStyles();
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const id = position.addListener(({ value }) => setShown(Math.round(value)));
@@ -104,6 +106,7 @@ function PageDots({
 }
 
 function GuidePage({ page }: { page: HelpPage }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} accessibilityLabel={page.heading.trim()}>
       <Text style={styles.pageHeading} accessibilityRole="header">
@@ -126,6 +129,7 @@ function GuidePage({ page }: { page: HelpPage }) {
 
 /** A screenshot across the page in a thin blue frame; scaled to fit unless told to fill. */
 function FramedPicture({ picture, fill = false }: { picture: HelpPicture; fill?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.frame, { aspectRatio: picture.width / picture.height }]}>
       <Image
@@ -138,23 +142,23 @@ function FramedPicture({ picture, fill = false }: { picture: HelpPicture; fill?:
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   pager: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   pageContent: { padding: spacing.l + 4, paddingBottom: spacing.xl },
   pageHeading: { fontSize: 26, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
   opening: { fontSize: 17, lineHeight: 25, color: colors.text, marginBottom: spacing.l },
   section: { marginTop: spacing.xl },
   sectionHeading: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
-  paragraph: { fontSize: 15, lineHeight: 22, color: colors.muted, marginTop: spacing.s },
+  paragraph: { fontSize: 15, lineHeight: 22, color: colors.mutedText, marginTop: spacing.s },
   frame: {
     width: '100%',
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   picture: { width: '100%', height: '100%' },
   dots: {
@@ -163,9 +167,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   dotTarget: { paddingHorizontal: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
-  dotFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.accent },
-});
+  dotFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.accentFill },
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { ONBOARDING_SLIDES, slideAfterSwipe, type OnboardingSlide } from './onboardingSlides';
@@ -19,6 +19,7 @@ const LAST = ONBOARDING_SLIDES.length - 1;
  * stays, so "Done" tries again.
  */
 export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => void }) {
+  const styles = useStyles();
   const { keyValueStore, messageBoxes, backButton } = usePlatform();
   const { width, height } = useWindowSize();
   const insets = useContext(SafeAreaInsetsContext);
@@ -94,7 +95,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
           style={[styles.row, { width: width * ONBOARDING_SLIDES.length, transform: [{ translateX: offset }] }]}
         >
           {ONBOARDING_SLIDES.map((slide, i) => (
-            <Slide key={slide.key} slide={slide} width={width} iconSize={iconSize} shown={i === index} />
+            <Slide key={slide.key} slide={slide} position={i} width={width} iconSize={iconSize} shown={i === index} />
           ))}
         </Animated.View>
       </View>
@@ -128,15 +129,20 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
 
 const Slide = memo(function Slide({
   slide,
+  position,
   width,
   iconSize,
   shown,
 }: {
   slide: OnboardingSlide;
+  /** The slide's place in the list, which picks its icon's colour. */
+  position: number;
   width: number;
   iconSize: number;
   shown: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View
       style={[styles.slide, { width }]}
@@ -147,7 +153,12 @@ const Slide = memo(function Slide({
       <Text style={styles.title} role="heading">
         {slide.title}
       </Text>
-      <Ionicons name={slide.icon} size={iconSize} color={slide.color} style={styles.icon} />
+      <Ionicons
+        name={slide.icon}
+        size={iconSize}
+        color={colors.slideIcons[position % colors.slideIcons.length]}
+        style={styles.icon}
+      />
       <Text style={styles.text}>{slide.text}</Text>
     </View>
   );
@@ -164,6 +175,7 @@ function BarButton({
   strong?: boolean;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -183,14 +195,14 @@ function BarButton({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 30, fontWeight: '800', color: '#000', textAlign: 'center', letterSpacing: 0.2 },
+  title: { fontSize: 30, fontWeight: '800', color: colors.text, textAlign: 'center', letterSpacing: 0.2 },
   icon: { marginVertical: spacing.xl },
-  text: { fontSize: 17, lineHeight: 26, color: colors.muted, textAlign: 'center', maxWidth: 420 },
+  text: { fontSize: 17, lineHeight: 26, color: colors.mutedText, textAlign: 'center', maxWidth: 420 },
   bar: {
     height: 72,
     flexDirection: 'row',
@@ -201,10 +213,17 @@ const styles = StyleSheet.create({
   sideEnd: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: colors.line },
-  dotCurrent: { width: 22, backgroundColor: colors.accent },
-  button: { minWidth: 84, height: 44, paddingHorizontal: spacing.l, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonStrong: { backgroundColor: colors.accent },
+  dotCurrent: { width: 22, backgroundColor: colors.accentFill },
+  button: {
+    minWidth: 84,
+    height: 44,
+    paddingHorizontal: spacing.l,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonStrong: { backgroundColor: colors.accentFill },
   buttonPressed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  buttonTextStrong: { color: colors.white },
-});
+  buttonTextStrong: { color: colors.onAccent },
+}));

@@ -1,15 +1,17 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
 import { shareApp } from './share';
+import { themedStyles } from '../ui/theme';
 
 /**
  * Has no content of its own: each time it is shown it offers the share sheet
  * and sends the student back to Home, which is what lies under the sheet.
  */
 export function ShareScreen() {
+  const styles = useStyles();
   const services = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFocusEffect(
@@ -20,6 +22,6 @@ export function ShareScreen() {
   return <View style={styles.blank} accessibilityLabel="Share" />;
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) => ({
+  blank: { flex: 1, backgroundColor: colors.ground },
+}));

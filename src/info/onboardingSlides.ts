@@ -6,7 +6,6 @@ export interface OnboardingSlide {
   text: string;
   /** Ionicons picture of the slide. */
   icon: 'calculator' | 'analytics' | 'bar-chart' | 'shield-checkmark';
-  color: string;
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
@@ -15,28 +14,24 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
     title: 'No stress',
     text: 'Easily calculate your CGPA/CWA \n by just inputing your grades',
     icon: 'calculator',
-    color: '#1DA1F2',
   },
   {
     key: 'forecast',
     title: 'Forecast',
     text: 'Estimate the grades/score you should make in order to hit your Targeted CGPA/CWA in subsequent semesters',
     icon: 'analytics',
-    color: '#17BF63',
   },
   {
     key: 'more_info',
     title: 'Academic Dashboard',
     text: 'Get a detailed information about your academic performance and know if your performance has improved or deteriorated',
     icon: 'bar-chart',
-    color: '#F5A623',
   },
   {
     key: 'security',
     title: 'Security',
     text: 'Keep your grades from the eyes of \n the evil ones by locking the app \n using a PIN/Touch Id',
     icon: 'shield-checkmark',
-    color: '#794BC4',
   },
 ];
 

@@ -4,9 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
   checkUserPinCode,
@@ -76,6 +76,8 @@ export function PinCode({
   onBack,
   onQuit = quitApp,
 }: PinCodeProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const services = usePlatform();
   const { clock, vibration, biometrics, messageBoxes } = services;
   const hashing = useContext(PinHashingContext);
@@ -267,7 +269,7 @@ export function PinCode({
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
-          <Ionicons name="lock-closed" size={56} color={colors.white} />
+          <Ionicons name="lock-closed" size={56} color={colors.onAccent} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.lockedTitle}
           </Text>
@@ -309,7 +311,7 @@ export function PinCode({
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
-        <Ionicons name="lock-closed-outline" size={34} color={colors.white} />
+        <Ionicons name="lock-closed-outline" size={34} color={colors.onAccent} />
         <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}
         </Text>
@@ -340,7 +342,7 @@ export function PinCode({
               onPress={onBack}
               style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
             >
-              <Ionicons name="arrow-back" size={26} color={colors.white} />
+              <Ionicons name="arrow-back" size={26} color={colors.onAccent} />
               <Text style={styles.sideLabel}>Back</Text>
             </Pressable>
           ) : (
@@ -354,7 +356,7 @@ export function PinCode({
             onPress={pressDelete}
             style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
           >
-            <Ionicons name="backspace-outline" size={26} color={colors.white} />
+            <Ionicons name="backspace-outline" size={26} color={colors.onAccent} />
             <Text style={styles.sideLabel}>delete</Text>
           </Pressable>
         </View>
@@ -364,6 +366,7 @@ export function PinCode({
 }
 
 function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boolean; onPress: (digit: string) => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -383,10 +386,10 @@ function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boole
 
 const KEY = 78;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 48,
@@ -394,23 +397,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   head: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', paddingBottom: 24 },
-  title: { color: colors.white, fontSize: 22, fontWeight: '600', textAlign: 'center', marginTop: 12 },
-  subtitle: { color: colors.white, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8, opacity: 0.9 },
+  title: { color: colors.onAccent, fontSize: 22, fontWeight: '600', textAlign: 'center', marginTop: 12 },
+  subtitle: { color: colors.onAccent, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8, opacity: 0.9 },
   dots: { flexDirection: 'row', marginTop: 28, gap: 22 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.white },
-  dotFilled: { backgroundColor: colors.white },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.onAccent },
+  dotFilled: { backgroundColor: colors.surface },
   keypad: { gap: 14 },
   row: { flexDirection: 'row', gap: 26 },
   key: { width: KEY, height: KEY, alignItems: 'center', justifyContent: 'center' },
   keyFace: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
-  keyFacePressed: { backgroundColor: colors.white },
-  digit: { color: colors.white, fontSize: 32, fontWeight: '400' },
+  keyFacePressed: { backgroundColor: colors.surface },
+  digit: { color: colors.onAccent, fontSize: 32, fontWeight: '400' },
   digitPressed: { color: colors.accent },
-  sideLabel: { color: colors.white, fontSize: 13, marginTop: 2 },
+  sideLabel: { color: colors.onAccent, fontSize: 13, marginTop: 2 },
   sideKeyPressed: { opacity: 0.6 },
   lockedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, maxWidth: 360 },
-  timer: { color: colors.white, fontSize: 56, fontWeight: '300', marginVertical: 8, fontVariant: ['tabular-nums'] },
-  lockedText: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  timer: { color: colors.onAccent, fontSize: 56, fontWeight: '300', marginVertical: 8, fontVariant: ['tabular-nums'] },
+  lockedText: { color: colors.onAccent, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   quit: {
     alignSelf: 'stretch',
     maxWidth: 360,
@@ -418,9 +421,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 'auto',
     paddingVertical: 14,
     borderRadius: 28,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   quitPressed: { opacity: 0.8 },
   quitText: { color: colors.accent, fontSize: 17, fontWeight: '700' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import type { SettingsStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PinCode } from './PinCode';
 import { deleteUserPinCode } from './pinCodeKit';
@@ -15,6 +15,7 @@ export const CHOOSE_SUBTITLE = '.';
 
 /** Turns the lock on or off, or changes the PIN, by the route's `goal`. */
 export function PincodeScreen() {
+  const styles = useStyles();
   const services = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { goal, status } = useRoute<RouteProp<SettingsStackParams, 'Pincode'>>().params;
@@ -55,6 +56,6 @@ export function PincodeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent },
-});
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.accentFill },
+}));

@@ -5,17 +5,19 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { CountrySelector } from '../catalogue/CountrySelector';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { hasUserSetPinCode } from './pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
 
 /** The thumb colour react-native-web uses while the switch is on. */
-const webSwitchColors = { activeThumbColor: colors.white } as object;
+const webSwitchColors = (thumb: string) => ({ activeThumbColor: thumb }) as object;
 
 /** The lock switch, the PIN change and the change of country. */
 export function SettingsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const services = usePlatform();
   const { analytics, secureStore } = services;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -64,9 +66,9 @@ export function SettingsScreen() {
             value={pinSet === true}
             disabled={pinSet === null}
             onValueChange={toggleLock}
-            trackColor={{ false: colors.line, true: colors.accent }}
-            thumbColor={colors.white}
-            {...webSwitchColors}
+            trackColor={{ false: colors.controlOff, true: colors.accentFill }}
+            thumbColor={colors.surface}
+            {...webSwitchColors(colors.surface)}
           />
         </View>
         {pinSet === true && (
@@ -94,8 +96,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: spacing.xl },
   row: {
     minHeight: 56,
@@ -105,9 +107,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.ground },
   label: { fontSize: 17, color: colors.text },
-  note: { fontSize: 13, color: colors.muted, paddingHorizontal: spacing.l, paddingTop: spacing.m, lineHeight: 18 },
-});
+  note: { fontSize: 13, color: colors.mutedText, paddingHorizontal: spacing.l, paddingTop: spacing.m, lineHeight: 18 },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { PinCode } from './PinCode';
 
 /**
@@ -9,6 +9,7 @@ import { PinCode } from './PinCode';
  * so nothing leads past the lock but the PIN or a fingerprint.
  */
 export function StartupLock({ onUnlocked }: { onUnlocked: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PinCode status="enter" onComplete={onUnlocked} />
@@ -16,6 +17,6 @@ export function StartupLock({ onUnlocked }: { onUnlocked: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent },
-});
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.accentFill },
+}));

@@ -12,6 +12,7 @@ import { MessageQueue } from '../platform/messageBox';
 import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
+import { ThemeProvider } from '../ui/theme';
 import { StartupGate } from './startup/StartupGate';
 import { createAppStore } from '../store/store';
 
@@ -23,19 +24,21 @@ export default function App({ services = deviceServices }: { services?: Platform
   const ad = services.interstitialAd;
   const messages = services.messageBoxes;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PlatformProvider services={services}>
-            <PortalProvider>
-              <StartupGate />
-            </PortalProvider>
-            {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
-            {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
-          </PlatformProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PlatformProvider services={services}>
+              <PortalProvider>
+                <StartupGate />
+              </PortalProvider>
+              {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
+              {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
+            </PlatformProvider>
+          </Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ThemeProvider>
   );
 }
 

@@ -1,8 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  DrawerActions,
+  NavigationContainer,
+  useNavigation,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable } from 'react-native';
 
 import { CalcScreen } from '../calculator/CalcScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
@@ -12,7 +20,7 @@ import { ShareScreen } from '../info/ShareScreen';
 import { PincodeScreen } from '../lock/PincodeScreen';
 import { SettingsScreen } from '../lock/SettingsScreen';
 import { TargetsScreen } from '../targets/TargetsScreen';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import type {
   ContactStackParams,
@@ -31,14 +39,16 @@ const ContactStackNav = createNativeStackNavigator<ContactStackParams>();
 const HelpStackNav = createNativeStackNavigator<HelpStackParams>();
 
 /** Bold titles and the blue tint of the Home, Settings and Share stacks. */
-const branded: NativeStackNavigationOptions = {
+const branded = (colors: Palette): NativeStackNavigationOptions => ({
   headerTintColor: colors.accent,
   headerTitleStyle: { fontWeight: 'bold' },
   headerBackButtonDisplayMode: 'minimal',
-};
+});
 
 /** The header's left button that opens the drawer. */
 export function MenuButton({ tint }: { tint?: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -59,7 +69,7 @@ const withMenu = (tint?: string): NativeStackNavigationOptions => ({
 
 export function MainStack() {
   return (
-    <Main.Navigator screenOptions={branded}>
+    <Main.Navigator screenOptions={branded(useColors())}>
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Main.Screen name="CalcScreen" component={CalcScreen} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
@@ -68,8 +78,9 @@ export function MainStack() {
 }
 
 export function SettingsStack() {
+  const colors = useColors();
   return (
-    <SettingsStackNav.Navigator screenOptions={branded}>
+    <SettingsStackNav.Navigator screenOptions={branded(colors)}>
       <SettingsStackNav.Screen name="Settings" component={SettingsScreen} options={withMenu(colors.accent)} />
       <SettingsStackNav.Screen name="Pincode" component={PincodeScreen} options={{ headerShown: false }} />
     </SettingsStackNav.Navigator>
@@ -78,7 +89,7 @@ export function SettingsStack() {
 
 function ShareStack() {
   return (
-    <ShareStackNav.Navigator screenOptions={branded}>
+    <ShareStackNav.Navigator screenOptions={branded(useColors())}>
       <ShareStackNav.Screen name="Share" component={ShareScreen} />
     </ShareStackNav.Navigator>
   );
@@ -106,8 +117,10 @@ function HelpStack() {
  * navigator starts at Home; its stacks are created when first shown and kept.
  */
 export function AppNavigator() {
+  const theme = useTheme();
+  const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
   return (
-    <NavigationContainer>
+    <NavigationContainer theme={navigationTheme}>
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}
@@ -124,6 +137,24 @@ export function AppNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The navigator's headers, drawer and screen grounds in the app's look. */
+function navigationLook(colors: Palette, dark: boolean): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.ground,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.line,
+      notification: colors.failed,
+    },
+  };
+}
+
+const useStyles = themedStyles((colors) => ({
   menu: { paddingHorizontal: 8, paddingVertical: 4 },
-});
+}));

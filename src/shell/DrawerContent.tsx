@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -17,6 +17,7 @@ const ENTRIES: { name: 'Home' | 'Settings' | 'Share' | 'Contact' | 'Help'; icon:
 ];
 
 function DrawerHeader({ uri }: { uri: string }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.header}>
@@ -39,6 +40,8 @@ function DrawerHeader({ uri }: { uri: string }) {
 }
 
 function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +49,7 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
-      <Ionicons name={icon} size={22} color={colors.muted} style={styles.icon} />
+      <Ionicons name={icon} size={22} color={colors.mutedText} style={styles.icon} />
       <Text style={styles.itemText}>{label}</Text>
     </Pressable>
   );
@@ -54,6 +57,7 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
 
 /** The drawer: a header picture, the five entries and "Rate Us"; no entry is highlighted. */
 export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const styles = useStyles();
   const { settings, linkOpener, analytics } = usePlatform();
   // A closed drawer stays mounted; keep it out of reach of screen readers.
   const hidden = useDrawerStatus() !== 'open';
@@ -72,15 +76,15 @@ export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerC
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
-  header: { height: 150, width: '100%', backgroundColor: colors.accent, marginBottom: 8 },
+  header: { height: 150, width: '100%', backgroundColor: colors.accentFill, marginBottom: 8 },
   headerImage: { width: '100%', height: 150 },
   headerFallback: { flex: 1, justifyContent: 'flex-end', padding: 18 },
-  brand: { color: colors.white, fontSize: 28, fontWeight: '800' },
-  tagline: { color: '#dff1fd', fontSize: 14, marginTop: 4 },
+  brand: { color: colors.onAccent, fontSize: 28, fontWeight: '800' },
+  tagline: { color: colors.onAccentMuted, fontSize: 14, marginTop: 4 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   itemPressed: { backgroundColor: colors.ground },
   icon: { width: 34 },
   itemText: { fontSize: 16, color: colors.text, fontWeight: '500' },
-});
+}));

@@ -1,19 +1,21 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 /** Shown while the catalogue is in but the ad service has not answered yet. */
 export function LoadingScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen} accessibilityLabel="Loading">
       <Text style={styles.text}> Retrieving schools&apos; data </Text>
-      <ActivityIndicator color={colors.white} size="large" style={styles.spinner} />
+      <ActivityIndicator color={colors.onAccent} size="large" style={styles.spinner} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 18, fontWeight: '600' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.accentFill, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.onAccent, fontSize: 18, fontWeight: '600' },
   spinner: { marginTop: 18 },
-});
+}));

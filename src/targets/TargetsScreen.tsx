@@ -18,7 +18,7 @@ import {
 
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { creditOptions } from '../calculator/CoursePickers';
@@ -47,6 +47,8 @@ export const SET_TARGETS_EVENT = 'set_targets';
  * opening starts empty.
  */
 export function TargetsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
   const { sumGradePoints, sumCredits, cgpa, allProps: school } = params;
@@ -109,7 +111,7 @@ export function TargetsScreen() {
             onPress={runEstimate}
             style={({ pressed }) => [styles.estimate, pressed && styles.pressed]}
           >
-            <Ionicons name="calculator-outline" size={18} color={colors.white} />
+            <Ionicons name="calculator-outline" size={18} color={colors.onAccent} />
             <Text style={styles.estimateText}>Estimate</Text>
           </Pressable>
         </View>
@@ -121,7 +123,7 @@ export function TargetsScreen() {
             value={targetCgpa}
             onChangeText={onTargetChange}
             placeholder={school.maxGrade}
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={colors.mutedText}
             keyboardType="numeric"
             returnKeyType="done"
           />
@@ -175,6 +177,8 @@ const FutureCourseLine = memo(function FutureCourseLine({
   onPickCredit,
   onDelete,
 }: FutureCourseLineProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const name = `Course #${row.id}`;
   const grade = gradeFieldText(row, school);
   // As on the calculator's lines: credits that are not among the choices are listed first.
@@ -187,7 +191,7 @@ const FutureCourseLine = memo(function FutureCourseLine({
           accessibilityLabel={`${name} title`}
           style={styles.field}
           placeholder={name}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={colors.mutedText}
         />
       </View>
       {grade !== null ? (
@@ -199,7 +203,7 @@ const FutureCourseLine = memo(function FutureCourseLine({
             value={grade}
             editable={false}
             placeholder="Hey"
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={colors.mutedText}
           />
         </View>
       ) : null}
@@ -225,10 +229,10 @@ const FutureCourseLine = memo(function FutureCourseLine({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
     gap: spacing.m,
@@ -241,12 +245,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     borderRadius: 20,
     paddingHorizontal: spacing.l,
     paddingVertical: 9,
   },
-  estimateText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  estimateText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.65 },
   targetLabel: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   targetField: {
@@ -258,18 +262,24 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '700',
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.s,
     textAlign: 'center',
   },
   result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
   resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
-  resultFigure: { fontWeight: 'bold', color: colors.accentDark },
+  resultFigure: { fontWeight: 'bold', color: colors.accentText },
   list: { flex: 1 },
   listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
-  hint: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: spacing.m, paddingHorizontal: spacing.l },
+  hint: {
+    fontSize: 14,
+    color: colors.mutedText,
+    textAlign: 'center',
+    marginVertical: spacing.m,
+    paddingHorizontal: spacing.l,
+  },
   course: {
-    ...formStyles.card,
+    ...formStyles(colors).card,
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: spacing.s,
@@ -278,16 +288,16 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1, minWidth: 0 },
   gradeColumn: { width: 64 },
   creditColumn: { width: 72 },
-  caption: formStyles.caption,
-  field: formStyles.field,
+  caption: formStyles(colors).caption,
+  field: formStyles(colors).field,
   gradeField: {
     backgroundColor: colors.accentSoft,
     borderColor: colors.accentSoft,
     fontWeight: '700',
-    color: colors.accentDark,
+    color: colors.accentText,
     textAlign: 'center',
   },
   bin: { height: 40, width: 32, alignItems: 'center', justifyContent: 'center' },
   add: { marginTop: spacing.s, marginRight: spacing.s },
 
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { spacing, themedStyles, useColors } from './theme';
 
 /** The round "Add Course" button under a list of course lines. */
 export const AddCourseButton = memo(function AddCourseButton({
@@ -12,6 +12,8 @@ export const AddCourseButton = memo(function AddCourseButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,26 +21,26 @@ export const AddCourseButton = memo(function AddCourseButton({
       onPress={onPress}
       style={({ pressed }) => [styles.add, style, pressed && styles.pressed]}
     >
-      <Ionicons name="add" size={30} color={colors.white} />
+      <Ionicons name="add" size={30} color={colors.onAccent} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   add: {
     alignSelf: 'flex-end',
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.xs,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  pressed: { backgroundColor: colors.accentDark },
-});
+  pressed: { backgroundColor: colors.accentPressed },
+}));

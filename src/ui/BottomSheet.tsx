@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Portal } from './Portal';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
+import { themedStyles } from './theme';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -24,6 +25,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * Nothing is drawn, and nothing takes taps, while it is closed.
  */
 export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: BottomSheetProps) {
+  const styles = useStyles();
   const { backButton } = usePlatform();
   const { height } = useWindowSize();
   // Downward offset of the panel: 0 fully shown, `height` fully below the edge.
@@ -93,17 +95,17 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: B
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   cover: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
-});
+}));

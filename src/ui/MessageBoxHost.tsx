@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageQueue } from '../platform/messageBox/queue';
+import { themedStyles } from './theme';
 
 /** Draws the message on top of the queue over everything else, with an "OK" button. */
 export function MessageBoxHost({ queue }: { queue: MessageQueue }) {
+  const styles = useStyles();
   const current = useSyncExternalStore(
     (onChange) => queue.subscribe(onChange),
     () => queue.current,
@@ -27,10 +29,10 @@ export function MessageBoxHost({ queue }: { queue: MessageQueue }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -38,20 +40,20 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 8,
     width: '100%',
     maxWidth: 360,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  text: { fontSize: 16, lineHeight: 23, color: '#222' },
+  text: { fontSize: 16, lineHeight: 23, color: colors.text },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 14, marginTop: 12 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#1DA1F2', fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
-});
+  buttonText: { color: colors.accentText, fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
+}));

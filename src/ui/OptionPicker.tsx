@@ -3,7 +3,7 @@ import { createContext, memo, type ReactNode, useContext, useMemo, useState } fr
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '../navigation/useBackHandler';
-import { colors, spacing } from './theme';
+import { spacing, themedStyles, useColors } from './theme';
 
 export interface PickerOption {
   label: string;
@@ -43,6 +43,7 @@ const PickerHostContext = createContext<PickerHostValue | null>(null);
  * redraws the host alone.
  */
 export function PickerHost({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const [request, setRequest] = useState<PickerRequest | null>(null);
   const host = useMemo<PickerHostValue>(() => ({ open: setRequest }), []);
   return (
@@ -71,6 +72,8 @@ export const OptionPicker = memo(function OptionPicker({
   tone = 'plain',
   style,
 }: OptionPickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const host = useContext(PickerHostContext);
   // Without a host (a picker on its own) the list opens in a modal window.
   const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
@@ -96,7 +99,7 @@ export const OptionPicker = memo(function OptionPicker({
         <Text style={[styles.fieldText, tone === 'failed' && styles.fieldTextFailed]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.muted} />
+        <Ionicons name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.mutedText} />
       </Pressable>
       {ownRequest ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
@@ -109,6 +112,8 @@ export const OptionPicker = memo(function OptionPicker({
 
 /** The dimmed backdrop and the list; Back and a tap beside the list close it unchanged. */
 function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   useBackHandler(onClose);
   return (
     <View style={styles.backdrop}>
@@ -143,13 +148,13 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     height: 40,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.s,
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 12 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -172,11 +177,11 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
     maxHeight: '80%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingTop: spacing.l,
     paddingBottom: spacing.s,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -185,7 +190,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 14,
     fontWeight: '700',
-    color: colors.muted,
+    color: colors.mutedText,
     paddingHorizontal: spacing.l,
     paddingBottom: spacing.s,
   },
@@ -201,5 +206,5 @@ const styles = StyleSheet.create({
   },
   optionSelected: { backgroundColor: colors.accentSoft },
   optionText: { fontSize: 17, color: colors.text },
-  optionTextSelected: { color: colors.accentDark, fontWeight: '700' },
-});
+  optionTextSelected: { color: colors.accentText, fontWeight: '700' },
+}));

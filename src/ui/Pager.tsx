@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { spacing, themedStyles, useColors } from './theme';
 import { useWindowSize } from '../platform/windowSize';
 
 export interface PagerPage {
@@ -27,6 +27,8 @@ const SLIDE_MS = 220;
  * its place is shown.
  */
 export const Pager = memo(function Pager({ pages }: PagerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const window = useWindowSize();
   const [measured, setMeasured] = useState<number | null>(null);
   const pageWidth = measured ?? window.width;
@@ -94,7 +96,7 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           onPress={() => show(current - 1)}
           style={({ pressed }) => [styles.arrow, atStart && styles.arrowOff, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={22} color={atStart ? colors.line : colors.white} />
+          <Ionicons name="chevron-back" size={22} color={atStart ? colors.onDisabled : colors.onAccent} />
         </Pressable>
         <View style={styles.dots} accessibilityRole="tablist">
           {pages.map((page, i) => {
@@ -122,14 +124,14 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           onPress={() => show(current + 1)}
           style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-forward" size={22} color={atEnd ? colors.line : colors.white} />
+          <Ionicons name="chevron-forward" size={22} color={atEnd ? colors.onDisabled : colors.onAccent} />
         </Pressable>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   pager: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
@@ -142,13 +144,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   arrow: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -157,5 +159,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dotTarget: { padding: 6 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: colors.line },
-  dotOn: { width: 22, backgroundColor: colors.accent },
-});
+  dotOn: { width: 22, backgroundColor: colors.accentFill },
+}));

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles } from './theme';
 import { initialsOf } from './initials';
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -21,6 +21,7 @@ interface RoundPictureProps {
  * that holds it carries the name for screen readers.
  */
 export const RoundPicture = memo(function RoundPicture({ uri, name, size }: RoundPictureProps) {
+  const styles = useStyles();
   const [seen, setSeen] = useState<{ uri?: string; status: Status }>({ uri, status: uri ? 'loading' : 'failed' });
   // A new address starts over, without an effect.
   const status: Status = seen.uri === uri ? seen.status : uri ? 'loading' : 'failed';
@@ -54,9 +55,19 @@ function fontShare(letters: number): number {
   return letters === 3 ? 0.3 : 0.25;
 }
 
-const styles = StyleSheet.create({
-  circle: { overflow: 'hidden', backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
-  stand: { ...StyleSheet.absoluteFill, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colors.white, fontWeight: '700', letterSpacing: 0.3 },
+const useStyles = themedStyles((colors) => ({
+  circle: {
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  stand: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.accentFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.onAccent, fontWeight: '700', letterSpacing: 0.3 },
   hidden: { opacity: 0 },
-});
+}));

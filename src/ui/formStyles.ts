@@ -1,25 +1,28 @@
 /** The looks that course lines share: the card around a line, a field's caption and a text field. */
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { HIT, spacing, type Palette } from './theme';
 
-export const formStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    padding: spacing.m,
-  },
-  caption: { fontSize: 12, fontWeight: '600', color: colors.muted, marginBottom: 4 },
-  field: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: spacing.s,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-});
+/** The shared looks in the given palette, to spread into a screen's themed styles. */
+export function formStyles(colors: Palette) {
+  return {
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      padding: spacing.m,
+    },
+    caption: { fontSize: 12, fontWeight: '600' as const, color: colors.mutedText, marginBottom: 4 },
+    field: {
+      minHeight: HIT,
+      borderWidth: 1,
+      borderColor: colors.controlLine,
+      borderRadius: 8,
+      paddingHorizontal: spacing.s,
+      fontSize: 15,
+      color: colors.text,
+      backgroundColor: colors.surface,
+    },
+  };
+}

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HouseInterstitial } from './houseAd';
 
-/** Full-screen panel of the house interstitial while it is shown. */
+/**
+ * Full-screen panel of the house interstitial while it is shown. It stands in for an advertiser's
+ * panel, so it keeps its own colours in every look rather than the app's theme.
+ */
 export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
   const [visible, setVisible] = useState(ad.showing);
   useEffect(() => ad.onPanel(setVisible), [ad]);
@@ -37,7 +40,15 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 20,
   },
-  close: { position: 'absolute', top: 24, right: 20, padding: 6 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 12,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tag: {
     color: '#0d3b57',
     backgroundColor: '#ffd54f',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
 import { Onboarding } from '../../info/Onboarding';
@@ -10,6 +10,7 @@ import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
 import { dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
 import { chooseScreen, gateReducer, hasStoredCountry, initialGateState, needsPinRecheck, type GateEvent } from './gateMachine';
+import { themedStyles } from '../../ui/theme';
 
 /** How long the gate waits for the ad service before it goes on without an ad. */
 export const AD_WAIT_MS = 8000;
@@ -20,6 +21,7 @@ export const STARTUP_READ_FAILED =
 
 /** The root screen: runs the start-up sequence and decides what fills the display. */
 export function StartupGate() {
+  const styles = useStyles();
   const services = usePlatform();
   const dispatch = useAppDispatch();
   // Any change of the store's value re-evaluates the choice of screen.
@@ -145,6 +147,6 @@ export function StartupGate() {
   }
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) => ({
+  empty: { flex: 1, backgroundColor: colors.ground },
+}));

@@ -1,0 +1,7 @@
+import type { DeviceLook } from './types';
+
+/** A fixed appearance for tests that render one look. */
+export function fixedDeviceLook(look: Partial<DeviceLook> = {}): () => DeviceLook {
+  const value: DeviceLook = { dark: false, moreContrast: false, ...look };
+  return () => value;
+}

@@ -1,0 +1,60 @@
+/*
+ * The browser's appearance settings, followed live: `prefers-color-scheme`, and `prefers-contrast: more`
+ * or `forced-colors: active` for more contrast. Also gives the page its focus ring and colour scheme.
+ */
+import { useSyncExternalStore } from 'react';
+
+import type { DeviceLook, PageColours } from './types';
+
+export type { DeviceLook, PageColours } from './types';
+
+const DARK = '(prefers-color-scheme: dark)';
+const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
+
+/** The browser's current appearance settings; the caller redraws when one changes. */
+export function useDeviceLook(): DeviceLook {
+  const dark = useMediaQuery(DARK);
+  const moreContrast = useMediaQuery(MORE_CONTRAST);
+  return { dark, moreContrast };
+}
+
+function useMediaQuery(query: string): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const list = mediaList(query);
+      if (!list) return () => undefined;
+      list.addEventListener('change', onChange);
+      return () => list.removeEventListener('change', onChange);
+    },
+    () => mediaList(query)?.matches ?? false,
+    () => false,
+  );
+}
+
+function mediaList(query: string): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null;
+}
+
+const STYLE_ID = 'app-look';
+
+/**
+ * Gives the page the look's ground, its colour scheme (scroll bars, form controls) and one focus ring for
+ * every focusable element: a ring in the look's focus colour with a halo of the opposite tone, so the
+ * ring shows on light grounds and on the blue alike.
+ */
+export function applyPageColours(colours: PageColours): void {
+  if (typeof document === 'undefined') return;
+  let style = document.getElementById(STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.textContent = [
+    `:root { color-scheme: ${colours.dark ? 'dark' : 'light'}; }`,
+    `html, body { background-color: ${colours.ground}; }`,
+    `:focus-visible { outline: 3px solid ${colours.focusRing} !important; outline-offset: 1px;` +
+      ` box-shadow: 0 0 0 5px ${colours.focusHalo} !important; }`,
+    '@media (forced-colors: active) { :focus-visible { outline-color: Highlight !important; } }',
+  ].join('\n');
+}
