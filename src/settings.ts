@@ -3,6 +3,8 @@
  * in the screens that use them.
  */
 export interface AppSettings {
+  /** The app's version, written into backup files; keep it equal to app.json's. */
+  appVersion: string;
   /** Interstitial ad unit shown once per run. */
   adUnitId: string;
   /** Devices that receive test ads only. */
@@ -30,6 +32,7 @@ export interface AppSettings {
 }
 
 export const settings: AppSettings = {
+  appVersion: '1.0.0',
   adUnitId: 'ca-app-pub-3940256099942544/1033173712',
   adTestDevices: ['EMULATOR'],
   storeLink: 'https://play.google.com/store/apps/details?id=com.nolvara.app',

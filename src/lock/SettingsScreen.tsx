@@ -7,6 +7,7 @@ import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
+import { BackupRows } from './BackupRows';
 import { hasUserSetPinCode } from './pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
@@ -89,6 +90,7 @@ export function SettingsScreen() {
         >
           <Text style={styles.label}>Change Country</Text>
         </Pressable>
+        <BackupRows pinSet={pinSet === true} />
         {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}
       </ScrollView>
       <CountrySelector selectorOpen={selectorOpen} closeable close={closeSelector} />

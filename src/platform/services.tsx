@@ -10,9 +10,12 @@ import { analytics, type Analytics } from './analytics';
 import { appStateNotices, type AppStateNotices } from './appState';
 import { backButton, type BackButton } from './backButton';
 import { biometrics, type Biometrics } from './biometrics';
+import { fileExport, type FileExport } from './fileExport';
+import { filePicker, type FilePicker } from './filePicker';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 import { linkOpener, type LinkOpener } from './linking';
 import { messageBoxes, type MessageBoxes } from './messageBox';
+import { documentPrinter, type DocumentPrinter } from './printer';
 import { random, type RandomSource } from './random';
 import { secureStore, type SecureStore } from './secureStore';
 import { settings, type AppSettings } from '../settings';
@@ -38,6 +41,9 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   vibration: Vibration;
   biometrics: Biometrics;
+  fileExport: FileExport;
+  filePicker: FilePicker;
+  documentPrinter: DocumentPrinter;
   clock: Clock;
   random: RandomSource;
   settings: AppSettings;
@@ -83,6 +89,9 @@ export const deviceServices: PlatformServices = withSafeAnalytics({
   shareSheet,
   vibration,
   biometrics,
+  fileExport,
+  filePicker,
+  documentPrinter,
   clock,
   random,
   settings,

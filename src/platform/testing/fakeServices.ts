@@ -3,9 +3,12 @@ import { FakeAnalytics } from '../analytics/fake';
 import { FakeAppState } from '../appState/fake';
 import { FakeBackButton } from '../backButton/fake';
 import { FakeBiometrics } from '../biometrics/fake';
+import { FakeFileExport } from '../fileExport/fake';
+import { FakeFilePicker } from '../filePicker/fake';
 import { FakeKeyValueStore } from '../keyValueStore/fake';
 import { FakeLinkOpener } from '../linking/fake';
 import { MessageQueue } from '../messageBox/queue';
+import { FakePrinter } from '../printer/fake';
 import { seededRandom } from '../random/fake';
 import { FakeSecureStore } from '../secureStore/fake';
 import { settings } from '../../settings';
@@ -28,6 +31,9 @@ export interface FakeServices extends PlatformServices {
   shareSheet: FakeShareSheet;
   vibration: FakeVibration;
   biometrics: FakeBiometrics;
+  fileExport: FakeFileExport;
+  filePicker: FakeFilePicker;
+  documentPrinter: FakePrinter;
   clock: FakeClock;
   updatesChecked: number;
 }
@@ -53,6 +59,9 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     shareSheet: new FakeShareSheet(),
     vibration: new FakeVibration(),
     biometrics: new FakeBiometrics(),
+    fileExport: new FakeFileExport(),
+    filePicker: new FakeFilePicker(),
+    documentPrinter: new FakePrinter(),
     clock: new FakeClock(),
     random: seededRandom(42),
     settings,

@@ -1,0 +1,312 @@
+/**
+ * The backup file: every stored grade book of the phone, the chosen country
+ * and the help-panel mark in one versioned JSON text (format described in
+ * docs/backup-format.md). Writing it and reading it back are pure; the
+ * screens fetch the stored texts and write what a checked file holds.
+ *
+ * A file is trusted only after every field has been checked: the reader
+ * names the first field that is off, and each grade book must also open in
+ * the calculator's own reader exactly as stored, without any repair.
+ */
+import type { CountryName, SchoolRecord } from './types';
+
+import { readGradeBook } from './gradeBook';
+import { SEMESTER_COUNT } from './records';
+import { numericValue } from './values';
+
+export const BACKUP_FORMAT = 'nolvara-backup';
+export const BACKUP_VERSION = 1;
+/** Larger files are refused before they are read. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+
+export interface BackupFile {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  /** When the file was made, ISO 8601 in UTC. */
+  createdAt: string;
+  appVersion: string;
+  /** The country chosen on the phone, or null before one was chosen. */
+  country: CountryName | null;
+  /** The help panel's "Don't show this again" mark ("yes"), or null. */
+  understood: string | null;
+  /** Each school's grade book, by school id, as the text stored on the phone. */
+  gradeBooks: Record<string, string>;
+}
+
+export interface BackupContents {
+  createdAt: Date;
+  appVersion: string;
+  country: CountryName | null;
+  understood: string | null;
+  /** Books stored on the phone, by school id (schools without one left out). */
+  gradeBooks: Record<string, string>;
+}
+
+/** The text of a backup file. */
+export function writeBackup(contents: BackupContents): string {
+  const file: BackupFile = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: contents.createdAt.toISOString(),
+    appVersion: contents.appVersion,
+    country: contents.country,
+    understood: contents.understood,
+    gradeBooks: contents.gradeBooks,
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+/** `nolvara-grades-YYYY-MM-DD.json`, by the local calendar date of `day`. */
+export function backupFileName(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `nolvara-grades-${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}.json`;
+}
+
+/** What one school's book in a file holds, for the preview. */
+export interface BookSummary {
+  schoolId: string;
+  displayName: string;
+  /** Semesters with at least one course. */
+  semesters: number;
+  courses: number;
+  /** e.g. "CGPA" or "CWA". */
+  cumulativeLabel: string;
+  /** Fixed-4 text, or "" when no semester has a result. */
+  cumulative: string;
+}
+
+export type BackupReading =
+  | { ok: true; file: BackupFile; books: BookSummary[] }
+  | { ok: false; message: string };
+
+export const TOO_LARGE_MESSAGE = 'This file is larger than 5 MB, too large to be a backup of grades. Nothing was restored.';
+export const NOT_JSON_MESSAGE = 'This file is not a Nolvara grades backup: it is not a JSON file. Nothing was restored.';
+export const TRUNCATED_MESSAGE = 'This backup file is cut short or damaged, so it cannot be read. Nothing was restored.';
+export const NOT_OURS_MESSAGE = 'This file is not a Nolvara grades backup. Nothing was restored.';
+export const NEWER_MESSAGE =
+  'This backup was made by a newer version of Nolvara. Update the app, then restore it again. Nothing was restored.';
+export const EMPTY_MESSAGE = 'This backup holds no grades. Nothing was restored.';
+
+export function damagedMessage(field: string): string {
+  return `This backup file is damaged: the field ${field} is not as expected. Nothing was restored.`;
+}
+
+export function unknownSchoolMessage(schoolId: string): string {
+  return `This backup holds grades for a school this app does not know (${schoolId}). Nothing was restored.`;
+}
+
+export function otherScaleMessage(displayName: string): string {
+  return `The grades for ${displayName} in this backup use a grading scale that has since changed, so they cannot be opened. Nothing was restored.`;
+}
+
+/**
+ * Reads a backup file's text. `schoolFor` finds a school record by id (any
+ * country); `bytes` is the file's size as the device reported it.
+ */
+export function readBackup(
+  text: string,
+  schoolFor: (schoolId: string) => SchoolRecord | undefined,
+  bytes: number = text.length,
+): BackupReading {
+  if (bytes > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return refuse(TOO_LARGE_MESSAGE);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    const start = text.trimStart()[0];
+    return refuse(start === '{' || start === '[' ? TRUNCATED_MESSAGE : NOT_JSON_MESSAGE);
+  }
+  const file = asObject(parsed);
+  if (file === null || file.format !== BACKUP_FORMAT) return refuse(NOT_OURS_MESSAGE);
+  if (!Number.isSafeInteger(file.version) || (file.version as number) < 1) return refuse(damagedMessage('version'));
+  if ((file.version as number) > BACKUP_VERSION) return refuse(NEWER_MESSAGE);
+
+  if (typeof file.createdAt !== 'string' || Number.isNaN(Date.parse(file.createdAt))) {
+    return refuse(damagedMessage('createdAt'));
+  }
+  if (typeof file.appVersion !== 'string') return refuse(damagedMessage('appVersion'));
+  if (file.country !== null && file.country !== 'Ghana' && file.country !== 'Nigeria') {
+    return refuse(damagedMessage('country'));
+  }
+  if (file.understood !== null && typeof file.understood !== 'string') return refuse(damagedMessage('understood'));
+  const books = asObject(file.gradeBooks);
+  if (books === null) return refuse(damagedMessage('gradeBooks'));
+
+  const summaries: BookSummary[] = [];
+  for (const [schoolId, stored] of Object.entries(books)) {
+    const school = schoolFor(schoolId);
+    if (school === undefined) return refuse(unknownSchoolMessage(schoolId));
+    const at = `gradeBooks.${schoolId}`;
+    if (typeof stored !== 'string') return refuse(damagedMessage(at));
+    let book: unknown;
+    try {
+      book = JSON.parse(stored);
+    } catch {
+      return refuse(damagedMessage(at));
+    }
+    const bad = firstBadField(book, at);
+    if (bad !== null) return refuse(damagedMessage(bad));
+    // The calculator must open it as it is: no repairs, no other scale.
+    const opened = readGradeBook(stored, school);
+    if (opened.kind === 'mismatch') return refuse(otherScaleMessage(school.displayName));
+    if (opened.kind === 'unreadable' || (opened.kind === 'restored' && opened.backup !== undefined)) {
+      return refuse(damagedMessage(at));
+    }
+    summaries.push(summarise(school, book as SavedBookShape));
+  }
+  if (summaries.length === 0 && file.understood === null) return refuse(EMPTY_MESSAGE);
+
+  return {
+    ok: true,
+    file: {
+      format: BACKUP_FORMAT,
+      version: file.version as number,
+      createdAt: file.createdAt,
+      appVersion: file.appVersion,
+      country: file.country as CountryName | null,
+      understood: file.understood as string | null,
+      gradeBooks: books as Record<string, string>,
+    },
+    books: summaries,
+  };
+}
+
+function refuse(message: string): BackupReading {
+  return { ok: false, message };
+}
+
+interface SavedBookShape {
+  savedResults: {
+    cgpa: string;
+    semResults: { stateForSem: false | { rows: unknown[] } }[];
+  };
+}
+
+function summarise(school: SchoolRecord, book: SavedBookShape): BookSummary {
+  let semesters = 0;
+  let courses = 0;
+  for (const result of book.savedResults.semResults) {
+    const rows = result.stateForSem === false ? 0 : result.stateForSem.rows.length;
+    if (rows > 0) semesters += 1;
+    courses += rows;
+  }
+  return {
+    schoolId: school.schoolId,
+    displayName: school.displayName,
+    semesters,
+    courses,
+    cumulativeLabel: school.cummulativeGPLabel,
+    cumulative: book.savedResults.cgpa,
+  };
+}
+
+type JsonObject = Record<string, unknown>;
+
+function asObject(value: unknown): JsonObject | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isNumberOrEmpty = (v: unknown) => v === '' || isNumber(v);
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const isCount = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
+const readsAsNumber = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && Number.isFinite(numericValue(v));
+
+function isFgpaEntry(v: unknown): boolean {
+  const entry = asObject(v);
+  if (entry === null) return false;
+  const keys = Object.keys(entry);
+  return keys.length === 0 || (keys.length === 2 && isNumber(entry.totalGrade) && isNumber(entry.totalCredit));
+}
+
+/**
+ * The path of the first field of a saved grade book that is missing or of the
+ * wrong kind, or null when every field is as the calculator writes it.
+ */
+export function firstBadField(value: unknown, at: string): string | null {
+  const book = asObject(value);
+  if (book === null) return at;
+  const used = asObject(book.resultsUsed);
+  if (used === null || !Object.values(used).every(isText)) return `${at}.resultsUsed`;
+  const saved = asObject(book.savedResults);
+  if (saved === null) return `${at}.savedResults`;
+  const s = `${at}.savedResults`;
+
+  const required: [string, (v: unknown) => boolean][] = [
+    ['cgpa', isText],
+    ['allgpa', isText],
+    ['allcredits', isNumberOrEmpty],
+    ['modalVisible', isFlag],
+    ['checked', isFlag],
+  ];
+  for (const [field, ok] of required) if (!ok(saved[field])) return `${s}.${field}`;
+  const lists: [string, (v: unknown) => boolean, boolean][] = [
+    ['eachSemGradeArray', isNumber, true],
+    ['eachSemGradeForUGFgpaArray', isFgpaEntry, true],
+    ['semResultsArray', isNumber, false],
+    ['semNumber', isText, false],
+    ['semGrades', isText, false],
+    ['gradeArray', isCount, false],
+  ];
+  for (const [field, ok, needed] of lists) {
+    const list = saved[field];
+    if (list === undefined && !needed) continue;
+    if (!Array.isArray(list)) return `${s}.${field}`;
+    const i = list.findIndex((entry) => !ok(entry));
+    if (i >= 0) return `${s}.${field}[${i}]`;
+  }
+  if (saved.showScrollable !== undefined && !isFlag(saved.showScrollable)) return `${s}.showScrollable`;
+  if (saved.understood !== undefined && !isText(saved.understood)) return `${s}.understood`;
+
+  const results = saved.semResults;
+  if (!Array.isArray(results) || (results.length !== 0 && results.length !== SEMESTER_COUNT)) return `${s}.semResults`;
+  for (let i = 0; i < results.length; i++) {
+    const bad = badSemesterResult(results[i], i + 1, `${s}.semResults[${i}]`);
+    if (bad !== null) return bad;
+  }
+  return null;
+}
+
+function badSemesterResult(value: unknown, id: number, at: string): string | null {
+  const result = asObject(value);
+  if (result === null) return at;
+  if (result.id !== id) return `${at}.id`;
+  if (!isNumberOrEmpty(result.semCredit)) return `${at}.semCredit`;
+  if (!isNumberOrEmpty(result.semGradePoints)) return `${at}.semGradePoints`;
+  if (!isText(result.semsGpa)) return `${at}.semsGpa`;
+  if (!isFgpaEntry(result.gpaForUGFgpa)) return `${at}.gpaForUGFgpa`;
+  if (result.stateForSem === false) return null;
+  const tab = asObject(result.stateForSem);
+  const t = `${at}.stateForSem`;
+  if (tab === null) return t;
+  if (!Array.isArray(tab.rows)) return `${t}.rows`;
+  if (!isText(tab.semGpa)) return `${t}.semGpa`;
+  if (tab.semId !== id) return `${t}.semId`;
+  if (!isNumberOrEmpty(tab.semTotalCreditHours)) return `${t}.semTotalCreditHours`;
+  if (tab.type !== 'CGPA' && tab.type !== 'CWA') return `${t}.type`;
+  if (!isCount(tab.lastRowId)) return `${t}.lastRowId`;
+  if (!isNumberOrEmpty(tab.semTotalGradePoint)) return `${t}.semTotalGradePoint`;
+  if (tab.gpaForUGFgpa !== undefined && !isFgpaEntry(tab.gpaForUGFgpa)) return `${t}.gpaForUGFgpa`;
+  const ids = new Set<unknown>();
+  for (let r = 0; r < tab.rows.length; r++) {
+    const bad = badRow(tab.rows[r], `${t}.rows[${r}]`, ids);
+    if (bad !== null) return bad;
+  }
+  return null;
+}
+
+function badRow(value: unknown, at: string, ids: Set<unknown>): string | null {
+  const row = asObject(value);
+  if (row === null) return at;
+  if (!readsAsNumber(row.grade)) return `${at}.grade`;
+  if (typeof row.creditHours !== 'string' || !(numericValue(row.creditHours) > 0)) return `${at}.creditHours`;
+  if (!isText(row.courseTitle)) return `${at}.courseTitle`;
+  if (!Number.isSafeInteger(row.id) || (row.id as number) < 1 || ids.has(row.id)) return `${at}.id`;
+  ids.add(row.id);
+  if (!isFlag(row.resit)) return `${at}.resit`;
+  if (!Array.isArray(row.resitGrade)) return `${at}.resitGrade`;
+  const i = row.resitGrade.findIndex((entry) => typeof entry !== 'string' || !readsAsNumber(entry));
+  if (i >= 0) return `${at}.resitGrade[${i}]`;
+  return null;
+}

@@ -1,0 +1,232 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/backupFile';
+import { longDate } from '../grades/resultsReport';
+import { usePlatform } from '../platform/services';
+import { Portal } from '../ui/Portal';
+import { TextButton } from '../ui/TextButton';
+import { colors, spacing } from '../ui/theme';
+import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
+import type { BackupFile } from '../grades/backupFile';
+import { PinCode } from './PinCode';
+import { PINCODE_MAX_ATTEMPTS } from './PincodeScreen';
+
+export const BACKUP_LABEL = 'Back up grades';
+export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
+export const RESTORE_LABEL = 'Restore grades';
+export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy.';
+export const RESTORE_PREVIEW_TITLE = 'Restore these grades?';
+export const BACKUP_FAILED_MESSAGE = 'Your grades could not be backed up. Please try again.';
+export const READ_FAILED_MESSAGE = 'The file could not be opened. Nothing was restored.';
+
+export function backedUpMessage(name: string): string {
+  return `Your grades were saved in the file ${name}. Keep it somewhere safe, such as your e-mail or a cloud drive.`;
+}
+
+type Step = { kind: 'idle' } | { kind: 'preview'; file: BackupFile; lines: PreviewLine[] } | { kind: 'pin'; file: BackupFile };
+
+/** The "Back up grades" and "Restore grades" rows of Settings, with the restore's preview and PIN step. */
+export function BackupRows({ pinSet }: { pinSet: boolean }) {
+  const { keyValueStore, fileExport, filePicker, messageBoxes, clock, settings } = usePlatform();
+  const [step, setStep] = useState<Step>({ kind: 'idle' });
+  const [busy, setBusy] = useState(false);
+
+  async function backUp() {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const now = new Date(clock.now());
+      const text = await collectBackup(keyValueStore, now, settings.appVersion);
+      const name = backupFileName(now);
+      const outcome = await fileExport.exportTextFile({
+        name,
+        text,
+        mimeType: 'application/json',
+        dialogTitle: BACKUP_LABEL,
+      });
+      if (outcome === 'downloaded') messageBoxes.show(backedUpMessage(name));
+    } catch {
+      messageBoxes.show(BACKUP_FAILED_MESSAGE);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function pick() {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const picked = await filePicker.pickFile({ mimeTypes: ['application/json', 'text/plain'] });
+      if (picked === null) return;
+      // Too large to be ours: refused before it is read.
+      if (picked.size > MAX_BACKUP_BYTES) {
+        messageBoxes.show(TOO_LARGE_MESSAGE);
+        return;
+      }
+      let text: string;
+      try {
+        text = await picked.readText();
+      } catch {
+        messageBoxes.show(READ_FAILED_MESSAGE);
+        return;
+      }
+      const preview = await previewRestore(keyValueStore, text, picked.size);
+      if (preview.ok) setStep({ kind: 'preview', file: preview.file, lines: preview.lines });
+      else messageBoxes.show(preview.message);
+    } catch {
+      messageBoxes.show(READ_FAILED_MESSAGE);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function restore(file: BackupFile) {
+    setStep({ kind: 'idle' });
+    const result = await applyRestore(keyValueStore, file);
+    messageBoxes.show(result.message);
+  }
+
+  function confirm() {
+    if (step.kind !== 'preview') return;
+    if (pinSet) setStep({ kind: 'pin', file: step.file });
+    else void restore(step.file);
+  }
+
+  const cancel = () => setStep({ kind: 'idle' });
+
+  return (
+    <>
+      <SettingsRow label={BACKUP_LABEL} note={BACKUP_NOTE} onPress={() => void backUp()} />
+      <SettingsRow label={RESTORE_LABEL} note={RESTORE_NOTE} onPress={() => void pick()} />
+      {step.kind === 'preview' ? (
+        <Portal>
+          <RestorePreviewPanel file={step.file} lines={step.lines} onRestore={confirm} onCancel={cancel} />
+        </Portal>
+      ) : null}
+      {step.kind === 'pin' ? (
+        <Portal>
+          <View style={styles.pin}>
+            <PinCode
+              status="enter"
+              maxAttempts={PINCODE_MAX_ATTEMPTS}
+              onComplete={() => void restore(step.file)}
+              onBack={cancel}
+            />
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+function SettingsRow({ label, note, onPress }: { label: string; note: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={note}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.note}>{note}</Text>
+    </Pressable>
+  );
+}
+
+function RestorePreviewPanel({
+  file,
+  lines,
+  onRestore,
+  onCancel,
+}: {
+  file: BackupFile;
+  lines: PreviewLine[];
+  onRestore: () => void;
+  onCancel: () => void;
+}) {
+  const replacing = lines.filter((line) => line.replaces).length;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.panel} accessibilityRole="alert" accessibilityLabel={RESTORE_PREVIEW_TITLE} aria-modal>
+        <Text style={styles.title} accessibilityRole="header">
+          {RESTORE_PREVIEW_TITLE}
+        </Text>
+        <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>
+        <ScrollView style={styles.lines}>
+          {lines.length === 0 ? <Text style={styles.meta}>It holds no grades, only the help-panel choice.</Text> : null}
+          {lines.map((line) => (
+            <View key={line.schoolId} style={styles.line} accessible accessibilityLabel={lineText(line)}>
+              <Text style={styles.school}>{line.displayName}</Text>
+              <Text style={styles.figures}>{figuresText(line)}</Text>
+              <Text style={line.replaces ? styles.replaces : styles.fresh}>
+                {line.replaces ? 'Replaces the grades now on this phone' : 'No grades for this school on this phone yet'}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+        <Text style={styles.meta}>
+          {replacing > 0
+            ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
+            : 'Schools not in the file stay as they are.'}
+        </Text>
+        <View style={styles.buttons}>
+          <TextButton label="Cancel" kind="plain" onPress={onCancel} />
+          <TextButton label="Restore" onPress={onRestore} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function figuresText(line: PreviewLine): string {
+  const semesters = `${line.semesters} ${line.semesters === 1 ? 'semester' : 'semesters'}`;
+  const courses = `${line.courses} ${line.courses === 1 ? 'course' : 'courses'}`;
+  const cumulative = line.cumulative === '' ? `no ${line.cumulativeLabel} yet` : `${line.cumulativeLabel} ${line.cumulative}`;
+  return `${semesters}, ${courses}, ${cumulative}`;
+}
+
+function lineText(line: PreviewLine): string {
+  return `${line.displayName}: ${figuresText(line)}. ${line.replaces ? 'Replaces the grades now on this phone.' : 'New on this phone.'}`;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.ground },
+  label: { fontSize: 17, color: colors.text },
+  note: { fontSize: 13, color: colors.muted, marginTop: 2, lineHeight: 18 },
+  pin: { flex: 1, backgroundColor: colors.accent },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.l,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: spacing.l,
+  },
+  title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
+  meta: { fontSize: 14, color: colors.muted, marginVertical: spacing.xs, lineHeight: 19 },
+  lines: { flexGrow: 0, marginVertical: spacing.s },
+  line: { paddingVertical: spacing.s, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  school: { fontSize: 16, fontWeight: '700', color: colors.text },
+  figures: { fontSize: 14, color: colors.text, marginTop: 2 },
+  replaces: { fontSize: 13, color: colors.failed, marginTop: 2, fontWeight: '600' },
+  fresh: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.s, marginTop: spacing.m },
+});

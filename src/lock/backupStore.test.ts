@@ -1,0 +1,103 @@
+import { writeGradeBook } from '../grades/gradeBook';
+import { readBackup } from '../grades/backupFile';
+import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import {
+  anySchool,
+  applyRestore,
+  collectBackup,
+  keptCopyKey,
+  previewRestore,
+  RESTORE_FAILED_MESSAGE,
+  RESTORED_MESSAGE,
+} from './backupStore';
+
+const oldUg = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
+const newUg = writeGradeBook(bookWith(UG, { 1: rows(['4', '3'], ['3.5', '2']), 2: rows(['3', '3']) }), UG);
+const newKnust = writeGradeBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
+const ucc = writeGradeBook(bookWith(UCC, { 3: rows(['3', '3']) }), UCC);
+
+async function fileWith(books: Record<string, string>, understood: string | null = 'yes') {
+  const source = new FakeKeyValueStore({ ...books, SELECTED_COUNTRY: 'Ghana', ...(understood ? { understood } : {}) });
+  const text = await collectBackup(source, new Date('2026-12-23T09:00:00Z'), '1.0.0');
+  const reading = readBackup(text, anySchool);
+  if (!reading.ok) throw new Error(reading.message);
+  return { text, file: reading.file };
+}
+
+/** Fails the `n`th setItem, counted from 1. */
+function failingFrom(store: FakeKeyValueStore, n: number): KeyValueStore {
+  let count = 0;
+  return {
+    getItem: (key) => store.getItem(key),
+    removeItem: (key) => store.removeItem(key),
+    setItem: (key, value) => (++count === n ? Promise.reject(new Error('disk full')) : store.setItem(key, value)),
+  };
+}
+
+describe('backing up and restoring the stored grade books', () => {
+  it('collects every stored book, the country and the help mark, and nothing of the lock', async () => {
+    const store = new FakeKeyValueStore({ UGGH: oldUg, UCCGH: ucc, SELECTED_COUNTRY: 'Ghana', understood: 'yes', pinAttempts: '2' });
+    const backup = JSON.parse(await collectBackup(store, new Date('2026-12-23T09:00:00Z'), '1.0.0'));
+    expect(backup).toEqual({
+      format: 'nolvara-backup',
+      version: 1,
+      createdAt: '2026-12-23T09:00:00.000Z',
+      appVersion: '1.0.0',
+      country: 'Ghana',
+      understood: 'yes',
+      gradeBooks: { UCCGH: ucc, UGGH: oldUg },
+    });
+  });
+
+  it('previews which books would replace grades on the phone, writing nothing', async () => {
+    const store = new FakeKeyValueStore({ UGGH: oldUg, UCCGH: ucc });
+    const { text } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
+    const preview = await previewRestore(store, text, text.length);
+    expect(preview.ok && preview.lines.map((l) => [l.schoolId, l.replaces])).toEqual([
+      ['KNUSTGH', false],
+      ['UGGH', true],
+    ]);
+    expect(Object.fromEntries(store.data)).toEqual({ UGGH: oldUg, UCCGH: ucc });
+  });
+
+  it('keeps a copy of each replaced book, writes the file, leaves other schools alone and tells open calculators', async () => {
+    const store = new FakeKeyValueStore({ UGGH: oldUg, UCCGH: ucc });
+    const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
+    const replaced: string[] = [];
+    store.onWrite = (key) => replaced.push(key);
+    expect(await applyRestore(store, file)).toEqual({ ok: true, message: RESTORED_MESSAGE });
+    expect(Object.fromEntries(store.data)).toEqual({
+      UGGH: newUg,
+      [keptCopyKey('UGGH')]: oldUg,
+      KNUSTGH: newKnust,
+      UCCGH: ucc,
+      understood: 'yes',
+    });
+    expect(replaced).toEqual([keptCopyKey('UGGH'), 'KNUSTGH', 'UGGH', 'understood']);
+  });
+
+  it.each([
+    ['the kept copy', 1],
+    ['the first book', 2],
+    ['the second book', 3],
+    ['the help mark', 4],
+  ])('puts every key back as it was when writing %s fails', async (_what, n) => {
+    const earlier = { UGGH: oldUg, UCCGH: ucc, [keptCopyKey('UGGH')]: 'an earlier kept copy', understood: 'no' };
+    const store = new FakeKeyValueStore(earlier);
+    const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
+    const result = await applyRestore(failingFrom(store, n), file);
+    expect(result.ok).toBe(false);
+    expect(result.message).toMatch(/could not be restored/);
+    expect(Object.fromEntries(store.data)).toEqual(earlier);
+  });
+
+  it('says so when the phone cannot be read before writing', async () => {
+    const store = new FakeKeyValueStore({ UGGH: oldUg });
+    const { file } = await fileWith({ UGGH: newUg });
+    store.control.fail('getItem');
+    expect(await applyRestore(store, file)).toEqual({ ok: false, message: RESTORE_FAILED_MESSAGE });
+    expect(Object.fromEntries(store.data)).toEqual({ UGGH: oldUg });
+  });
+});

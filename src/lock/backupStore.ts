@@ -1,0 +1,146 @@
+/**
+ * Backing up and restoring the grade books in storage: collects what a backup
+ * file holds, previews a checked file against what is on the phone, and
+ * writes it with kept copies first and a roll-back when a write fails.
+ */
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+
+import { type BackupFile, type BookSummary, readBackup, writeBackup } from '../grades/backupFile';
+import { ghanaCatalogue, nigeriaCatalogue, schoolById } from '../grades/catalogue';
+import type { SchoolRecord } from '../grades/types';
+
+export const COUNTRY_KEY = 'SELECTED_COUNTRY';
+export const UNDERSTOOD_KEY = 'understood';
+
+/** Where a grade book replaced by a restore is kept. */
+export function keptCopyKey(schoolId: string): string {
+  return `${schoolId}.beforeRestore`;
+}
+
+/** A school of either country by id. */
+export function anySchool(schoolId: string): SchoolRecord | undefined {
+  return schoolById(ghanaCatalogue, schoolId) ?? schoolById(nigeriaCatalogue, schoolId);
+}
+
+function allSchoolIds(): string[] {
+  return [...Object.keys(ghanaCatalogue), ...Object.keys(nigeriaCatalogue)];
+}
+
+const hasBook = (text: string | null): text is string => text !== null && text.trim() !== '';
+
+/** The text of a backup of everything the phone holds for the student. */
+export async function collectBackup(store: KeyValueStore, now: Date, appVersion: string): Promise<string> {
+  const gradeBooks: Record<string, string> = {};
+  for (const id of allSchoolIds()) {
+    const text = await store.getItem(id);
+    if (hasBook(text)) gradeBooks[id] = text;
+  }
+  const country = await store.getItem(COUNTRY_KEY);
+  const understood = await store.getItem(UNDERSTOOD_KEY);
+  return writeBackup({
+    createdAt: now,
+    appVersion,
+    country: country === 'Ghana' || country === 'Nigeria' ? country : null,
+    understood,
+    gradeBooks,
+  });
+}
+
+export interface PreviewLine extends BookSummary {
+  /** The phone holds grades for this school that the restore would replace. */
+  replaces: boolean;
+}
+
+export type RestorePreview =
+  | { ok: true; file: BackupFile; lines: PreviewLine[] }
+  | { ok: false; message: string };
+
+/** Checks a file and says what restoring it would do; writes nothing. */
+export async function previewRestore(store: KeyValueStore, text: string, bytes: number): Promise<RestorePreview> {
+  const reading = readBackup(text, anySchool, bytes);
+  if (!reading.ok) return reading;
+  const lines: PreviewLine[] = [];
+  for (const book of reading.books) {
+    const current = await store.getItem(book.schoolId);
+    lines.push({ ...book, replaces: hasBook(current) && current !== reading.file.gradeBooks[book.schoolId] });
+  }
+  return { ok: true, file: reading.file, lines };
+}
+
+export const RESTORED_MESSAGE = 'Your grades have been restored.';
+export const RESTORE_FAILED_MESSAGE =
+  'Your grades could not be restored: the phone could not save them. Nothing was changed; your grades are as they were.';
+export const ROLLBACK_FAILED_MESSAGE =
+  'Your grades could not be restored, and some could not be put back as they were. Copies of your earlier grades are kept; restore the backup again to try once more.';
+export const KEEP_FAILED_MESSAGE =
+  'Your grades could not be restored: the phone could not keep a copy of the grades it would replace. Nothing was changed.';
+
+export type RestoreResult = { ok: true; message: string } | { ok: false; message: string };
+
+/**
+ * Writes the file's books (and its help-panel mark). Every book it replaces
+ * is first kept under its kept-copy key; if any write fails, every key
+ * touched is put back as it was (kept copies last, and only once the books
+ * are back). Schools not in the file are left alone.
+ */
+export async function applyRestore(store: KeyValueStore, file: BackupFile): Promise<RestoreResult> {
+  // An open calculator hears of each write through the store and shows the book written.
+  return writeAll(store, file, Object.keys(file.gradeBooks));
+}
+
+async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[]): Promise<RestoreResult> {
+  const before = new Map<string, string | null>();
+  try {
+    for (const id of ids) before.set(id, await store.getItem(id));
+    if (file.understood !== null) before.set(UNDERSTOOD_KEY, await store.getItem(UNDERSTOOD_KEY));
+  } catch {
+    return { ok: false, message: RESTORE_FAILED_MESSAGE };
+  }
+
+  const kept: string[] = [];
+  try {
+    for (const id of ids) {
+      const current = before.get(id) ?? null;
+      if (hasBook(current) && current !== file.gradeBooks[id]) {
+        const key = keptCopyKey(id);
+        before.set(key, await store.getItem(key));
+        kept.push(key);
+        await store.setItem(key, current);
+      }
+    }
+  } catch {
+    await rollBack(store, kept, before);
+    return { ok: false, message: KEEP_FAILED_MESSAGE };
+  }
+
+  const writes: [string, string][] = ids.map((id) => [id, file.gradeBooks[id]]);
+  if (file.understood !== null) writes.push([UNDERSTOOD_KEY, file.understood]);
+  const written: string[] = [];
+  try {
+    for (const [key, text] of writes) {
+      written.push(key);
+      await store.setItem(key, text);
+    }
+  } catch {
+    // Books first, then the kept copies, which are only let go of once the books are back.
+    const putBack = await rollBack(store, written, before);
+    if (putBack) await rollBack(store, kept, before);
+    return { ok: false, message: putBack ? RESTORE_FAILED_MESSAGE : ROLLBACK_FAILED_MESSAGE };
+  }
+  return { ok: true, message: RESTORED_MESSAGE };
+}
+
+/** Puts back what each key held before; true when every key is as it was. */
+async function rollBack(store: KeyValueStore, keys: string[], before: Map<string, string | null>): Promise<boolean> {
+  let all = true;
+  for (const key of keys) {
+    const previous = before.get(key) ?? null;
+    try {
+      if (previous === null) await store.removeItem(key);
+      else await store.setItem(key, previous);
+    } catch {
+      all = false;
+    }
+  }
+  return all;
+}

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+/** A button with a text: filled in the accent colour, or plain with accent text. */
+export const TextButton = memo(function TextButton({
+  label,
+  onPress,
+  kind = 'filled',
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  kind?: 'filled' | 'plain';
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const filled = kind === 'filled';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.plain,
+        pressed && (filled ? styles.filledPressed : styles.plainPressed),
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, filled ? styles.filledLabel : styles.plainLabel]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: spacing.l,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.accent },
+  filledPressed: { backgroundColor: colors.accentDark },
+  plain: { backgroundColor: 'transparent' },
+  plainPressed: { backgroundColor: colors.accentSoft },
+  disabled: { opacity: 0.5 },
+  label: { fontSize: 16, fontWeight: '700' },
+  filledLabel: { color: colors.white },
+  plainLabel: { color: colors.accentDark },
+});
