@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE } from '../grades/gradeBook';
+import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
+import { readBackup } from '../grades/backupFile';
+import { anySchool, applyRestore, collectBackup } from '../lock/backupStore';
 import { bookWith, rows, UCC } from '../grades/testSupport';
 import {
   advance,
@@ -137,6 +139,56 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(tab(1).queryByPlaceholderText('Course #2')).toBeNull();
     for (const id of [1, 3, 4]) await fireEvent.press(tab(1).getByLabelText(`Delete Course #${id}`));
     expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
+  });
+
+  it('undoes a deletion for five seconds: the course comes back in place with its id, grades, credits, resits and totals', async () => {
+    // No help panel over the tab when the five seconds are up.
+    const { services } = await openCalculator('UCCGH', { services: createFakeServices({ understood: 'yes' }) });
+    for (let i = 0; i < 3; i++) await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #2', 'E');
+    await pick(tab(1), 'Resit 1 grade for Course #2', 'B');
+    const before = totals(1);
+    const placeholders = () => tab(1).getAllByPlaceholderText(/^Course #\d$/).map((f) => f.props.placeholder);
+
+    await fireEvent.press(tab(1).getByLabelText('Delete Course #2'));
+    expect(tab(1).getByText('Course #2 deleted')).toBeTruthy();
+    expect(placeholders()).toEqual(['Course #1', 'Course #3']);
+    // A save while the bar shows saves the book without the course.
+    await act(async () => services.appState.emit('background'));
+    expect(saved(services, 'UCCGH').savedResults.semResults[0].stateForSem.rows.map((r: { id: number }) => r.id)).toEqual([1, 3]);
+
+    await fireEvent.press(tab(1).getByRole('button', { name: 'Undo' }));
+    expect(placeholders()).toEqual(['Course #1', 'Course #2', 'Course #3']);
+    expect(tab(1).getByPlaceholderText('Course 2 Resit #1')).toBeTruthy();
+    expect(totals(1)).toEqual(before);
+    expect(tab(1).queryByText('Course #2 deleted')).toBeNull();
+
+    await fireEvent.press(tab(1).getByLabelText('Delete Course #3'));
+    await advance(services, 5000);
+    expect(tab(1).queryByText('Course #3 deleted')).toBeNull();
+    expect(placeholders()).toEqual(['Course #1', 'Course #2']);
+  });
+
+  it('shows a restored book in place of its own, and never saves its older book over it', async () => {
+    const { services } = await openCalculator('UCCGH', { services: createFakeServices({ understood: 'yes' }) });
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await act(async () => services.appState.emit('background'));
+    const restored = writeGradeBook(bookWith(UCC, { 2: rows(['3', '3'], ['4', '3']) }), UCC);
+    const text = await collectBackup(createFakeServices({ UCCGH: restored }).keyValueStore, new Date(), '1.0.0');
+    const reading = readBackup(text, anySchool);
+    if (!reading.ok) throw new Error(reading.message);
+
+    await act(async () => {
+      await applyRestore(services.keyValueStore, reading.file);
+    });
+    await settle();
+    expect(tab(1).queryByPlaceholderText('Course #1')).toBeNull();
+    await showTab('Sem 2');
+    expect(tab(2).getByPlaceholderText('Course #2')).toBeTruthy();
+    expect(totals(2)[0]).toBe('GPA:3.5000');
+    await act(async () => services.appState.emit('background'));
+    expect(saved(services, 'UCCGH').savedResults.semResults[1].stateForSem.rows).toHaveLength(2);
+    expect(saved(services, 'UCCGH').savedResults.semResults[0].stateForSem).toBe(false);
   });
 
   it('opens the red resit box on a failing grade, adds an attempt on a failed resit and drops it on a pass or "N/A"', async () => {

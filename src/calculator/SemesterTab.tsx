@@ -1,4 +1,4 @@
-import { memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -12,9 +12,10 @@ import {
 import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
+import { UndoBar } from '../ui/UndoBar';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
-import type { SemesterTabState } from '../grades/records';
+import type { CourseRow, SemesterTabState } from '../grades/records';
 import {
   createTab,
   handleCourseTitle,
@@ -25,6 +26,7 @@ import {
   handleResitScore,
   handleRow,
   handleScore,
+  restoreCourse,
   type SemesterTabModel,
 } from '../grades/courseEdits';
 import { plainNumberText } from '../grades/values';
@@ -48,6 +50,14 @@ function resitLines(model: SemesterTabModel, id: number): number {
   return row === undefined || !row.resit ? 0 : row.resitGrade.length;
 }
 
+interface DeletedCourse {
+  row: CourseRow;
+  /** Where it stood among the rows. */
+  position: number;
+  /** Counts deletions, so that each one gets its own five seconds. */
+  token: number;
+}
+
 const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
 /**
@@ -67,6 +77,8 @@ export const SemesterTab = memo(function SemesterTab({
   const [model, setModel] = useState(() => createTab(semId, school, stateForSem));
   // The model as of the last edit, for edits that arrive before the next render.
   const latest = useRef(model);
+  // The course deleted last, while it can still be undone.
+  const [deleted, setDeleted] = useState<DeletedCourse | null>(null);
 
   const actions = useMemo(() => {
     const apply = (next: SemesterTabModel | null, animate = false): boolean => {
@@ -82,7 +94,14 @@ export const SemesterTab = memo(function SemesterTab({
       apply(next, next !== null && resitLines(next, id) !== resitLines(latest.current, id));
     const edits: CourseActions & { add(): void } = {
       add: () => apply(handleRow(latest.current, school), true),
-      remove: (id) => apply(handleDelete(latest.current, id, school), true),
+      remove: (id) => {
+        const position = latest.current.state.rows.findIndex((row) => row.id === id);
+        if (position < 0) return;
+        const row = latest.current.state.rows[position];
+        if (apply(handleDelete(latest.current, id, school), true)) {
+          setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
+        }
+      },
       title: (id, text) => apply(handleCourseTitle(latest.current, text, id, school)),
       grade: (id, grade) => applyToRow(id, handleGrade(latest.current, grade, id, school)),
       score: (id, text) => applyToRow(id, handleScore(latest.current, text, id, school)),
@@ -95,6 +114,18 @@ export const SemesterTab = memo(function SemesterTab({
     return edits;
   }, [report, school]);
 
+  const undoDelete = useCallback(() => {
+    if (deleted === null) return;
+    setDeleted(null);
+    const next = restoreCourse(latest.current, deleted.row, deleted.position, school);
+    if (next === null) return;
+    animateList();
+    latest.current = next;
+    setModel(next);
+    report(next.state);
+  }, [deleted, report, school]);
+  const forgetDeleted = useCallback(() => setDeleted(null), []);
+
   // A tab created from a saved state recomputes once and reports.
   useEffect(() => {
     if (stateForSem !== false) report(latest.current.state);
@@ -104,17 +135,27 @@ export const SemesterTab = memo(function SemesterTab({
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
       {backgroundImage ? <Badge uri={backgroundImage} /> : null}
-      <ScrollView
-        style={styles.lines}
-        contentContainerStyle={styles.linesContent}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {state.rows.map((row) => (
-          <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
-        ))}
-        <AddCourseButton onPress={actions.add} />
-      </ScrollView>
+      <View style={styles.lines}>
+        <ScrollView
+          style={styles.lines}
+          contentContainerStyle={styles.linesContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {state.rows.map((row) => (
+            <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
+          ))}
+          <AddCourseButton onPress={actions.add} />
+        </ScrollView>
+        {deleted !== null ? (
+          <UndoBar
+            message={`Course #${deleted.row.id} deleted`}
+            token={deleted.token}
+            onUndo={undoDelete}
+            onExpire={forgetDeleted}
+          />
+        ) : null}
+      </View>
       <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} focused={focused} />
     </View>
   );

@@ -10,6 +10,7 @@ import {
   handleGrade,
   handleResitGrade,
   handleResitScore,
+  restoreCourse,
   handleRow,
   handleScore,
   type SemesterTabModel,
@@ -167,5 +168,25 @@ describe('scores', () => {
     const model = tabWith(1, KNUST, rows(['45', '3', ['40', '30', '']]));
     expect(resits(ok(handleResitScore(model, '', 1, 0, KNUST)))).toEqual(['']);
     expect(handleResitScore(model, '200', 1, 0, KNUST)).toBeNull();
+  });
+});
+
+describe('restoreCourse', () => {
+  it('puts a deleted course back where it was, as it was, with the totals as before', () => {
+    const model = tabWith(1, UCC, rows(['4', '3'], ['0.5', '3', ['3']], ['3', '2']));
+    const deleted = model.state.rows[1];
+    const without = handleDelete(model, 2, UCC)!;
+    const back = restoreCourse(without, deleted, 1, UCC)!;
+    expect(back.state).toEqual(model.state);
+    expect(restoreCourse(back, deleted, 1, UCC)).toBeNull();
+  });
+
+  it('puts it last when rows after it went too, and never hands its id out again', () => {
+    const model = handleRow(tabWith(1, UCC, rows(['4', '3'], ['3', '3'])), UCC);
+    const third = model.state.rows[2];
+    const shorter = handleDelete(handleDelete(model, 3, UCC)!, 2, UCC)!;
+    const back = restoreCourse(shorter, third, 2, UCC)!;
+    expect(back.state.rows.map((r) => r.id)).toEqual([1, 3]);
+    expect(handleRow(back, UCC).state.rows.map((r) => r.id)).toEqual([1, 3, 4]);
   });
 });

@@ -68,6 +68,23 @@ export function handleDelete(model: SemesterTabModel, id: number, school: School
   return withRows(model, rows, school);
 }
 
+/**
+ * Puts a deleted course back at `position` (or at the end when fewer rows are
+ * left), as it was: same id, grades, credits and resits. Null when a row with
+ * its id is there already.
+ */
+export function restoreCourse(
+  model: SemesterTabModel,
+  row: CourseRow,
+  position: number,
+  school: SchoolRecord,
+): SemesterTabModel | null {
+  const rows = model.state.rows;
+  if (rows.some((r) => r.id === row.id)) return null;
+  const at = Math.min(Math.max(position, 0), rows.length);
+  return withRows(model, [...rows.slice(0, at), row, ...rows.slice(at)], school, Math.max(model.rowCounter, row.id));
+}
+
 /** True when `grade` fails: at or below `pointForResit` (never without one). */
 export function isFailing(grade: unknown, school: SchoolRecord): boolean {
   return numericValue(grade) <= numericValue(school.pointForResit);

@@ -29,6 +29,13 @@ export function handleDelete(list: FutureCourseList, id: number): FutureCourseLi
   return { rows: list.rows.filter((row) => row.id !== id), rowCounter: list.rowCounter };
 }
 
+/** Puts a deleted row back at `position` (or at the end), as it was; unchanged when its id is there already. */
+export function restoreFutureCourse(list: FutureCourseList, row: FutureCourseRow, position: number): FutureCourseList {
+  if (list.rows.some((r) => r.id === row.id)) return list;
+  const at = Math.min(Math.max(position, 0), list.rows.length);
+  return { rows: [...list.rows.slice(0, at), row, ...list.rows.slice(at)], rowCounter: Math.max(list.rowCounter, row.id) };
+}
+
 /**
  * A credit picked for one row: it keeps its id and grade points and loses
  * its estimate (the Grade field disappears). The other rows stay.

@@ -4,7 +4,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -21,6 +21,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
+import { UndoBar } from '../ui/UndoBar';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
@@ -33,6 +34,7 @@ import {
   gradeFieldText,
   handleCreditHours,
   handleDelete,
+  restoreFutureCourse,
   handleRow,
   targetLabelText,
   type FutureCourseList,
@@ -71,7 +73,25 @@ export function TargetsScreen() {
     [school],
   );
   const addCourse = useCallback(() => setList((current) => handleRow(current, school)), [school]);
-  const deleteCourse = useCallback((id: number) => setList((current) => handleDelete(current, id)), []);
+  // The list as last drawn, and the row deleted last while it can still be undone.
+  const drawnList = useRef(list);
+  useEffect(() => {
+    drawnList.current = list;
+  }, [list]);
+  const [deleted, setDeleted] = useState<{ row: FutureCourseRow; position: number; token: number } | null>(null);
+  const deleteCourse = useCallback((id: number) => {
+    const position = drawnList.current.rows.findIndex((row) => row.id === id);
+    if (position < 0) return;
+    const row = drawnList.current.rows[position];
+    setList((current) => handleDelete(current, id));
+    setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
+  }, []);
+  const undoDelete = useCallback(() => {
+    if (deleted === null) return;
+    setDeleted(null);
+    setList((current) => restoreFutureCourse(current, deleted.row, deleted.position));
+  }, [deleted]);
+  const forgetDeleted = useCallback(() => setDeleted(null), []);
   const pickCredit = useCallback(
     (creditHours: string, id: number) => setList((current) => handleCreditHours(current, creditHours, id)),
     [],
@@ -156,6 +176,14 @@ export function TargetsScreen() {
         ))}
         <AddCourseButton onPress={addCourse} style={styles.add} />
       </ScrollView>
+      {deleted !== null ? (
+        <UndoBar
+          message={`Course #${deleted.row.id} deleted`}
+          token={deleted.token}
+          onUndo={undoDelete}
+          onExpire={forgetDeleted}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { colors, spacing } from './theme';
 
-/** A button with a text: filled in the accent colour, or plain with accent text. */
+/** A button with a text: filled in the accent colour, plain with accent text, or accent text on a dark bar. */
 export const TextButton = memo(function TextButton({
   label,
   onPress,
@@ -13,7 +13,7 @@ export const TextButton = memo(function TextButton({
 }: {
   label: string;
   onPress: () => void;
-  kind?: 'filled' | 'plain';
+  kind?: 'filled' | 'plain' | 'onDark';
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -28,12 +28,12 @@ export const TextButton = memo(function TextButton({
       style={({ pressed }) => [
         styles.button,
         filled ? styles.filled : styles.plain,
-        pressed && (filled ? styles.filledPressed : styles.plainPressed),
+        pressed && (filled ? styles.filledPressed : kind === 'onDark' ? styles.onDarkPressed : styles.plainPressed),
         disabled && styles.disabled,
         style,
       ]}
     >
-      <Text style={[styles.label, filled ? styles.filledLabel : styles.plainLabel]}>{label}</Text>
+      <Text style={[styles.label, filled ? styles.filledLabel : kind === 'onDark' ? styles.onDarkLabel : styles.plainLabel]}>{label}</Text>
     </Pressable>
   );
 });
@@ -51,8 +51,10 @@ const styles = StyleSheet.create({
   filledPressed: { backgroundColor: colors.accentDark },
   plain: { backgroundColor: 'transparent' },
   plainPressed: { backgroundColor: colors.accentSoft },
+  onDarkPressed: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '700' },
   filledLabel: { color: colors.white },
   plainLabel: { color: colors.accentDark },
+  onDarkLabel: { color: colors.accent },
 });

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../platform/services';
+import { TextButton } from './TextButton';
+import { colors, spacing } from './theme';
+
+/** How long a deletion can be undone. */
+export const UNDO_WINDOW_MS = 5000;
+
+/**
+ * A bar at the foot of a list saying what was just deleted, with "Undo".
+ * It asks to be dismissed after five seconds; a new `token` (a further
+ * deletion) starts the five seconds again.
+ */
+export function UndoBar({
+  message,
+  token,
+  onUndo,
+  onExpire,
+}: {
+  message: string;
+  token: number;
+  onUndo: () => void;
+  onExpire: () => void;
+}) {
+  const { clock } = usePlatform();
+  useEffect(() => {
+    const handle = clock.setTimeout(onExpire, UNDO_WINDOW_MS);
+    return () => clock.clearTimeout(handle);
+  }, [clock, token, onExpire]);
+  return (
+    <View style={styles.bar} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.text}>{message}</Text>
+      <TextButton label="Undo" kind="onDark" onPress={onUndo} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.m,
+    right: spacing.m,
+    bottom: spacing.m,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: spacing.l,
+    paddingRight: spacing.xs,
+    borderRadius: 8,
+    backgroundColor: colors.text,
+    elevation: 6,
+  },
+  text: { color: colors.white, fontSize: 15, flexShrink: 1 },
+  button: { marginLeft: spacing.s },
+});
