@@ -1,10 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
-import { spacing, themedStyles } from '../ui/theme';
+import { spacing, themedStyles, useColors } from '../ui/theme';
 import type { SemesterResult } from '../grades/records';
 import {
   chartPages,
@@ -15,6 +16,7 @@ import {
   totalCreditsText,
 } from '../grades/summary';
 import type { NumberOrEmpty } from '../grades/values';
+import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
@@ -25,6 +27,9 @@ export const RESULTS_EVENT = 'results';
 export const COUNT_CHART_HEADING = 'Graph showing the number of each grade made.';
 export const PERCENT_CHART_HEADING =
   'Graph showing the percentage of grade points made out of the maximum grade points in each semester';
+
+export const SHARE_RESULTS_LABEL = 'Share results';
+export const SHARE_FAILED_MESSAGE = 'Your results could not be shared just now. Please try again.';
 
 export interface DashboardBodyProps {
   cgpa: string;
@@ -56,7 +61,8 @@ export const DashboardBody = memo(function DashboardBody({
   navigation,
 }: DashboardBodyProps) {
   const styles = useStyles();
-  const { analytics } = usePlatform();
+  const colors = useColors();
+  const { analytics, clock, documentPrinter, messageBoxes } = usePlatform();
 
   useEffect(() => {
     analytics.logEvent(RESULTS_EVENT);
@@ -65,6 +71,18 @@ export const DashboardBody = memo(function DashboardBody({
   const setTarget = () => {
     const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
     goTo(navigation, 'Targets', params);
+  };
+
+  const shareResults = () => {
+    const madeOn = new Date(clock.now());
+    const html = resultsReportHtml({
+      school,
+      state: { semResults: [...semResults], cgpa, allgpa: sumGradePoints, allcredits: sumCredits },
+      madeOn,
+    });
+    documentPrinter
+      .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
+      .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));
   };
 
   const charts = chartPages(school, sumCredits);
@@ -158,6 +176,14 @@ export const DashboardBody = memo(function DashboardBody({
           >
             <Text style={styles.setTargetText}>Set Target</Text>
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SHARE_RESULTS_LABEL}
+            onPress={shareResults}
+            style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+          >
+            <Ionicons name="share-social-outline" size={22} color={colors.accentText} />
+          </Pressable>
         </View>
         <View style={styles.sums}>
           <Text style={styles.sum} numberOfLines={1} adjustsFontSizeToFit>
@@ -183,8 +209,8 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.line,
     gap: spacing.s,
   },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
-  cumulative: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  cumulative: { flex: 1, flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   setTarget: {
     backgroundColor: colors.accentFill,
     borderRadius: 20,
@@ -192,6 +218,15 @@ const useStyles = themedStyles((colors) => ({
     paddingVertical: 9,
   },
   setTargetText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
+  share: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   sums: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.m },
   sum: { flexShrink: 1, fontSize: 15, color: colors.mutedText, fontWeight: '600', fontVariant: ['tabular-nums'] },

@@ -9,6 +9,7 @@ import type { CalculatorState } from '../grades/records';
 import * as summary from '../grades/summary';
 import { bookWith, KNUST, rows, UCC } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
+import { SHARE_FAILED_MESSAGE } from './DashboardBody';
 import { DashboardTab } from './DashboardTab';
 
 const colors = looks.light;
@@ -73,6 +74,21 @@ function background(label: string) {
 }
 
 describe('DashboardTab', () => {
+  test('"Share results" prints the results document, and says so when it cannot', async () => {
+    const { services } = await renderDashboard(UCC, twoSemesters());
+    await press('Share results');
+    await act(async () => {});
+    const [printed] = services.documentPrinter.printed;
+    expect(printed.fileName).toMatch(/^nolvara-results-UCCGH-\d{4}-\d\d-\d\d\.pdf$/);
+    expect(printed.html).toContain('CGPA:3.3182');
+    expect(printed.html).toContain('<h2>Sem 5</h2>');
+
+    services.documentPrinter.control.fail('printHtml');
+    await press('Share results');
+    await act(async () => {});
+    expect(services.messageBoxes.all).toEqual([SHARE_FAILED_MESSAGE]);
+  });
+
   test('a school with nothing entered: bare figures, eight N/A lines, an empty grade table, no charts', async () => {
     const { services } = await renderDashboard(UCC, fresh(UCC));
     expect(screen.getByText('CGPA:')).toBeTruthy();
