@@ -179,7 +179,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     if (!reading.ok) throw new Error(reading.message);
 
     await act(async () => {
-      await applyRestore(services.keyValueStore, reading.file);
+      await applyRestore(services.keyValueStore, reading.file, services.clock.now());
     });
     await settle();
     expect(tab(1).queryByPlaceholderText('Course #1')).toBeNull();

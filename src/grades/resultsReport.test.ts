@@ -29,7 +29,7 @@ describe('the results document', () => {
     expect(shown).toContain(
       'Sem 1 Course Grade Credits Resit attempts Calculus <I> & Co A 3 Course #2 E 3 E, B GPA:' + state.semResults[0].semsGpa,
     );
-    expect(shown).toContain(`Grade Points:${state.semResults[0].semGradePoints.toFixed(2)}/48.00 · Total Credits:12`);
+    expect(shown).toContain(`Grade Points:${Number(state.semResults[0].semGradePoints).toFixed(2)}/48.00 · Total Credits:12`);
     expect(shown).toContain('Sem 3 Course Grade Credits Resit attempts Course #1 B 2');
     expect(shown).not.toContain('Sem 2 ');
     expect(shown).toContain(`CGPA:${state.cgpa} Grade Points:${state.allgpa}/${(Number(state.allcredits) * 4).toFixed(2)} · Total Credits:${state.allcredits}`);

@@ -9,12 +9,12 @@ import {
   TRUNCATED_MESSAGE,
   unknownSchoolMessage,
 } from '../grades/backupFile';
-import { writeGradeBook } from '../grades/gradeBook';
+import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../grades/testSupport';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { renderWithServices } from '../testing/renderWithApp';
 import { BackupRows, backedUpMessage } from './BackupRows';
-import { collectBackup, keptCopyKey, RESTORED_MESSAGE } from './backupStore';
+import { collectBackup, RESTORED_MESSAGE } from './backupStore';
 import { PinHashingContext } from './PinCode';
 import { PIN_ENTRY } from './pinCodeKit';
 import { createPinRecord } from './pinHash';
@@ -78,7 +78,7 @@ describe('Restore grades', () => {
     expect(stored()).toEqual(phone);
 
     await press('Restore');
-    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [keptCopyKey('UGGH')]: ugOnPhone });
+    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [keptCopyKeyFor('UGGH', services.clock.now())]: ugOnPhone });
     expect(services.messageBoxes.all).toEqual([RESTORED_MESSAGE]);
   });
 

@@ -83,7 +83,7 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
 
   async function restore(file: BackupFile) {
     setStep({ kind: 'idle' });
-    const result = await applyRestore(keyValueStore, file);
+    const result = await applyRestore(keyValueStore, file, clock.now());
     messageBoxes.show(result.message);
   }
 

@@ -1,4 +1,4 @@
-import { writeGradeBook } from '../grades/gradeBook';
+import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
@@ -7,12 +7,12 @@ import {
   anySchool,
   applyRestore,
   collectBackup,
-  keptCopyKey,
   previewRestore,
   RESTORE_FAILED_MESSAGE,
   RESTORED_MESSAGE,
 } from './backupStore';
 
+const NOW = Date.parse('2026-12-23T09:30:00Z');
 const oldUg = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
 const newUg = writeGradeBook(bookWith(UG, { 1: rows(['4', '3'], ['3.5', '2']), 2: rows(['3', '3']) }), UG);
 const newKnust = writeGradeBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
@@ -67,15 +67,15 @@ describe('backing up and restoring the stored grade books', () => {
     const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
     const replaced: string[] = [];
     store.onWrite = (key) => replaced.push(key);
-    expect(await applyRestore(store, file)).toEqual({ ok: true, message: RESTORED_MESSAGE });
+    expect(await applyRestore(store, file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({
       UGGH: newUg,
-      [keptCopyKey('UGGH')]: oldUg,
+      [keptCopyKeyFor('UGGH', NOW)]: oldUg,
       KNUSTGH: newKnust,
       UCCGH: ucc,
       understood: 'yes',
     });
-    expect(replaced).toEqual([keptCopyKey('UGGH'), 'KNUSTGH', 'UGGH', 'understood']);
+    expect(replaced).toEqual([keptCopyKeyFor('UGGH', NOW), 'KNUSTGH', 'UGGH', 'understood']);
   });
 
   it.each([
@@ -84,10 +84,10 @@ describe('backing up and restoring the stored grade books', () => {
     ['the second book', 3],
     ['the help mark', 4],
   ])('puts every key back as it was when writing %s fails', async (_what, n) => {
-    const earlier = { UGGH: oldUg, UCCGH: ucc, [keptCopyKey('UGGH')]: 'an earlier kept copy', understood: 'no' };
+    const earlier = { UGGH: oldUg, UCCGH: ucc, [keptCopyKeyFor('UGGH', 1)]: 'an earlier kept copy', understood: 'no' };
     const store = new FakeKeyValueStore(earlier);
     const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
-    const result = await applyRestore(failingFrom(store, n), file);
+    const result = await applyRestore(failingFrom(store, n), file, NOW);
     expect(result.ok).toBe(false);
     expect(result.message).toMatch(/could not be restored/);
     expect(Object.fromEntries(store.data)).toEqual(earlier);
@@ -97,7 +97,7 @@ describe('backing up and restoring the stored grade books', () => {
     const store = new FakeKeyValueStore({ UGGH: oldUg });
     const { file } = await fileWith({ UGGH: newUg });
     store.control.fail('getItem');
-    expect(await applyRestore(store, file)).toEqual({ ok: false, message: RESTORE_FAILED_MESSAGE });
+    expect(await applyRestore(store, file, NOW)).toEqual({ ok: false, message: RESTORE_FAILED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({ UGGH: oldUg });
   });
 });

@@ -7,15 +7,11 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 
 import { type BackupFile, type BookSummary, readBackup, writeBackup } from '../grades/backupFile';
 import { ghanaCatalogue, nigeriaCatalogue, schoolById } from '../grades/catalogue';
+import { keptCopyKeyFor } from '../grades/gradeBook';
 import type { SchoolRecord } from '../grades/types';
 
 export const COUNTRY_KEY = 'SELECTED_COUNTRY';
 export const UNDERSTOOD_KEY = 'understood';
-
-/** Where a grade book replaced by a restore is kept. */
-export function keptCopyKey(schoolId: string): string {
-  return `${schoolId}.beforeRestore`;
-}
 
 /** A school of either country by id. */
 export function anySchool(schoolId: string): SchoolRecord | undefined {
@@ -79,16 +75,16 @@ export type RestoreResult = { ok: true; message: string } | { ok: false; message
 
 /**
  * Writes the file's books (and its help-panel mark). Every book it replaces
- * is first kept under its kept-copy key; if any write fails, every key
+ * is first kept under a kept-copy key of its school and `now`; if any write fails, every key
  * touched is put back as it was (kept copies last, and only once the books
  * are back). Schools not in the file are left alone.
  */
-export async function applyRestore(store: KeyValueStore, file: BackupFile): Promise<RestoreResult> {
+export async function applyRestore(store: KeyValueStore, file: BackupFile, now: number): Promise<RestoreResult> {
   // An open calculator hears of each write through the store and shows the book written.
-  return writeAll(store, file, Object.keys(file.gradeBooks));
+  return writeAll(store, file, Object.keys(file.gradeBooks), now);
 }
 
-async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[]): Promise<RestoreResult> {
+async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], now: number): Promise<RestoreResult> {
   const before = new Map<string, string | null>();
   try {
     for (const id of ids) before.set(id, await store.getItem(id));
@@ -102,7 +98,7 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[]): 
     for (const id of ids) {
       const current = before.get(id) ?? null;
       if (hasBook(current) && current !== file.gradeBooks[id]) {
-        const key = keptCopyKey(id);
+        const key = keptCopyKeyFor(id, now);
         before.set(key, await store.getItem(key));
         kept.push(key);
         await store.setItem(key, current);
