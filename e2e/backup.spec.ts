@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { writeGradeBook } from '../src/grades/gradeBook';
+import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
+import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
+import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET } from './support/actions';
+
+// UG: letters, a failed course passed at its resit, four semesters for the FGPA.
+const ugBook = writeGradeBook(
+  bookWith(UG, {
+    1: [{ ...course('4', '3'), courseTitle: 'UGRC 110' }, course('0.5', '3', ['3'], 2), course('3.5', '2', [], 3)],
+    2: rows(['3', '3'], ['2.5', '3']),
+    3: rows(['4', '3'], ['0', '3', ['0', '2']]),
+    4: rows(['3.5', '3']),
+  }),
+  UG,
+);
+// KNUST: scores, a failed course with a resit score.
+const knustBook = writeGradeBook(bookWith(KNUST, { 1: rows(['45', '3', ['62']], ['71', '2']), 3: rows(['80', '3']) }), KNUST);
+
+const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
+
+async function dismissMessage(page: Page, text: string | RegExp) {
+  const box = page.getByRole('alert');
+  await expect(box).toContainText(text);
+  const shown = (await box.innerText()).trim();
+  await box.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(box).toHaveCount(0);
+  return shown;
+}
+
+/** Everything the calculator of a school shows: every totals line, the dashboard and (UG) the FGPA message. */
+async function whatTheCalculatorShows(page: Page, displayName: string, fgpa: boolean): Promise<string[]> {
+  await page.getByRole('button', { name: displayName, exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Sem 1' })).toBeVisible();
+  const seen: string[] = [];
+  for (let n = 1; n <= 8; n++) {
+    await page.getByRole('tab', { name: `Sem ${n}`, exact: true }).click();
+    const tab = semester(page, n);
+    seen.push(`${n}: ${await tab.getByTestId('totals-line').textContent()}`);
+    const titles = await tab.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value || f.getAttribute('placeholder')));
+    seen.push(`${n} courses: ${titles.join(', ')}`);
+  }
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  seen.push((await page.getByTestId('dashboard').textContent()) ?? '');
+  if (fgpa) {
+    await page.getByRole('button', { name: 'FGPA', exact: true }).click();
+    seen.push(await dismissMessage(page, 'Your FGPA is'));
+  }
+  await page.getByRole('link', { name: 'Home, back' }).click();
+  return seen;
+}
+
+test.describe('backing up and restoring grades', () => {
+  test('a backup made on one phone brings every figure back after the storage is cleared and the app starts afresh', async ({
+    page,
+    openApp,
+    snap,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook, KNUSTGH: knustBook, PINCODE_FAILED_ATTEMPTS: '2' });
+    await expect(page.getByRole('button', { name: 'UG', exact: true })).toBeVisible();
+    const before = [...(await whatTheCalculatorShows(page, 'UG', true)), ...(await whatTheCalculatorShows(page, 'KNUST', false))];
+    expect(before.join('\n')).toContain('Your FGPA is');
+    expect(before.join('\n')).toContain('CWA:71.0000');
+
+    await openDrawerItem(page, 'Settings');
+    await expect(page.getByText('Anyone with the file can read your grades.', { exact: false })).toBeVisible();
+    // The drawer slides away before the picture is taken.
+    await page.waitForTimeout(600);
+    await snap('settings-backup-rows');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Back up grades' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^nolvara-grades-\d{4}-\d\d-\d\d\.json$/);
+    const file = path.join(test.info().outputDir, download.suggestedFilename());
+    await download.saveAs(file);
+    await dismissMessage(page, `Your grades were saved in the file ${download.suggestedFilename()}.`);
+    const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(backup).toMatchObject({ format: 'nolvara-backup', version: 1, country: 'Ghana', understood: 'yes' });
+    expect(backup.gradeBooks).toEqual({ KNUSTGH: knustBook, UGGH: ugBook });
+    expect(JSON.stringify(backup)).not.toContain('PINCODE_FAILED_ATTEMPTS');
+
+    // A new phone: nothing stored, the first start all over again.
+    await page.evaluate(() => localStorage.clear());
+    await page.addInitScript(() => localStorage.setItem('nolvara.houseAd', 'fail'));
+    await page.reload();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Ghana' }).click();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+
+    await openDrawerItem(page, 'Settings');
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles(file);
+    const preview = page.getByRole('alert', { name: 'Restore these grades?' });
+    await expect(preview).toContainText('UG');
+    await expect(preview).toContainText('4 semesters, 8 courses, CGPA');
+    await expect(preview).toContainText('2 semesters, 3 courses');
+    await expect(preview).not.toContainText('Replaces the grades now on this phone');
+    await snap('restore-preview');
+    await preview.getByRole('button', { name: 'Restore', exact: true }).click();
+    await dismissMessage(page, 'Your grades have been restored.');
+    expect(await readStored(page, 'UGGH')).toBe(ugBook);
+    expect(await readStored(page, 'understood')).toBe('yes');
+
+    await openDrawerItem(page, 'Home');
+    const after = [...(await whatTheCalculatorShows(page, 'UG', true)), ...(await whatTheCalculatorShows(page, 'KNUST', false))];
+    expect(after).toEqual(before);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a file that is not a backup is refused with its message and nothing changes', async ({ page, openApp }) => {
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await openDrawerItem(page, 'Settings');
+    const storage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await storage();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"nolvara-backup","version":1,"createdAt":') });
+    await dismissMessage(page, 'This backup file is cut short or damaged');
+    expect(await storage()).toBe(before);
+  });
+});
+
+test.describe('sharing results', () => {
+  test('"Share results" opens the print dialog on a page that shows the results alone', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { printed: number }).printed = 0;
+      window.print = () => {
+        (window as unknown as { printed: number }).printed += 1;
+      };
+    });
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook, ...NO_AD });
+    await page.getByRole('button', { name: 'UG', exact: true }).click();
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    const cumulative = await page.getByTestId('dashboard').getByText(/^CGPA:/).innerText();
+    await page.getByRole('button', { name: 'Share results' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+
+    const printed = page.locator('#nolvara-print');
+    await expect(printed).toBeHidden();
+    await expect(printed).toContainText('University of Ghana');
+    await expect(printed).toContainText('UGRC 110');
+    await expect(printed).toContainText(cumulative);
+    await expect(printed.locator('h2')).toHaveText(['Sem 1', 'Sem 2', 'Sem 3', 'Sem 4']);
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(printed).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeHidden();
+    fs.mkdirSync(SCREENS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SCREENS_DIR, 'results-printed.png'), fullPage: true });
+  });
+});
+
+test.describe('undoing a deleted course', () => {
+  test('the bar brings the course back in its place; without Undo it goes after five seconds', async ({ page, openApp, snap }) => {
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await page.getByRole('button', { name: 'UG', exact: true }).click();
+    const sem1 = semester(page, 1);
+    const totals = await sem1.getByTestId('totals-line').innerText();
+    const courses = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
+
+    await sem1.getByRole('button', { name: 'Delete Course #2', exact: true }).click();
+    await expect(sem1.getByText('Course #2 deleted')).toBeVisible();
+    expect(await courses()).toEqual(['Course #1', 'Course #3']);
+    await snap('undo-bar');
+    await sem1.getByRole('button', { name: 'Undo', exact: true }).click();
+    expect(await courses()).toEqual(['Course #1', 'Course #2', 'Course #3']);
+    await expect(sem1.getByPlaceholder('Course 2 Resit #1')).toBeVisible();
+    await expect(sem1.getByTestId('totals-line')).toHaveText(totals);
+
+    await sem1.getByRole('button', { name: 'Delete Course #3', exact: true }).click();
+    await expect(sem1.getByText('Course #3 deleted')).toBeVisible();
+    await expect(sem1.getByText('Course #3 deleted')).toHaveCount(0, { timeout: 8000 });
+    expect(await courses()).toEqual(['Course #1', 'Course #2']);
+  });
+
+  test('on Targets too', async ({ page, openApp }) => {
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await page.getByRole('button', { name: 'UG', exact: true }).click();
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    await page.getByRole('button', { name: 'Set Target' }).click();
+    await dismissMessage(page, 'The grades used for the estimation does not include resit grades.');
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add Course', exact: true }).click();
+    await pickOption(page, 'Credit of Course #2', '2');
+    await page.getByRole('button', { name: 'Delete Course #2' }).click();
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    const lines = await page.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
+    expect(lines).toEqual(['Course #1', 'Course #2', 'Course #3']);
+    await expect(page.getByRole('button', { name: 'Credit of Course #2' })).toContainText('2');
+  });
+});
+
+test.describe('the new controls on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('Settings rows, the restore preview, the dashboard with Share results and the undo bar fit', async ({ page, openApp, snap }) => {
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await page.getByRole('button', { name: 'UG', exact: true }).click();
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    const share = page.getByRole('button', { name: 'Share results' });
+    await expect(share).toBeInViewport();
+    const box = await share.boundingBox();
+    expect(box && box.width >= 48 && box.height >= 48).toBe(true);
+    await expect(page.getByRole('button', { name: 'Set Target' })).toBeInViewport();
+    await snap('dashboard-share-narrow');
+
+    await page.getByRole('tab', { name: 'Sem 2', exact: true }).click();
+    await semester(page, 2).getByRole('button', { name: 'Delete Course #1', exact: true }).click();
+    await expect(semester(page, 2).getByText('Course #1 deleted')).toBeVisible();
+    await snap('undo-bar-narrow');
+    await page.getByRole('link', { name: 'Home, back' }).click();
+
+    await openDrawerItem(page, 'Settings');
+    await page.waitForTimeout(600);
+    await snap('settings-backup-rows-narrow');
+    const source = writeGradeBook(bookWith(UG, { 1: rows(['4', '3']) }), UG);
+    const file = JSON.stringify({
+      format: 'nolvara-backup', version: 1, createdAt: '2026-12-20T10:00:00.000Z', appVersion: '1.0.0',
+      country: 'Ghana', understood: null, gradeBooks: { UGGH: source, KNUSTGH: knustBook },
+    });
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await expect(page.getByText('Replaces the grades now on this phone')).toBeVisible();
+    await snap('restore-preview-narrow');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    expect(await readStored(page, 'UGGH')).not.toBe(source);
+  });
+});
