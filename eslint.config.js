@@ -28,7 +28,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'test-results/*', 'bench/out/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'test-results/*', 'bench/out/*', '.tmp/*'],
   },
   {
     files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'bench/**/*.js'],

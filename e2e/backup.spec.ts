@@ -233,3 +233,29 @@ test.describe('the new controls on a narrow phone', () => {
     expect(await readStored(page, 'UGGH')).not.toBe(source);
   });
 });
+
+test.describe('the new controls in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the undo bar, the dashboard with Share results and the restore preview', async ({ page, openApp, snap }) => {
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await page.getByRole('button', { name: 'UG', exact: true }).click();
+    await semester(page, 1).getByRole('button', { name: 'Delete Course #1', exact: true }).click();
+    await expect(semester(page, 1).getByText('Course #1 deleted')).toBeVisible();
+    await snap('undo-bar-dark');
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Share results' })).toBeInViewport();
+    await snap('dashboard-share-dark');
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await openDrawerItem(page, 'Settings');
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    const file = JSON.stringify({
+      format: 'nolvara-backup', version: 1, createdAt: '2026-12-20T10:00:00.000Z', appVersion: '1.0.0',
+      country: 'Ghana', understood: null, gradeBooks: { KNUSTGH: knustBook },
+    });
+    await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
+    await snap('restore-preview-dark');
+  });
+});

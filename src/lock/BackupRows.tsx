@@ -6,7 +6,7 @@ import { longDate } from '../grades/resultsReport';
 import { usePlatform } from '../platform/services';
 import { Portal } from '../ui/Portal';
 import { TextButton } from '../ui/TextButton';
-import { colors, spacing } from '../ui/theme';
+import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from './PinCode';
@@ -28,6 +28,7 @@ type Step = { kind: 'idle' } | { kind: 'preview'; file: BackupFile; lines: Previ
 
 /** The "Back up grades" and "Restore grades" rows of Settings, with the restore's preview and PIN step. */
 export function BackupRows({ pinSet }: { pinSet: boolean }) {
+  const styles = useStyles();
   const { keyValueStore, fileExport, filePicker, messageBoxes, clock, settings } = usePlatform();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const [busy, setBusy] = useState(false);
@@ -121,6 +122,7 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
 }
 
 function SettingsRow({ label, note, onPress }: { label: string; note: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -146,6 +148,7 @@ function RestorePreviewPanel({
   onRestore: () => void;
   onCancel: () => void;
 }) {
+  const styles = useStyles();
   const replacing = lines.filter((line) => line.replaces).length;
   return (
     <View style={styles.backdrop}>
@@ -191,7 +194,7 @@ function lineText(line: PreviewLine): string {
   return `${line.displayName}: ${figuresText(line)}. ${line.replaces ? 'Replaces the grades now on this phone.' : 'New on this phone.'}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     minHeight: 56,
     justifyContent: 'center',
@@ -199,15 +202,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.ground },
   label: { fontSize: 17, color: colors.text },
-  note: { fontSize: 13, color: colors.muted, marginTop: 2, lineHeight: 18 },
-  pin: { flex: 1, backgroundColor: colors.accent },
+  note: { fontSize: 13, color: colors.mutedText, marginTop: 2, lineHeight: 18 },
+  pin: { flex: 1, backgroundColor: colors.accentFill },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.l,
@@ -216,17 +219,17 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 440,
     maxHeight: '90%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: spacing.l,
   },
   title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
-  meta: { fontSize: 14, color: colors.muted, marginVertical: spacing.xs, lineHeight: 19 },
+  meta: { fontSize: 14, color: colors.mutedText, marginVertical: spacing.xs, lineHeight: 19 },
   lines: { flexGrow: 0, marginVertical: spacing.s },
   line: { paddingVertical: spacing.s, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   school: { fontSize: 16, fontWeight: '700', color: colors.text },
   figures: { fontSize: 14, color: colors.text, marginTop: 2 },
   replaces: { fontSize: 13, color: colors.failed, marginTop: 2, fontWeight: '600' },
-  fresh: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  fresh: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.s, marginTop: spacing.m },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { HIT, spacing, themedStyles } from './theme';
 
 /** A button with a text: filled in the accent colour, plain with accent text, or accent text on a dark bar. */
 export const TextButton = memo(function TextButton({
@@ -17,6 +17,7 @@ export const TextButton = memo(function TextButton({
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const filled = kind === 'filled';
   return (
     <Pressable
@@ -38,23 +39,23 @@ export const TextButton = memo(function TextButton({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: HIT,
+    minWidth: HIT,
     paddingHorizontal: spacing.l,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: colors.accent },
-  filledPressed: { backgroundColor: colors.accentDark },
+  filled: { backgroundColor: colors.accentFill },
+  filledPressed: { backgroundColor: colors.accentPressed },
   plain: { backgroundColor: 'transparent' },
   plainPressed: { backgroundColor: colors.accentSoft },
   onDarkPressed: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 16, fontWeight: '700' },
-  filledLabel: { color: colors.white },
-  plainLabel: { color: colors.accentDark },
-  onDarkLabel: { color: colors.accent },
-});
+  filledLabel: { color: colors.onAccent },
+  plainLabel: { color: colors.accentText },
+  onDarkLabel: { color: colors.accentSoft },
+}));

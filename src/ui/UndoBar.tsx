@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
 import { TextButton } from './TextButton';
-import { colors, spacing } from './theme';
+import { HIT, spacing, themedStyles } from './theme';
 
 /** How long a deletion can be undone. */
 export const UNDO_WINDOW_MS = 5000;
@@ -24,6 +24,7 @@ export function UndoBar({
   onUndo: () => void;
   onExpire: () => void;
 }) {
+  const styles = useStyles();
   const { clock } = usePlatform();
   useEffect(() => {
     const handle = clock.setTimeout(onExpire, UNDO_WINDOW_MS);
@@ -37,13 +38,13 @@ export function UndoBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: spacing.m,
     right: spacing.m,
     bottom: spacing.m,
-    minHeight: 48,
+    minHeight: HIT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
     elevation: 6,
   },
-  text: { color: colors.white, fontSize: 15, flexShrink: 1 },
+  text: { color: colors.surface, fontSize: 15, flexShrink: 1 },
   button: { marginLeft: spacing.s },
-});
+}));
