@@ -205,6 +205,7 @@ test.describe('the new controls on a narrow phone', () => {
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     const share = page.getByRole('button', { name: 'Share results' });
     await expect(share).toBeInViewport();
+    await expect.poll(async () => (await page.getByTestId('dashboard').boundingBox())?.x).toBe(0);
     const box = await share.boundingBox();
     expect(box && box.width >= 48 && box.height >= 48).toBe(true);
     await expect(page.getByRole('button', { name: 'Set Target' })).toBeInViewport();
@@ -245,9 +246,11 @@ test.describe('the new controls in the dark look', () => {
     await snap('undo-bar-dark');
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Share results' })).toBeInViewport();
+    await expect.poll(async () => (await page.getByTestId('dashboard').boundingBox())?.x).toBe(0);
     await snap('dashboard-share-dark');
     await page.getByRole('link', { name: 'Home, back' }).click();
     await openDrawerItem(page, 'Settings');
+    await page.waitForTimeout(600);
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore grades' }).click();
     const file = JSON.stringify({

@@ -106,6 +106,11 @@ describe('Restore grades', () => {
     await press('Restore grades');
     await press('Cancel');
     expect(screen.queryByText('Restore these grades?')).toBeNull();
+    await press('Restore grades');
+    await act(async () => {
+      expect(services.backButton.press()).toBe(true);
+    });
+    expect(screen.queryByText('Restore these grades?')).toBeNull();
     expect(stored()).toEqual(phone);
     expect(services.messageBoxes.all).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/backupFile';
@@ -29,8 +29,17 @@ type Step = { kind: 'idle' } | { kind: 'preview'; file: BackupFile; lines: Previ
 /** The "Back up grades" and "Restore grades" rows of Settings, with the restore's preview and PIN step. */
 export function BackupRows({ pinSet }: { pinSet: boolean }) {
   const styles = useStyles();
-  const { keyValueStore, fileExport, filePicker, messageBoxes, clock, settings } = usePlatform();
+  const { keyValueStore, fileExport, filePicker, messageBoxes, clock, settings, backButton } = usePlatform();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
+  // While the preview or the PIN shows, Back cancels the restore (and goes no further).
+  const open = step.kind !== 'idle';
+  useEffect(() => {
+    if (!open) return;
+    return backButton.addHandler(() => {
+      setStep({ kind: 'idle' });
+      return true;
+    });
+  }, [open, backButton]);
   const [busy, setBusy] = useState(false);
 
   async function backUp() {
