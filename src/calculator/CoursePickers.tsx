@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SchoolRecord } from '../grades/types';
 import { OptionPicker, type PickerOption } from '../ui/OptionPicker';
-import { gradePickerItems, resitPickerItems } from '../grades/scale';
+import { gradePickerItems, type PickerItem, resitPickerItems } from '../grades/scale';
+import { heldGradeLabel } from '../grades/scaleChanges';
 
 /**
  * The credit choices of a school, in stored order. A value the row holds that
@@ -13,6 +14,16 @@ import { gradePickerItems, resitPickerItems } from '../grades/scale';
 export function creditOptions(choices: readonly string[], current: string): PickerOption[] {
   const items = choices.map((choice) => ({ label: choice, value: choice }));
   return choices.includes(current) ? items : [{ label: current, value: current }, ...items];
+}
+
+/**
+ * The grade choices of a school. A grade the row holds from a scale the
+ * school has left (Unilag's old B+) is listed first under its old letter, as
+ * a credit outside the choices is, so the student sees what counts.
+ */
+export function gradeOptions(school: SchoolRecord, items: readonly PickerItem[], current: string): readonly PickerOption[] {
+  const label = heldGradeLabel(school, current);
+  return label === undefined ? items : [{ label, value: current }, ...items];
 }
 
 interface CoursePickerProps {
@@ -29,10 +40,11 @@ export const GradePicker = memo(function GradePicker({
   onPick,
   style,
 }: CoursePickerProps & { grade: string; failed: boolean; onPick: (grade: string) => void }) {
+  const options = useMemo(() => gradeOptions(school, gradePickerItems(school), grade), [school, grade]);
   return (
     <OptionPicker
       accessibilityLabel={`Grade for Course #${courseId}`}
-      options={gradePickerItems(school)}
+      options={options}
       selectedValue={grade}
       onSelect={onPick}
       tone={failed ? 'failed' : 'plain'}
@@ -68,7 +80,7 @@ export const ResitPicker = memo(function ResitPicker({
   onPick,
   style,
 }: CoursePickerProps & { position: number; entry: string; onPick: (value: string) => void }) {
-  const options = useMemo(() => resitPickerItems(school), [school]);
+  const options = useMemo(() => gradeOptions(school, resitPickerItems(school), entry), [school, entry]);
   return (
     <OptionPicker
       accessibilityLabel={`Resit ${position + 1} grade for Course #${courseId}`}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
+import { earlierScaleCopyKey, UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
@@ -47,8 +48,8 @@ describe('opening the calculator', () => {
     await openCalculator('UnilagNig');
     expect(screen.getAllByRole('tab')[0].props.accessibilityLabel).toBe('Semester 1');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    // Best grade 4 of a 5-point maximum; no failing grade exists for this school.
-    expect(totals(1)).toEqual([':4.0000', 'Total Credits:3', 'CGPA:4.0000']);
+    // New courses start at A, 5 points; F fails but this school has no resits.
+    expect(totals(1)).toEqual([':5.0000', 'Total Credits:3', 'CGPA:5.0000']);
     await pick(tab(1), 'Grade for Course #1', 'F');
     expect(tab(1).queryByLabelText('Resits of Course #1')).toBeNull();
   });
@@ -573,5 +574,36 @@ describe('the "CalcScreen" screen', () => {
     expect(totals(1)[0]).toBe('GPA:3.0000');
     await fireEvent.press(screen.getByLabelText('FGPA'));
     expect(messages[2]).toMatch(/^Your FGPA is {2}0\.5833 out of the possible 0\.6667\.\n\n\n/);
+  });
+});
+
+describe('Unilag books saved before the 5-point scale', () => {
+  it('open with every letter as entered, say so once and keep the book as it was', async () => {
+    const old = { A: '4', B: '3', 'B+': '3.5', F: '0' };
+    const oldBook = bookWith({ ...schoolNamed('UnilagNig'), gradesAndPoints: old }, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
+    const stored = JSON.stringify({ savedResults: oldBook, resultsUsed: old });
+    const services = createFakeServices({ UnilagNig: stored });
+    const first = await openCalculator('UnilagNig', { services });
+    await settle();
+    expect(services.messageBoxes.all).toEqual([UNILAG_FIVE_POINT_MESSAGE]);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    const shown = [1, 2, 3, 4].map((id) => tab(1).getByLabelText(`Grade for Course #${id}`).props['aria-valuetext']);
+    expect(shown).toEqual(['A', 'B', 'B+', 'F']);
+    expect(totals(1)).toEqual([':3.1250', 'Total Credits:12', 'CGPA:3.1250']);
+    expect(services.keyValueStore.data.get(earlierScaleCopyKey('UnilagNig'))).toBe(stored);
+    expect(saved(services, 'UnilagNig').resultsUsed).toEqual(schoolNamed('UnilagNig').gradesAndPoints);
+
+    // The held B+ is offered first, under its old letter, until another grade is picked.
+    await fireEvent.press(tab(1).getByLabelText('Grade for Course #3'));
+    expect(optionLabels()).toEqual(['B+', 'A', 'B', 'C', 'D', 'E', 'F']);
+    await fireEvent.press(screen.getByLabelText('C'));
+    expect(totals(1)).toEqual([':3.0000', 'Total Credits:12', 'CGPA:3.0000']);
+    await first.unmount();
+
+    const again = createFakeServices({ UnilagNig: services.keyValueStore.data.get('UnilagNig') ?? '' });
+    await openCalculator('UnilagNig', { services: again });
+    await settle();
+    expect(again.messageBoxes.all).toEqual([]);
+    expect(tab(1).getByLabelText('Grade for Course #3').props['aria-valuetext']).toBe('C');
   });
 });

@@ -6,7 +6,7 @@
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
-import { readGradeBook } from '../grades/gradeBook';
+import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
 import { semObjFunction } from '../grades/grades';
 import { type CalculatorState, initialCalculatorState } from '../grades/records';
 
@@ -46,10 +46,17 @@ export async function openGradeBook(store: KeyValueStore, school: SchoolRecord):
       return { state: outcome.state, messages: [], canSave: true, stored };
     case 'mismatch':
       return { state: outcome.state, messages: [outcome.message], canSave: true, stored };
-    case 'restored':
+    case 'restored': {
       // Parts of the stored book had to be repaired: keep the original text.
       if (outcome.backup) await keepCopy(store, outcome.backup.key, outcome.backup.text);
-      return { state: outcome.state, messages: [], canSave: true, stored };
+      if (outcome.rescaled === undefined) return { state: outcome.state, messages: [], canSave: true, stored };
+      // Read by letter from an earlier scale: the book as stored is kept, then
+      // replaced by the book as read, so the student is told of the change once.
+      const { copy, message } = outcome.rescaled;
+      const read = writeGradeBook(outcome.state, school);
+      const replaced = (await keepCopy(store, copy.key, copy.text)) && (await keepCopy(store, school.schoolId, read));
+      return { state: outcome.state, messages: [message], canSave: true, stored: replaced ? read : stored };
+    }
     case 'unreadable': {
       const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
       return {

@@ -77,7 +77,7 @@ const ghanaRows: Row[] = [
 ];
 
 const nigeriaRows: Row[] = [
-  ['UnilagNig', 'Unilag', 'University of Lagos', 'CGPA', '5/4/4', null, true, '/CGPA', 'unilag.png'],
+  ['UnilagNig', 'Unilag', 'University of Lagos', 'CGPA', '5/4/5', null, true, '/CGPA', 'unilag.png'],
 ];
 
 // Letter and points in stored order, and the schools that use each scale.
@@ -104,7 +104,7 @@ const scales: [string, [string, string][], string[]][] = [
     ['MaritimeGH']],
   ['scale 11', [['A', '4'], ['B', '3'], ['B+', '3.5'], ['B-', '2.5'], ['C', '1.5'], ['C+', '2'], ['C-', '1'], ['D', '0.5'], ['F', '0']],
     ['UPSAGH']],
-  ['scale 12', [['A', '4'], ['B', '3'], ['B+', '3.5'], ['F', '0']],
+  ['scale 12', [['A', '5'], ['B', '4'], ['C', '3'], ['D', '2'], ['E', '1'], ['F', '0']],
     ['UnilagNig']],
   ['score', [],
     ['GCUCGH', 'GTUCGH', 'HeritageGh', 'KNUSTGH', 'KaafGH', 'RadfordGH', 'RegentGH', 'SpiritanGH', 'UMATGH']],

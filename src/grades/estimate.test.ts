@@ -66,7 +66,7 @@ describe('usable grade values', () => {
   test.each<[string, SchoolRecord, number[]]>([
     ['above the resit threshold, in stored order', UG, [4, 3, 3.5, 2, 2.5, 1, 1.5]],
     ['a value of two letters twice', ASHESI, [4, 4, 3, 3.5, 2, 2.5, 1.5]],
-    ['every value without a threshold', UNILAG, [4, 3, 3.5, 0]],
+    ['every value without a threshold', UNILAG, [5, 4, 3, 2, 1, 0]],
     ['none for a score school', KNUST, []],
   ])('%s', (_, school, values) => {
     expect(usableGradeValues(school)).toEqual(values);

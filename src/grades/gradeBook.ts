@@ -9,7 +9,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import { semObjFunction } from './grades';
+import { gpa, handleSemState, semObjFunction } from './grades';
 import {
   type CalculatorState,
   type CourseRow,
@@ -22,6 +22,7 @@ import {
   type SemesterTabState,
 } from './records';
 import { isFailing } from './courseEdits';
+import { earlierScaleCopyKey, regradeSemesters, scaleChanges } from './scaleChanges';
 import { type NumberOrEmpty, numericValue } from './values';
 
 export const REENTER_MESSAGE = 'Please re-enter your grades.';
@@ -70,6 +71,16 @@ export interface Backup {
   text: string;
 }
 
+/**
+ * A book saved under a scale the school has left, read by letter: keep
+ * `copy`, then store the book as read (so the student is told once), and
+ * show `message`.
+ */
+export interface Rescaled {
+  message: string;
+  copy: Backup;
+}
+
 export type RestoreOutcome =
   /** Nothing saved (or nothing in it): eight empty semesters. */
   | { kind: 'fresh'; state: CalculatorState }
@@ -77,7 +88,7 @@ export type RestoreOutcome =
    * The saved grade book. When parts of it had to be repaired or dropped,
    * `backup` holds the stored text to keep.
    */
-  | { kind: 'restored'; state: CalculatorState; backup?: Backup }
+  | { kind: 'restored'; state: CalculatorState; backup?: Backup; rescaled?: Rescaled }
   /** Saved with another grading scale: show `message`, start afresh. */
   | { kind: 'mismatch'; state: CalculatorState; message: string }
   /** Not readable at all: write `backup`, show `message`, start afresh. */
@@ -118,7 +129,19 @@ export function readGradeBook(stored: string | null | undefined, school: SchoolR
   if (!Array.isArray(semResults)) return unreadable;
 
   if (school.type !== 'CWA' && !sameScale(book.resultsUsed, school.gradesAndPoints)) {
-    return { kind: 'mismatch', state: freshState(), message: REENTER_MESSAGE };
+    const change = scaleChanges.find(
+      (candidate) => candidate.schoolId === school.schoolId && sameScale(book.resultsUsed, candidate.earlier),
+    );
+    if (change === undefined) return { kind: 'mismatch', state: freshState(), message: REENTER_MESSAGE };
+    const check = new Check(school);
+    const read = check.calculatorState(saved, regradeSemesters(semResults, change.earlier, school.gradesAndPoints));
+    return {
+      kind: 'restored',
+      // Every figure was worked out on the earlier scale.
+      state: recomputed(read, school),
+      ...(check.repaired ? { backup: { key: backupKeyFor(school.schoolId), text: stored } } : {}),
+      rescaled: { message: change.message, copy: { key: earlierScaleCopyKey(school.schoolId), text: stored } },
+    };
   }
 
   const check = new Check(school);
@@ -126,6 +149,15 @@ export function readGradeBook(stored: string | null | undefined, school: SchoolR
   return check.repaired
     ? { kind: 'restored', state, backup: { key: backupKeyFor(school.schoolId), text: stored } }
     : { kind: 'restored', state };
+}
+
+/** The totals of every semester with a state, and the sums after them, worked out afresh. */
+function recomputed(state: CalculatorState, school: SchoolRecord): CalculatorState {
+  let next = state;
+  for (const result of state.semResults) {
+    if (result.stateForSem !== false) next = handleSemState(next, gpa(result.stateForSem, school), school);
+  }
+  return next;
 }
 
 /** Same letters, each with the same points text, in any order. */

@@ -149,7 +149,7 @@ describe('cumulative average, percentages and grade counts', () => {
   test('the percentage label is "Sem" whatever the school calls a semester', () => {
     const state = bookWith(UNILAG, { 2: rows(['4', '3'], ['4', '2']) });
     expect(state.semNumber).toEqual(['Sem 2']);
-    expect(state.semResultsArray).toEqual([80]); // best grade 4 of a maximum of 5
+    expect(state.semResultsArray).toEqual([80]); // B, 4 of a maximum of 5
   });
 
   test.each([

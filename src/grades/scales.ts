@@ -165,8 +165,21 @@ export const scale11 = scale([
   ['F', '0'],
 ]);
 
-/** UnilagNig. */
+/**
+ * UnilagNig: the national 5-point scale. Books saved under the school's
+ * earlier scale are read by letter (see scaleChanges.ts).
+ */
 export const scale12 = scale([
+  ['A', '5'],
+  ['B', '4'],
+  ['C', '3'],
+  ['D', '2'],
+  ['E', '1'],
+  ['F', '0'],
+]);
+
+/** The scale UnilagNig's books were saved under before: A 4, B 3, B+ 3.5, F 0. */
+export const earlierScale12 = scale([
   ['A', '4'],
   ['B', '3'],
   ['B+', '3.5'],

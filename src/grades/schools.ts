@@ -184,9 +184,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
 ]);
 
 export const nigeriaCatalogue: SchoolCatalogue = catalogue([
-  // Its best grade gives 4 points while its maximum is 5; there are no resits
-  // and no label for the semester average.
-  row('UnilagNig', 'Unilag', 'University of Lagos', 'CGPA', scale12, ['5', '4', '4'], null, true, [null, 'CGPA'], 'unilag.png', {
+  // The national 5-point scale; there are no resits and no label for the
+  // semester average. New rows start at the best grade, A.
+  row('UnilagNig', 'Unilag', 'University of Lagos', 'CGPA', scale12, ['5', '4', '5'], null, true, [null, 'CGPA'], 'unilag.png', {
     country: 'Nigeria',
     semLabel: 'Semester',
     extra: {

@@ -14,7 +14,7 @@ export const UG = ghanaCatalogue.UGGH; // scale 6, latest resit counts, FGPA
 export const AIT = ghanaCatalogue.AITGH; // "2.0" and "1.0" points texts
 export const ASHESI = ghanaCatalogue.AshesiGH; // A and A+ both "4"
 export const KNUST = ghanaCatalogue.KNUSTGH; // scores, resit at 49
-export const UNILAG = nigeriaCatalogue.UnilagNig; // no resits, best grade 4 of 5
+export const UNILAG = nigeriaCatalogue.UnilagNig; // 5-point scale A 5 to F 0, no resits
 
 /** A course row; `id` defaults to its position when built by `rows`. */
 export function course(grade: string | number, creditHours: string, resitGrade: string[] = [], id = 1): CourseRow {

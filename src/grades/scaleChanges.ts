@@ -1,0 +1,92 @@
+/**
+ * Grading scales that a school has left behind. A grade book saved under one
+ * of them is read by letter, not by number: each course takes the points its
+ * letter carries now, so no entered grade changes letter. A letter the school
+ * no longer has keeps its points as a held value, which the grade picker
+ * shows under its old letter until the student picks another grade.
+ */
+import type { SchoolRecord } from './types';
+
+import { earlierScale12 } from './scales';
+import { scaleInfo } from './scale';
+
+type Scale = Readonly<Record<string, string>>;
+
+export interface ScaleChange {
+  schoolId: string;
+  /** The scale books were saved under before. */
+  earlier: Scale;
+  /** Told to the student when a book saved under `earlier` is first read. */
+  message: string;
+}
+
+export const UNILAG_FIVE_POINT_MESSAGE =
+  "Unilag's grades now use the 5-point scale: A 5, B 4, C 3, D 2, E 1, F 0. Your courses keep the letters you entered; an old B+ stays at 3.5 until you pick a new grade.";
+
+export const scaleChanges: readonly ScaleChange[] = [
+  { schoolId: 'UnilagNig', earlier: earlierScale12, message: UNILAG_FIVE_POINT_MESSAGE },
+];
+
+/** Where the book as it was stored before a scale change is kept. */
+export function earlierScaleCopyKey(schoolId: string): string {
+  return `${schoolId}.earlierScale`;
+}
+
+/**
+ * The points of `grade` read by letter: the first letter of the earlier scale
+ * carrying that text takes its points on the current scale; a letter the
+ * current scale lacks, or a text no letter carried, is kept as it is.
+ */
+export function regradeByLetter(grade: string, earlier: Scale, current: Scale): string {
+  if (grade === '') return grade;
+  const before = scaleInfo(earlier);
+  const index = before.points.indexOf(grade);
+  if (index < 0) return grade;
+  const letter = before.letters[index];
+  return Object.prototype.hasOwnProperty.call(current, letter) ? current[letter] : grade;
+}
+
+/**
+ * The saved semesters with every course grade and resit entry read by letter.
+ * Works on the stored JSON as parsed: anything that is not a text or a number
+ * is left for the grade book's checks to deal with.
+ */
+export function regradeSemesters(semResults: readonly unknown[], earlier: Scale, current: Scale): unknown[] {
+  const regrade = (value: unknown): unknown =>
+    typeof value === 'string' || typeof value === 'number' ? regradeByLetter(String(value), earlier, current) : value;
+  return semResults.map((entry) => {
+    const result = asObject(entry);
+    const tab = result === null ? null : asObject(result.stateForSem);
+    if (result === null || tab === null || !Array.isArray(tab.rows)) return entry;
+    const rows = tab.rows.map((item: unknown) => {
+      const row = asObject(item);
+      if (row === null) return item;
+      return {
+        ...row,
+        grade: regrade(row.grade),
+        ...(Array.isArray(row.resitGrade) ? { resitGrade: row.resitGrade.map(regrade) } : {}),
+      };
+    });
+    return { ...result, stateForSem: { ...tab, rows } };
+  });
+}
+
+/**
+ * The letter to show for a held grade: the letter that carried it on one of
+ * the school's earlier scales and that the school no longer has. Undefined
+ * for a grade of the current scale or one no earlier letter carried.
+ */
+export function heldGradeLabel(school: SchoolRecord, grade: string): string | undefined {
+  if (grade === '' || scaleInfo(school.gradesAndPoints).points.includes(grade)) return undefined;
+  for (const change of scaleChanges) {
+    if (change.schoolId !== school.schoolId) continue;
+    const before = scaleInfo(change.earlier);
+    const index = before.points.indexOf(grade);
+    if (index >= 0) return before.letters[index];
+  }
+  return undefined;
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
