@@ -24,7 +24,8 @@ import {
   scale9,
   scoreScale,
 } from './scales';
-import type { SchoolCatalogue, SchoolRecord } from './types';
+import { atuClasses, knustClasses, methodistClasses, ugClasses, unilagClasses } from './degreeClasses';
+import type { DegreeClass, SchoolCatalogue, SchoolRecord } from './types';
 
 const defaultCreditHours = ['1', '2', '3', '4', '5', '6', '7'];
 
@@ -36,6 +37,7 @@ interface Differences {
   semLabel?: string;
   fgpaButton?: boolean;
   notes?: string;
+  classes?: readonly DegreeClass[];
   /** Further keys the record carries (nothing reads them). */
   extra?: Record<string, unknown>;
 }
@@ -84,6 +86,7 @@ function row(
     cummulativeGPLabel,
     ...(differences.fgpaButton !== undefined ? { fgpaButton: differences.fgpaButton } : {}),
     ...(differences.notes !== undefined ? { notes: differences.notes } : {}),
+    ...(differences.classes !== undefined ? { classes: differences.classes } : {}),
     ...differences.extra,
   };
 }
@@ -119,7 +122,9 @@ const score: Bounds = ['100', '50', '100'];
 export const ghanaCatalogue: SchoolCatalogue = catalogue([
   row('AAMUSTEDGH', 'AAMUSTED', 'Akenten Appiah-Menka University of Skills Training and Entrpreneurial Development - AAMUSTED', 'CGPA', scale1, fourPoint, '0.5', true, gpa, 'aamusted.png'),
   row('AITGH', 'AIT', 'Accra Institute of Technology - AIT', 'CGPA', scale2, ['4.3', '1.7', '4.3'], '1.7', false, gpa, 'ait.jpg'),
-  row('ATUGH', 'ATU', 'Accra Technical University - ATU - Accra Polytechnic', 'CGPA', scale3, fivePoint, '1', true, gpa, 'atu.jpg'),
+  row('ATUGH', 'ATU', 'Accra Technical University - ATU - Accra Polytechnic', 'CGPA', scale3, fivePoint, '1', true, gpa, 'atu.jpg', {
+    classes: atuClasses,
+  }),
   row('AllNationsGH', 'All Nations', 'All Nations University College - ANUC', 'CGPA', scale4, ['4', '2', '4'], '1.75', false, gpa, 'allnations.png'),
   row('AshesiGH', 'Ashesi', 'Ashesi University', 'CGPA', scale5, ['4', '1.5', '4'], '1', false, gpa, 'ashesi.jpg', {
     creditHours: ['0.5', '1'],
@@ -139,7 +144,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
   row('HeritageGh', 'Heritage', 'Heritage University', 'CWA', scoreScale, score, '49', false, swa, null),
   row('IslamicUniGH', 'Islamic University', 'Islamic University Ghana IUG', 'CGPA', scale6, fourPoint, '0.5', true, gpa, 'islamic.jpg'),
   row('JayeeGh', 'Jayee', 'Jayee University College', 'CGPA', scale6, fourPoint, '0.5', false, ['CWA', 'CGPA'], 'jayee.jpg'),
-  row('KNUSTGH', 'KNUST', 'Kwame Nkrumah University of Science and Technology - KNUST', 'CWA', scoreScale, score, '49', false, swa, 'tech.png'),
+  row('KNUSTGH', 'KNUST', 'Kwame Nkrumah University of Science and Technology - KNUST', 'CWA', scoreScale, score, '49', false, swa, 'tech.png', {
+    classes: knustClasses,
+  }),
   row('KNUTSFORDGH', 'Knutsford', 'Knutsford University College', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'knutsford.png'),
   row('KTUGH', 'KTU', 'Koforidua Technical University - KTU - Koforidua Poly', 'CGPA', scale3, fivePoint, '1', true, gpa, 'koforidua.jpg'),
   // Its initial credits are not among its credit choices; kept as stored.
@@ -153,7 +160,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
       "This is for student's whose department is affiliated to UDS.\nPlease select KNUST on the Homescreen if your department is affiliated to KNUST.\nThank you",
   }),
   row('MaritimeGH', 'Regional Maritime', 'Regional Maritime University', 'CGPA', scale10, ['4', '1.5', '4'], '1', false, gpa, 'maritime.jpg'),
-  row('MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'methodist.png'),
+  row('MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'methodist.png', {
+    classes: methodistClasses,
+  }),
   row('PentvarsGH', 'Pentvars', 'Pentecost University College - Pentvars', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'pentecost.png', {
     notes:
       "This is for student's whose mentor university is University of Ghana. \nPlease select UCC or KNUST on the Homescreen if they are your mentor university.\nThank you",
@@ -170,6 +179,7 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
   row('UEWGH', 'UEW', 'University of Education , Winneba - UEW', 'CGPA', scale1, fourPoint, '0.5', true, ['SGPA', 'CGPA'], 'uew.png'),
   row('UGGH', 'UG', 'University of Ghana , Legon UG', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'ug.jpg', {
     fgpaButton: true,
+    classes: ugClasses,
   }),
   row('UHASGH', 'UHAS', 'University of Health and Allied Science - UHAS', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'uhas.jpg'),
   row('UMATGH', 'UMAT', 'University of Mines and Technology - UMAT', 'CWA', scoreScale, score, '49', false, gpa, 'umat.jpg'),
@@ -189,6 +199,7 @@ export const nigeriaCatalogue: SchoolCatalogue = catalogue([
   row('UnilagNig', 'Unilag', 'University of Lagos', 'CGPA', scale12, ['5', '4', '5'], null, true, [null, 'CGPA'], 'unilag.png', {
     country: 'Nigeria',
     semLabel: 'Semester',
+    classes: unilagClasses,
     extra: {
       cummulativeLabel: 'CGPA',
       eachSemLabel: 'GPA',

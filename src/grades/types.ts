@@ -23,8 +23,16 @@ export interface SchoolRecord {
   cummulativeGPLabel: string;
   fgpaButton?: boolean;
   notes?: string;
+  /** The school's published classes of degree, highest first; absent where none are known. */
+  classes?: readonly DegreeClass[];
   /** Records may carry further keys that nothing reads. */
   [extra: string]: unknown;
+}
+
+/** One class of degree: its name and the lowest cumulative average it takes (decimal text). */
+export interface DegreeClass {
+  name: string;
+  lowerBound: string;
 }
 
 /** Map from schoolId to record, in the catalogue's fixed listing order. */
