@@ -19,6 +19,7 @@ import type { NumberOrEmpty } from '../grades/values';
 import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
+import { DegreeClassLine } from './DegreeClassLine';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
@@ -165,9 +166,12 @@ export const DashboardBody = memo(function DashboardBody({
     <View style={styles.dashboard} testID="dashboard">
       <View style={styles.summary}>
         <View style={styles.topLine}>
-          <Text style={styles.cumulative} numberOfLines={1} adjustsFontSizeToFit>
-            {cumulativeText(school, cgpa)}
-          </Text>
+          <View style={styles.figure}>
+            <Text style={styles.cumulative} numberOfLines={1} adjustsFontSizeToFit>
+              {cumulativeText(school, cgpa)}
+            </Text>
+            <DegreeClassLine school={school} cgpa={cgpa} />
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Set Target"
@@ -210,7 +214,8 @@ const useStyles = themedStyles((colors) => ({
     gap: spacing.s,
   },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  cumulative: { flex: 1, flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  figure: { flex: 1, flexShrink: 1 },
+  cumulative: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   setTarget: {
     backgroundColor: colors.accentFill,
     borderRadius: 20,

@@ -7,7 +7,7 @@ import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
 import type { CalculatorState } from '../grades/records';
 import * as summary from '../grades/summary';
-import { bookWith, KNUST, rows, UCC } from '../grades/testSupport';
+import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { SHARE_FAILED_MESSAGE } from './DashboardBody';
 import { DashboardTab } from './DashboardTab';
@@ -187,6 +187,23 @@ describe('DashboardTab', () => {
     await renderDashboard(UCC, state());
     await press('Set Target');
     expect(await screen.findByText(`targets UCCGH ${params}`)).toBeTruthy();
+  });
+
+  test('the cumulative line shows the class where the school publishes classes, and follows the average', async () => {
+    // A, B+ and B at 3 credits each: 31.50 / 9 = 3.5000.
+    await renderDashboard(UG, bookWith(UG, { 1: rows(['4', '3'], ['3.5', '3'], ['3', '3']) }));
+    expect(screen.getByText('CGPA:3.5000')).toBeTruthy();
+    expect(screen.getByText('Second Class Upper')).toBeTruthy();
+    await act(async () => show({ state: bookWith(UG, { 1: rows(['4', '3'], ['4', '3'], ['3', '3']) }), school: UG }));
+    expect(screen.getByText('CGPA:3.6667')).toBeTruthy();
+    expect(screen.getByText('First Class')).toBeTruthy();
+    await act(async () => show({ state: fresh(UG), school: UG }));
+    expect(screen.queryByText(/Class/)).toBeNull();
+  });
+
+  test('a school without published classes shows no class', async () => {
+    await renderDashboard(UCC, twoSemesters());
+    expect(screen.queryByText(/Class|Pass/)).toBeNull();
   });
 
   test('redraws only when its inputs change', async () => {

@@ -18,6 +18,7 @@ import { TargetsScreen } from './TargetsScreen';
 const UCC = ghanaCatalogue.UCCGH; // A 4, B 3, B+ 3.5, C 2, C+ 2.5, D 1, D+ 1.5, E 0; resit at 0.5
 const KNUST = ghanaCatalogue.KNUSTGH; // scores out of 100
 const KAAF = ghanaCatalogue.KaafGH; // new courses take 50 credits, not among its choices
+const UG = ghanaCatalogue.UGGH; // publishes classes: First from 3.60, Second Class Upper from 3.00, ...
 
 let opening: TargetsParams;
 
@@ -184,6 +185,41 @@ describe('TargetsScreen', () => {
     expect(screen.getByText('Your CWA:')).toBeTruthy();
     await press('Add Course');
     expect(within(screen.getByLabelText('Credit of Course #1')).getByText('50')).toBeTruthy();
+  });
+
+  describe('quick targets from the classes of degree', () => {
+    const classButtons = () =>
+      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => /Class|^Pass$/.test(name));
+
+    test.each<[string, string, string[]]>([
+      ['Second Class Lower: the two classes above', '2.4000', ['First Class', 'Second Class Upper']],
+      ['no result yet: every class', '', ['First Class', 'Second Class Upper', 'Second Class Lower', 'Third Class', 'Pass']],
+      ['First Class: none', '3.6000', []],
+    ])('%s', async (_, cgpa, names) => {
+      const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa, allProps: UG });
+      await message(services);
+      expect(classButtons()).toEqual(names);
+      expect(screen.queryByText('Aim for a class:') !== null).toBe(names.length > 0);
+    });
+
+    test('a class fills the target with its lower bound, which the estimate then aims for', async () => {
+      const services = await openTargets({ sumGradePoints: '72.00', sumCredits: 30, cgpa: '2.4000', allProps: UG });
+      await message(services);
+      await press('First Class');
+      expect(targetField().props.value).toBe('3.60');
+      await press('Add Course');
+      await press('Estimate');
+      expect(await message(services)).toBe('The highest CGPA you can attain is 2.5455');
+      await press('Second Class Upper');
+      expect(targetField().props.value).toBe('3.00');
+    });
+
+    test('a school without published classes offers none', async () => {
+      const services = await openTargets(uccParams);
+      await message(services);
+      expect(classButtons()).toEqual([]);
+      expect(screen.queryByText('Aim for a class:')).toBeNull();
+    });
   });
 
   test('Back returns to the calculator, and the next opening starts afresh', async () => {

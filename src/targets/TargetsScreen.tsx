@@ -39,6 +39,7 @@ import {
   targetLabelText,
   type FutureCourseList,
 } from '../grades/futureCourses';
+import { ClassTargets } from './ClassTargets';
 
 export const SET_TARGETS_EVENT = 'set_targets';
 
@@ -148,6 +149,7 @@ export function TargetsScreen() {
             returnKeyType="done"
           />
         </View>
+        <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
         {result ? (
           <View style={styles.result} accessibilityRole="summary">
             <Text style={styles.resultText}>
