@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { writeGradeBook } from '../src/grades/gradeBook';
+import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
+import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
+import { pickOption, RETURNING_QUIET } from './support/actions';
+
+const QUIET = RETURNING_QUIET;
+const NARROW = { width: 360, height: 740 };
+const WIDE = { width: 412, height: 860 };
+
+/** Lets the tab pager finish sliding. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function dismissMessage(page: Page, text: string) {
+  const box = page.getByRole('alert');
+  await expect(box).toContainText(text);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** Screenshots at the narrow and the wide phone size, back at the wide one after. */
+async function snapBoth(page: Page, snap: (name: string) => Promise<void>, name: string) {
+  await page.setViewportSize(NARROW);
+  await settle(page);
+  await snap(`${name}-narrow`);
+  await page.setViewportSize(WIDE);
+  await settle(page);
+  await snap(`${name}-wide`);
+}
+
+test('the dashboard names the class of the average, and Targets fills a target from a class above it', async ({
+  page,
+  openApp,
+  snap,
+  consoleErrors,
+}) => {
+  // A and D at 3 credits each: 15.00 / 6 = 2.5000, Second Class Lower at UG.
+  const book = bookWith(UG, { 1: rows(['4', '3'], ['1', '3']) });
+  await openApp({ ...QUIET, UGGH: writeGradeBook(book, UG) });
+  await page.getByRole('button', { name: 'UG', exact: true }).click();
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await settle(page);
+  const board = page.getByTestId('dashboard');
+  await expect(board.getByText('CGPA:2.5000', { exact: true })).toBeVisible();
+  await expect(board.getByText('Second Class Lower', { exact: true })).toBeVisible();
+  await snapBoth(page, snap, 'classes-dashboard');
+
+  await board.getByRole('button', { name: 'Set Target' }).click();
+  await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
+  await dismissMessage(page, 'The grades used for the estimation does not include resit grades.');
+  await expect(page.getByText('Aim for a class:', { exact: true })).toBeVisible();
+  // Only the classes above the current one are offered.
+  await expect(page.getByRole('button', { name: 'Second Class Lower', exact: true })).toHaveCount(0);
+  const target = page.getByLabel('Your Targeted CGPA:', { exact: true });
+  await expect(target).toHaveValue('');
+  await page.getByRole('button', { name: 'First Class', exact: true }).click();
+  await expect(target).toHaveValue('3.60');
+  await page.getByRole('button', { name: 'Second Class Upper', exact: true }).click();
+  await expect(target).toHaveValue('3.00');
+
+  // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000.
+  await page.getByRole('button', { name: 'Add Course' }).click();
+  await page.getByRole('button', { name: 'Add Course' }).click();
+  await page.getByRole('button', { name: 'Estimate' }).click();
+  await expect(page.getByText('3.0000', { exact: true })).toBeVisible();
+  await snapBoth(page, snap, 'classes-targets');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a Unilag book saved under the old scale opens with its letters, says so once, and shows its class', async ({
+  page,
+  openApp,
+  snap,
+  consoleErrors,
+}) => {
+  const old = { A: '4', B: '3', 'B+': '3.5', F: '0' };
+  const unilagOld = { ...UNILAG, gradesAndPoints: old };
+  // A, B, B+ and F at 3 credits each, as entered on the old scale.
+  const book = bookWith(unilagOld, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
+  const stored = JSON.stringify({ savedResults: book, resultsUsed: old });
+  await openApp({ ...QUIET, SELECTED_COUNTRY: 'Nigeria', UnilagNig: stored });
+  await page.getByRole('button', { name: 'Unilag', exact: true }).click();
+  await dismissMessage(page, "Unilag's grades now use the 5-point scale");
+  const sem1 = page.getByTestId('semester-tab-1');
+  for (const [id, letter] of [[1, 'A'], [2, 'B'], [3, 'B+'], [4, 'F']] as const) {
+    await expect(sem1.getByRole('button', { name: `Grade for Course #${id}`, exact: true })).toHaveAttribute('aria-valuetext', letter);
+  }
+  // (15 + 12 + 10.5 + 0) / 12 on the 5-point scale.
+  await expect(sem1.getByText('CGPA:3.1250', { exact: true })).toBeVisible();
+  await snapBoth(page, snap, 'classes-unilag-old-book');
+  expect(await readStored(page, 'UnilagNig.earlierScale')).toBe(stored);
+
+  await pickOption(page, 'Grade for Course #3', 'A');
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await settle(page);
+  // (15 + 12 + 15 + 0) / 12 = 3.5000: Second Class Upper at Unilag.
+  const board = page.getByTestId('dashboard');
+  await expect(board.getByText('CGPA:3.5000', { exact: true })).toBeVisible();
+  await expect(board.getByText('Second Class Upper', { exact: true })).toBeVisible();
+
+  await backgroundAndReturn(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Unilag', exact: true }).click();
+  await expect(sem1.getByRole('button', { name: 'Grade for Course #3', exact: true })).toHaveAttribute('aria-valuetext', 'A');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
