@@ -19,11 +19,15 @@ async function dismissMessage(page: Page, text: string) {
   await expect(box).toHaveCount(0);
 }
 
-/** Screenshots at the narrow and the wide phone size, back at the wide one after. */
+/** Screenshots at the narrow and the wide phone size, and in the dark look; back at the wide light one after. */
 async function snapBoth(page: Page, snap: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize(NARROW);
   await settle(page);
   await snap(`${name}-narrow`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settle(page);
+  await snap(`${name}-narrow-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize(WIDE);
   await settle(page);
   await snap(`${name}-wide`);
