@@ -173,7 +173,7 @@ function RestorePreviewPanel({
               <Text style={styles.school}>{line.displayName}</Text>
               <Text style={styles.figures}>{figuresText(line)}</Text>
               <Text style={line.replaces ? styles.replaces : styles.fresh}>
-                {line.replaces ? 'Replaces the grades now on this phone' : 'No grades for this school on this phone yet'}
+                {stateText(line)}
               </Text>
             </View>
           ))}
@@ -199,8 +199,13 @@ function figuresText(line: PreviewLine): string {
   return `${semesters}, ${courses}, ${cumulative}`;
 }
 
+function stateText(line: PreviewLine): string {
+  if (line.replaces) return 'Replaces the grades now on this phone';
+  return line.same ? 'The same as the grades now on this phone' : 'No grades for this school on this phone yet';
+}
+
 function lineText(line: PreviewLine): string {
-  return `${line.displayName}: ${figuresText(line)}. ${line.replaces ? 'Replaces the grades now on this phone.' : 'New on this phone.'}`;
+  return `${line.displayName}: ${figuresText(line)}. ${stateText(line)}.`;
 }
 
 const useStyles = themedStyles((colors) => ({

@@ -53,11 +53,12 @@ describe('backing up and restoring the stored grade books', () => {
 
   it('previews which books would replace grades on the phone, writing nothing', async () => {
     const store = new FakeKeyValueStore({ UGGH: oldUg, UCCGH: ucc });
-    const { text } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
+    const { text } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust, UCCGH: ucc });
     const preview = await previewRestore(store, text, text.length);
-    expect(preview.ok && preview.lines.map((l) => [l.schoolId, l.replaces])).toEqual([
-      ['KNUSTGH', false],
-      ['UGGH', true],
+    expect(preview.ok && preview.lines.map((l) => [l.schoolId, l.replaces, l.same])).toEqual([
+      ['KNUSTGH', false, false],
+      ['UCCGH', false, true],
+      ['UGGH', true, false],
     ]);
     expect(Object.fromEntries(store.data)).toEqual({ UGGH: oldUg, UCCGH: ucc });
   });

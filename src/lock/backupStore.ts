@@ -43,8 +43,10 @@ export async function collectBackup(store: KeyValueStore, now: Date, appVersion:
 }
 
 export interface PreviewLine extends BookSummary {
-  /** The phone holds grades for this school that the restore would replace. */
+  /** The phone holds other grades for this school, which the restore would replace. */
   replaces: boolean;
+  /** The phone holds exactly these grades already. */
+  same: boolean;
 }
 
 export type RestorePreview =
@@ -58,7 +60,8 @@ export async function previewRestore(store: KeyValueStore, text: string, bytes: 
   const lines: PreviewLine[] = [];
   for (const book of reading.books) {
     const current = await store.getItem(book.schoolId);
-    lines.push({ ...book, replaces: hasBook(current) && current !== reading.file.gradeBooks[book.schoolId] });
+    const same = current === reading.file.gradeBooks[book.schoolId];
+    lines.push({ ...book, replaces: hasBook(current) && !same, same });
   }
   return { ok: true, file: reading.file, lines };
 }
