@@ -12,7 +12,7 @@ import {
 import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
-import { UndoBar } from '../ui/UndoBar';
+import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { CourseRow, SemesterTabState } from '../grades/records';
@@ -138,7 +138,7 @@ export const SemesterTab = memo(function SemesterTab({
       <View style={styles.lines}>
         <ScrollView
           style={styles.lines}
-          contentContainerStyle={styles.linesContent}
+          contentContainerStyle={[styles.linesContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM }]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >

@@ -21,7 +21,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
-import { UndoBar } from '../ui/UndoBar';
+import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
@@ -161,7 +161,7 @@ export function TargetsScreen() {
       </View>
       <ScrollView
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
       >
         {list.rows.length === 0 ? (

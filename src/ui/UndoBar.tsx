@@ -5,6 +5,9 @@ import { usePlatform } from '../platform/services';
 import { TextButton } from './TextButton';
 import { HIT, spacing, themedStyles } from './theme';
 
+/** Room to leave under a list while the bar shows, so the bar hides no line. */
+export const UNDO_BAR_ROOM = HIT + 2 * spacing.m;
+
 /** How long a deletion can be undone. */
 export const UNDO_WINDOW_MS = 5000;
 
