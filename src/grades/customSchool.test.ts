@@ -1,0 +1,273 @@
+import { bookWith, course, UNILAG } from './testSupport';
+
+import { ghanaCatalogue, nigeriaCatalogue, schoolsInOrder } from './catalogue';
+import {
+  buildCustomSchool,
+  checkDraft,
+  CUSTOM_ID_PREFIX,
+  type CustomSchoolDraft,
+  describeSchool,
+  draftFromRecord,
+  listedSchools,
+  newCustomSchoolId,
+  newDraft,
+  readCustomSchools,
+  regradeBook,
+  writeCustomSchools,
+} from './customSchool';
+import type { CourseRow } from './records';
+import { schoolRecordProblems } from './schoolRules';
+import type { SchoolRecord } from './types';
+
+const ghana = { country: 'Ghana', listed: schoolsInOrder(ghanaCatalogue) };
+const nigeria = { country: 'Nigeria', listed: schoolsInOrder(nigeriaCatalogue) };
+
+function described(changes: Partial<CustomSchoolDraft>, preset: Parameters<typeof newDraft>[0] = 'nigeria5', context = nigeria): SchoolRecord {
+  const draft = { ...newDraft(preset), school: 'Federal University of Testing', displayName: 'FUT', ...changes };
+  const outcome = describeSchool(draft, context, 'custom-test');
+  if (outcome.record === undefined) throw new Error(JSON.stringify(outcome.errors));
+  return outcome.record;
+}
+
+/** Letter courses: [letter, credits, resit letters?] */
+type LetterCourse = [string, string, string[]?];
+
+/** The same book of letters, as each school's own points. */
+function letterBook(school: SchoolRecord, semesters: Record<number, LetterCourse[]>) {
+  const points = (letter: string) => {
+    const value = school.gradesAndPoints[letter];
+    if (value === undefined) throw new Error(`${school.schoolId} has no ${letter}`);
+    return value;
+  };
+  const converted: Record<number, CourseRow[]> = {};
+  for (const [semId, courses] of Object.entries(semesters)) {
+    converted[Number(semId)] = courses.map(([letter, credits, resits], i) => ({
+      ...course(points(letter), credits, (resits ?? []).map(points), i + 1),
+      resit: resits !== undefined,
+    }));
+  }
+  return bookWith(school, converted);
+}
+
+/** What a student sees of a book: every semester's average, the sums and the percentages. */
+function figures(state: ReturnType<typeof bookWith>) {
+  return {
+    cgpa: state.cgpa,
+    allgpa: state.allgpa,
+    allcredits: state.allcredits,
+    semesters: state.semResults.map((r) => [r.semsGpa, r.semCredit, r.semGradePoints]),
+    percentages: state.semResultsArray,
+  };
+}
+
+const fivePoint = { A: '5', B: '4', C: '3', D: '2', E: '1', F: '0' };
+// Unilag grades on the five-point table A 5 … F 0 with no resits; until the
+// catalogue carries that table, its record is compared with the table put in.
+const unilag: SchoolRecord =
+  UNILAG.gradesAndPoints.E === '1' ? UNILAG : { ...UNILAG, gradesAndPoints: fivePoint, initialGrade: '5', maxGrade: '5' };
+
+describe('arithmetic of described schools', () => {
+  const fiveBooks: Record<number, LetterCourse[]>[] = [
+    { 1: [['A', '3'], ['B', '2'], ['F', '4']] },
+    { 1: [['C', '1'], ['D', '6']], 2: [['E', '3'], ['A', '2'], ['B', '5']], 4: [['F', '2']] },
+    { 1: [['F', '1']], 3: [['F', '2'], ['E', '3']] },
+    { 2: [['A', '6'], ['A', '6'], ['C', '4'], ['D', '3'], ['E', '1']], 8: [['B', '2']] },
+  ];
+
+  test.each(fiveBooks.map((book, i) => [i + 1, book] as const))(
+    'a Nigeria 5-point school without resits counts book %d as Unilag does',
+    (_, book) => {
+      const mine = described({ resitRule: 'none' });
+      expect(figures(letterBook(mine, book))).toEqual(figures(letterBook(unilag, book)));
+    },
+  );
+
+  // Kings University keeps scale 7 (A 4, B+ 3.5 … D 1, F 0) and averages resits.
+  const kings = ghanaCatalogue.KingsUniGH;
+  const ghanaBooks: Record<number, LetterCourse[]>[] = [
+    { 1: [['A', '3'], ['B+', '2'], ['F', '3', ['C']]] },
+    { 1: [['C+', '1'], ['F', '4', ['F', 'D+']]], 2: [['D', '3'], ['B', '2']], 3: [['F', '2', ['A']]] },
+    { 1: [['F', '3', ['F', 'F', 'B']]], 6: [['D+', '7'], ['C', '1']] },
+  ];
+
+  test.each(ghanaBooks.map((book, i) => [i + 1, book] as const))(
+    'a Ghana 4-point school averaging resits counts book %d as Kings University does',
+    (_, book) => {
+      const mine = described({ creditChoices: '1 2 3 4 5 6 7' }, 'ghana4', ghana);
+      expect(mine.resitAverage).toBe(kings.resitAverage);
+      expect(figures(letterBook(mine, book))).toEqual(figures(letterBook(kings, book)));
+    },
+  );
+});
+
+describe('the form refuses what the arithmetic cannot use', () => {
+  const base = (): CustomSchoolDraft => ({ ...newDraft('ghana4'), school: 'Test College', displayName: 'TC' });
+  const letters = (...rows: [string, string, boolean?][]) => rows.map(([letter, points, fails]) => ({ letter, points, fails: fails ?? false }));
+
+  test.each<[string, Partial<CustomSchoolDraft>, string, RegExp]>([
+    ['no full name', { school: '  ' }, 'school', /full name/],
+    ['no short name', { displayName: '' }, 'displayName', /short name/],
+    ['a short name of a listed school', { displayName: 'ucc' }, 'displayName', /UCC is already listed for Ghana/],
+    ['an empty letter', { letters: letters(['A', '4'], [' ', '3'], ['F', '0', true]) }, 'letters.1.letter', /Enter a letter/],
+    ['a repeated letter', { letters: letters(['A', '4'], ['a', '3'], ['F', '0', true]) }, 'letters.1.letter', /listed twice/],
+    ['points that are not a number', { letters: letters(['A', 'four'], ['F', '0', true]) }, 'letters.0.points', /number from 0 to 10/],
+    ['negative points', { letters: letters(['A', '-1'], ['F', '0', true]) }, 'letters.0.points', /number from 0 to 10/],
+    ['points above 10', { letters: letters(['A', '10.5'], ['F', '0', true]) }, 'letters.0.points', /number from 0 to 10/],
+    ['no letter', { letters: [] }, 'table', /at least one letter/],
+    ['no passing letter', { letters: letters(['E', '1', true], ['F', '0', true]) }, 'table', /must pass/],
+    ['a pass worth less than a fail', { letters: letters(['A', '4'], ['D', '0.5'], ['E', '1', true]) }, 'table', /D passes/],
+    ['more than 20 letters', { letters: letters(...Array.from({ length: 21 }, (_, i): [string, string] => [`L${i}`, String(i % 10)])) }, 'table', /at most 20/],
+    ['no credit choice', { creditChoices: ' , ' }, 'creditChoices', /at least one credit/],
+    ['a credit choice of 0', { creditChoices: '0, 3' }, 'creditChoices', /above 0/],
+    ['a repeated credit choice', { creditChoices: '3, 3.0' }, 'creditChoices', /twice/],
+    ['more than 20 credit choices', { creditChoices: Array.from({ length: 21 }, (_, i) => i + 1).join(',') }, 'creditChoices', /at most 20/],
+    ['a default credit not offered', { initialCredits: '7' }, 'initialCredits', /one of the credit choices/],
+    ['a pass mark that is not a whole number', { type: 'CWA', passMark: '49.5' }, 'passMark', /whole number from 1 to 100/],
+    ['a pass mark above 100', { type: 'CWA', passMark: '101' }, 'passMark', /whole number/],
+  ])('%s', (_, changes, field, message) => {
+    const errors = checkDraft({ ...base(), ...changes }, ghana) as Record<string, unknown>;
+    const [top, ...rest] = field.split('.');
+    let found: unknown = errors[top];
+    for (const part of rest) found = (found as Record<string, unknown> | undefined)?.[part];
+    expect(found).toMatch(message);
+    // Only the field at fault is marked.
+    expect(Object.keys(errors)).toEqual([top]);
+  });
+
+  test('a short name used in the other country, or by the school being edited, is free', () => {
+    expect(checkDraft({ ...base(), displayName: 'Unilag' }, ghana)).toEqual({});
+    const mine = { ...buildCustomSchool(base(), 'custom-1', 'Ghana') };
+    expect(checkDraft(base(), { ...ghana, listed: [...ghana.listed, mine], editingId: 'custom-1' })).toEqual({});
+    expect(checkDraft(base(), { ...ghana, listed: [...ghana.listed, mine] }).displayName).toMatch(/TC is already listed/);
+  });
+});
+
+describe('the record built', () => {
+  test('holds to the rules every catalogue record keeps', () => {
+    for (const record of [...schoolsInOrder(ghanaCatalogue), ...schoolsInOrder(nigeriaCatalogue)]) {
+      expect([record.schoolId, schoolRecordProblems(record)]).toEqual([record.schoolId, []]);
+    }
+    for (const preset of ['nigeria5', 'ghana4', 'plain4'] as const) {
+      expect(schoolRecordProblems(described({}, preset))).toEqual([]);
+    }
+    expect(schoolRecordProblems(described({ type: 'CWA', letters: [] }))).toEqual([]);
+  });
+
+  test.each<[string, Partial<SchoolRecord>]>([
+    ['no letters', { gradesAndPoints: {} }],
+    ['points that are not a number', { gradesAndPoints: { A: 'x' } }],
+    ['a first grade outside the table', { initialGrade: '7' }],
+    ['no credit choices', { creditHours: [] }],
+    ['an unknown type', { type: 'GPA' as 'CGPA' }],
+  ])('the rules catch %s', (_, broken) => {
+    expect(schoolRecordProblems({ ...described({}), ...broken })).not.toEqual([]);
+  });
+
+  test('a letter school: best grade first, lowest pass as minimum, resits at the highest failing letter', () => {
+    expect(described({}, 'ghana4', ghana)).toMatchObject({
+      type: 'CGPA',
+      initialGrade: '4',
+      maxGrade: '4',
+      minGrade: '1',
+      pointForResit: '0',
+      resitAverage: true,
+      creditHours: ['1', '2', '3', '4', '5', '6'],
+      initialCredits: '3',
+      country: 'Ghana',
+    });
+    expect(described({ resitRule: 'replace' })).toMatchObject({ pointForResit: '0', resitAverage: false });
+    expect(described({ resitRule: 'none' }).pointForResit).toBeUndefined();
+  });
+
+  test('a score school: pass mark 40 fails 39 and below', () => {
+    expect(described({ type: 'CWA', passMark: '40', resitRule: 'replace' })).toMatchObject({
+      type: 'CWA',
+      gradesAndPoints: {},
+      initialGrade: '100',
+      maxGrade: '100',
+      minGrade: '40',
+      pointForResit: '39',
+      resitAverage: false,
+      cummulativeGPLabel: 'CWA',
+    });
+  });
+
+  test.each<[string, Partial<CustomSchoolDraft>]>([
+    ['letters', { resitRule: 'none', creditChoices: '0.5, 1, 2', initialCredits: '1' }],
+    ['scores', { type: 'CWA', passMark: '45', resitRule: 'average', letters: [] }],
+  ])('a stored %s school shows its form again as it was entered', (_, changes) => {
+    const draft = { ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT', ...changes };
+    expect(draftFromRecord(buildCustomSchool(draft, 'custom-1', 'Nigeria'))).toEqual({ ...draft, creditChoices: draft.creditChoices.replace(/,\s*/g, ', ') });
+  });
+
+  test('new ids never match a listed school and never a catalogue id', () => {
+    const first = newCustomSchoolId(new Set(), 1_700_000_000_000);
+    expect(first.startsWith(CUSTOM_ID_PREFIX)).toBe(true);
+    expect(newCustomSchoolId(new Set([first]), 1_700_000_000_000)).not.toBe(first);
+    const catalogueIds = [...Object.keys(ghanaCatalogue), ...Object.keys(nigeriaCatalogue)];
+    expect(catalogueIds.some((id) => id.startsWith(CUSTOM_ID_PREFIX))).toBe(false);
+  });
+});
+
+describe('stored text', () => {
+  test('round trip, and a described school listed after its own country catalogue only', () => {
+    const mine = described({}, 'ghana4', ghana);
+    const { schools, damaged } = readCustomSchools(writeCustomSchools([mine]));
+    expect(damaged).toBe(false);
+    expect(schools).toEqual([mine]);
+    expect(Object.keys(listedSchools(ghanaCatalogue, schools, 'Ghana')).at(-1)).toBe(mine.schoolId);
+    expect(listedSchools(nigeriaCatalogue, schools, 'Nigeria')).toBe(nigeriaCatalogue);
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['another version', JSON.stringify({ version: 2, schools: [] })],
+    ['a broken record', JSON.stringify({ version: 1, schools: [{ schoolId: 'custom-1' }] })],
+    ['a catalogue id', JSON.stringify({ version: 1, schools: [{ ...ghanaCatalogue.UCCGH }] })],
+  ])('%s is marked damaged, so a copy is kept before anything is written', (_, text) => {
+    expect(readCustomSchools(text)).toEqual({ schools: [], damaged: true });
+  });
+
+  test('nothing stored is no school and nothing damaged', () => {
+    expect(readCustomSchools(null)).toEqual({ schools: [], damaged: false });
+  });
+});
+
+describe('regrading a grade book for a changed table', () => {
+  const before = described({}, 'ghana4', ghana);
+  const book = letterBook(before, { 1: [['A', '3'], ['B+', '2'], ['F', '3', ['C']]], 2: [['D+', '1']] });
+  const titled = {
+    ...book,
+    semResults: book.semResults.map((r) =>
+      r.stateForSem === false ? r : { ...r, stateForSem: { ...r.stateForSem, rows: r.stateForSem.rows.map((row) => ({ ...row, courseTitle: row.id === 2 ? 'MATH 101' : '' })) } },
+    ),
+  };
+
+  test('new points for the same letters keep every grade and redo the totals', () => {
+    const after = described({ letters: newDraft('ghana4').letters.map((row) => (row.letter === 'B+' ? { ...row, points: '3.3' } : row)) }, 'ghana4', ghana);
+    const { state, lost } = regradeBook(titled, before, after);
+    expect(lost).toEqual([]);
+    const expected = letterBook(after, { 1: [['A', '3'], ['B+', '2'], ['F', '3', ['C']]], 2: [['D+', '1']] });
+    expect(figures(state)).toEqual(figures(expected));
+  });
+
+  test('a letter taken out names the courses that used it; they take the best grade and lose resits', () => {
+    const after = described({ letters: newDraft('ghana4').letters.filter((row) => row.letter !== 'B+' && row.letter !== 'C') }, 'ghana4', ghana);
+    const { state, lost } = regradeBook(titled, before, after);
+    expect(lost).toEqual([
+      { semester: 1, course: 'MATH 101' },
+      { semester: 1, course: 'Course 3' },
+    ]);
+    const sem1 = state.semResults[0].stateForSem;
+    expect(sem1 !== false && sem1.rows.map((row) => [row.grade, row.resitGrade])).toEqual([
+      ['4', []],
+      ['4', []],
+      ['4', []],
+    ]);
+  });
+
+  test('swapping letters for scores loses every grade', () => {
+    const after = described({ type: 'CWA', letters: [] }, 'ghana4', ghana);
+    expect(regradeBook(titled, before, after).lost).toHaveLength(4);
+  });
+});

@@ -1,0 +1,464 @@
+/**
+ * Schools a student describes because the catalogue lacks them: the form's
+ * draft and its presets, the checks beside each field, the record built from
+ * a draft (the catalogue's own record type, held to the same rules), the text
+ * they are stored in, and the regrading of a grade book when its school's
+ * table changes.
+ */
+import type { SchoolCatalogue, SchoolRecord } from './types';
+
+import { isFailing } from './courseEdits';
+import { gpa, handleSemState } from './grades';
+import type { CalculatorState, CourseRow } from './records';
+import { letterForPoints } from './scale';
+import { schoolRecordProblems } from './schoolRules';
+
+/** How a failed course's resit counts. */
+export type ResitRule = 'average' | 'replace' | 'none';
+
+export interface LetterRowDraft {
+  letter: string;
+  points: string;
+  fails: boolean;
+}
+
+/** What the form holds, every number as typed. */
+export interface CustomSchoolDraft {
+  school: string;
+  displayName: string;
+  type: 'CGPA' | 'CWA';
+  letters: LetterRowDraft[];
+  passMark: string;
+  resitRule: ResitRule;
+  /** Credit choices as typed: numbers separated by commas or blanks. */
+  creditChoices: string;
+  initialCredits: string;
+}
+
+export type PresetName = 'nigeria5' | 'ghana4' | 'plain4' | 'empty';
+
+/** The tables a student can start from, best letter first. */
+export const PRESETS: Readonly<Record<PresetName, { label: string; letters: readonly LetterRowDraft[] }>> = {
+  nigeria5: {
+    label: 'Nigeria 5-point',
+    letters: [
+      { letter: 'A', points: '5', fails: false },
+      { letter: 'B', points: '4', fails: false },
+      { letter: 'C', points: '3', fails: false },
+      { letter: 'D', points: '2', fails: false },
+      { letter: 'E', points: '1', fails: false },
+      { letter: 'F', points: '0', fails: true },
+    ],
+  },
+  ghana4: {
+    label: 'Ghana 4-point',
+    letters: [
+      { letter: 'A', points: '4', fails: false },
+      { letter: 'B+', points: '3.5', fails: false },
+      { letter: 'B', points: '3', fails: false },
+      { letter: 'C+', points: '2.5', fails: false },
+      { letter: 'C', points: '2', fails: false },
+      { letter: 'D+', points: '1.5', fails: false },
+      { letter: 'D', points: '1', fails: false },
+      { letter: 'F', points: '0', fails: true },
+    ],
+  },
+  plain4: {
+    label: 'Plain 4.0',
+    letters: [
+      { letter: 'A', points: '4', fails: false },
+      { letter: 'B', points: '3', fails: false },
+      { letter: 'C', points: '2', fails: false },
+      { letter: 'D', points: '1', fails: false },
+      { letter: 'F', points: '0', fails: true },
+    ],
+  },
+  empty: { label: 'Empty', letters: [] },
+};
+
+export const MAX_LETTERS = 20;
+export const MAX_CREDIT_CHOICES = 20;
+export const MAX_POINTS = 10;
+export const MAX_NAME_LENGTH = 120;
+export const MAX_SHORT_NAME_LENGTH = 40;
+export const MAX_LETTER_LENGTH = 4;
+
+/** Ids of described schools start so; no catalogue id or other stored key does. */
+export const CUSTOM_ID_PREFIX = 'custom-';
+
+export function isCustomSchool(record: { schoolId: string }): boolean {
+  return record.schoolId.startsWith(CUSTOM_ID_PREFIX);
+}
+
+export function newDraft(preset: PresetName = 'nigeria5'): CustomSchoolDraft {
+  return {
+    school: '',
+    displayName: '',
+    type: 'CGPA',
+    letters: PRESETS[preset].letters.map((row) => ({ ...row })),
+    passMark: '50',
+    resitRule: 'average',
+    creditChoices: '1, 2, 3, 4, 5, 6',
+    initialCredits: '3',
+  };
+}
+
+/** The message beside each field that cannot be used; absent fields are fine. */
+export interface DraftErrors {
+  school?: string;
+  displayName?: string;
+  /** By row position: the letter's and the points' messages. */
+  letters?: { letter?: string; points?: string }[];
+  /** About the table as a whole (no letter, none passing, more than allowed). */
+  table?: string;
+  passMark?: string;
+  creditChoices?: string;
+  initialCredits?: string;
+}
+
+export function hasErrors(errors: DraftErrors): boolean {
+  return (
+    errors.school !== undefined ||
+    errors.displayName !== undefined ||
+    errors.table !== undefined ||
+    errors.passMark !== undefined ||
+    errors.creditChoices !== undefined ||
+    errors.initialCredits !== undefined ||
+    (errors.letters ?? []).some((row) => row.letter !== undefined || row.points !== undefined)
+  );
+}
+
+/** Where the draft is built: the country's listed schools and the school being edited, if any. */
+export interface DraftContext {
+  country: string;
+  listed: readonly SchoolRecord[];
+  editingId?: string;
+}
+
+/** The credit choices of a draft, in the order typed. */
+export function creditChoiceList(text: string): string[] {
+  return text
+    .split(/[\s,;]+/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+export function checkDraft(draft: CustomSchoolDraft, context: DraftContext): DraftErrors {
+  const errors: DraftErrors = {};
+  const school = draft.school.trim();
+  const displayName = draft.displayName.trim();
+  if (school === '') errors.school = 'Enter the full name of your school.';
+  else if (school.length > MAX_NAME_LENGTH) errors.school = `Use at most ${MAX_NAME_LENGTH} characters.`;
+  if (displayName === '') errors.displayName = 'Enter the short name shown in the list.';
+  else if (displayName.length > MAX_SHORT_NAME_LENGTH) errors.displayName = `Use at most ${MAX_SHORT_NAME_LENGTH} characters.`;
+  else {
+    const taken = context.listed.find(
+      (record) =>
+        record.country === context.country &&
+        record.schoolId !== context.editingId &&
+        record.displayName.trim().toUpperCase() === displayName.toUpperCase(),
+    );
+    if (taken) errors.displayName = `${taken.displayName} is already listed for ${context.country}. Choose another short name.`;
+  }
+
+  if (draft.type === 'CGPA') checkLetters(draft, errors);
+  else {
+    const mark = draft.passMark.trim();
+    if (!/^\d+$/.test(mark) || Number(mark) < 1 || Number(mark) > 100) {
+      errors.passMark = 'Enter the pass mark as a whole number from 1 to 100.';
+    }
+  }
+
+  const choices = creditChoiceList(draft.creditChoices);
+  if (choices.length === 0) errors.creditChoices = 'Enter at least one credit choice.';
+  else if (choices.length > MAX_CREDIT_CHOICES) errors.creditChoices = `Use at most ${MAX_CREDIT_CHOICES} credit choices.`;
+  else if (choices.some((c) => !isPlainNumber(c) || !(Number(c) > 0) || Number(c) > 100)) {
+    errors.creditChoices = 'Each credit choice must be a number above 0, up to 100.';
+  } else if (new Set(choices.map(Number)).size !== choices.length) {
+    errors.creditChoices = 'A credit choice is listed twice.';
+  }
+  const initial = draft.initialCredits.trim();
+  if (errors.creditChoices === undefined && !choices.includes(initial)) {
+    errors.initialCredits = 'The default credit must be one of the credit choices.';
+  }
+  return errors;
+}
+
+function checkLetters(draft: CustomSchoolDraft, errors: DraftErrors): void {
+  const rows = draft.letters;
+  const seen = new Map<string, number>();
+  const rowErrors = rows.map((row, position) => {
+    const result: { letter?: string; points?: string } = {};
+    const letter = row.letter.trim();
+    if (letter === '') result.letter = 'Enter a letter.';
+    else if (letter.length > MAX_LETTER_LENGTH) result.letter = `At most ${MAX_LETTER_LENGTH} characters.`;
+    else if (seen.has(letter.toUpperCase())) result.letter = `${letter} is listed twice.`;
+    else seen.set(letter.toUpperCase(), position);
+    const points = row.points.trim();
+    if (!isPlainNumber(points) || Number(points) > MAX_POINTS) result.points = `Enter a number from 0 to ${MAX_POINTS}.`;
+    return result;
+  });
+  if (rowErrors.some((row) => row.letter !== undefined || row.points !== undefined)) errors.letters = rowErrors;
+  if (rows.length === 0) errors.table = 'Add at least one letter.';
+  else if (rows.length > MAX_LETTERS) errors.table = `Use at most ${MAX_LETTERS} letters.`;
+  else if (rows.every((row) => row.fails)) errors.table = 'At least one letter must pass.';
+  else if (errors.letters === undefined) {
+    // The calculator fails a course at or below one value, so no passing
+    // letter may be worth as little as a failing one.
+    const highestFail = Math.max(-Infinity, ...rows.filter((row) => row.fails).map((row) => Number(row.points)));
+    const low = rows.find((row) => !row.fails && Number(row.points) <= highestFail);
+    if (low) errors.table = `${low.letter.trim()} passes but is worth no more than a failing letter. Mark it as failing or raise its points.`;
+  }
+}
+
+/** Digits with an optional decimal part: "3", "3.5", "0.75". */
+function isPlainNumber(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text) || /^\.\d+$/.test(text);
+}
+
+/**
+ * The record for a checked draft. Built like the catalogue's rows: optional
+ * keys left out when the school has no value for them. The letters a student
+ * marked as failing are kept in `failingLetters` so the form shows them again.
+ */
+export function buildCustomSchool(draft: CustomSchoolDraft, schoolId: string, country: string): SchoolRecord {
+  const creditHours = creditChoiceList(draft.creditChoices);
+  const common = {
+    schoolId,
+    displayName: draft.displayName.trim(),
+    school: draft.school.trim(),
+    country,
+  };
+  if (draft.type === 'CWA') {
+    const passMark = draft.passMark.trim();
+    return {
+      ...common,
+      type: 'CWA',
+      gradesAndPoints: {},
+      initialGrade: '100',
+      initialCredits: draft.initialCredits.trim(),
+      creditHours,
+      maxGrade: '100',
+      minGrade: passMark,
+      // Scores below the pass mark fail; the calculator fails at or below this.
+      ...(draft.resitRule !== 'none' ? { pointForResit: String(Number(passMark) - 1) } : {}),
+      resitAverage: draft.resitRule === 'average',
+      semLabel: 'Sem',
+      semGPLabel: 'SWA',
+      cummulativeGPLabel: 'CWA',
+    };
+  }
+  const gradesAndPoints: Record<string, string> = {};
+  for (const row of draft.letters) gradesAndPoints[row.letter.trim()] = row.points.trim();
+  const rows = draft.letters.map((row) => ({ letter: row.letter.trim(), points: row.points.trim(), fails: row.fails }));
+  const best = rows.reduce((a, b) => (Number(b.points) > Number(a.points) ? b : a));
+  const passing = rows.filter((row) => !row.fails);
+  const lowestPass = passing.reduce((a, b) => (Number(b.points) < Number(a.points) ? b : a));
+  const failing = rows.filter((row) => row.fails);
+  const highestFail = failing.length === 0 ? null : failing.reduce((a, b) => (Number(b.points) > Number(a.points) ? b : a));
+  return {
+    ...common,
+    type: 'CGPA',
+    gradesAndPoints,
+    initialGrade: best.points,
+    initialCredits: draft.initialCredits.trim(),
+    creditHours,
+    maxGrade: best.points,
+    minGrade: lowestPass.points,
+    ...(highestFail !== null && draft.resitRule !== 'none' ? { pointForResit: highestFail.points } : {}),
+    resitAverage: draft.resitRule === 'average',
+    semLabel: 'Sem',
+    semGPLabel: 'GPA',
+    cummulativeGPLabel: 'CGPA',
+    failingLetters: failing.map((row) => row.letter),
+  };
+}
+
+export type Described = { record: SchoolRecord; errors?: undefined } | { record?: undefined; errors: DraftErrors };
+
+/** The checked draft as a record, or the messages to show beside its fields. */
+export function describeSchool(draft: CustomSchoolDraft, context: DraftContext, schoolId: string): Described {
+  const errors = checkDraft(draft, context);
+  if (hasErrors(errors)) return { errors };
+  const record = buildCustomSchool(draft, schoolId, context.country);
+  const problems = schoolRecordProblems(record);
+  return problems.length === 0 ? { record } : { errors: { table: `This table cannot be used: ${problems.join(', ')}.` } };
+}
+
+/** The draft that shows a stored school in the form again. */
+export function draftFromRecord(record: SchoolRecord): CustomSchoolDraft {
+  const failing = Array.isArray(record.failingLetters) ? (record.failingLetters as unknown[]) : null;
+  const resitRule: ResitRule = record.pointForResit === undefined ? 'none' : record.resitAverage ? 'average' : 'replace';
+  return {
+    school: record.school,
+    displayName: record.displayName,
+    type: record.type,
+    letters: Object.entries(record.gradesAndPoints).map(([letter, points]) => ({
+      letter,
+      points,
+      fails: failing !== null ? failing.includes(letter) : isFailing(points, record),
+    })),
+    passMark: record.type === 'CWA' ? record.minGrade : '50',
+    resitRule,
+    creditChoices: record.creditHours.join(', '),
+    initialCredits: record.initialCredits,
+  };
+}
+
+/** A new id: the clock in base 36, moved on until no listed school has it. */
+export function newCustomSchoolId(takenIds: ReadonlySet<string>, now: number): string {
+  let stamp = Math.max(0, Math.floor(now));
+  while (takenIds.has(CUSTOM_ID_PREFIX + stamp.toString(36))) stamp++;
+  return CUSTOM_ID_PREFIX + stamp.toString(36);
+}
+
+// Stored text
+
+/** Key of the described schools, all countries together. */
+export const CUSTOM_SCHOOLS_KEY = 'CUSTOM_SCHOOLS';
+export const CUSTOM_SCHOOLS_VERSION = 1;
+
+/** Where the stored text is kept when it cannot be read in full. */
+export const CUSTOM_SCHOOLS_KEPT_KEY = 'CUSTOM_SCHOOLS.unreadable';
+
+/** Where a removed school's record and grade book are kept. */
+export function removedSchoolKey(schoolId: string): string {
+  return `${schoolId}.removed`;
+}
+
+/** Where a school's grade book is kept while its table is changed. */
+export function beforeEditKey(schoolId: string): string {
+  return `${schoolId}.before-edit`;
+}
+
+export function writeCustomSchools(schools: readonly SchoolRecord[]): string {
+  return JSON.stringify({ version: CUSTOM_SCHOOLS_VERSION, schools });
+}
+
+export interface StoredCustomSchools {
+  schools: SchoolRecord[];
+  /** True when some or all of the stored text could not be used: keep a copy before writing. */
+  damaged: boolean;
+}
+
+/**
+ * The schools in a stored text. Only records of this version, with a
+ * described-school id and passing the record rules, are taken; the rest
+ * marks the text as damaged.
+ */
+export function readCustomSchools(stored: string | null | undefined): StoredCustomSchools {
+  if (stored === null || stored === undefined || stored.trim() === '') return { schools: [], damaged: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return { schools: [], damaged: true };
+  }
+  const file = parsed as { version?: unknown; schools?: unknown };
+  if (typeof parsed !== 'object' || parsed === null || file.version !== CUSTOM_SCHOOLS_VERSION || !Array.isArray(file.schools)) {
+    return { schools: [], damaged: true };
+  }
+  const schools: SchoolRecord[] = [];
+  const seen = new Set<string>();
+  let damaged = false;
+  for (const entry of file.schools) {
+    const record = entry as SchoolRecord;
+    if (
+      schoolRecordProblems(entry).length > 0 ||
+      !record.schoolId.startsWith(CUSTOM_ID_PREFIX) ||
+      seen.has(record.schoolId) ||
+      record.fgpaButton === true
+    ) {
+      damaged = true;
+      continue;
+    }
+    seen.add(record.schoolId);
+    schools.push(record);
+  }
+  return { schools, damaged };
+}
+
+/** The country's catalogue with its described schools after the catalogue's own. */
+export function listedSchools(catalogue: SchoolCatalogue, custom: readonly SchoolRecord[], country: string): SchoolCatalogue {
+  const mine = custom.filter((record) => record.country === country);
+  if (mine.length === 0) return catalogue;
+  const result: SchoolCatalogue = { ...catalogue };
+  for (const record of mine) if (!Object.prototype.hasOwnProperty.call(result, record.schoolId)) result[record.schoolId] = record;
+  return result;
+}
+
+// Regrading
+
+export interface LostGrade {
+  semester: number;
+  /** The course's title, or "Course n" when it has none. */
+  course: string;
+}
+
+export interface Regrading {
+  state: CalculatorState;
+  /** Courses whose grade (or a resit grade) the new table cannot hold. */
+  lost: LostGrade[];
+}
+
+/**
+ * The grade book moved to a school's new table. A letter grade keeps its
+ * letter and takes the letter's new points; a grade whose letter is gone
+ * (or every grade, when letters and scores are swapped) is lost: the course
+ * keeps its title and credits and takes the new table's best grade, as a
+ * new course does, and its resit attempts are dropped. Totals are worked
+ * out again under the new rules.
+ */
+export function regradeBook(state: CalculatorState, from: SchoolRecord, to: SchoolRecord): Regrading {
+  const lost: LostGrade[] = [];
+  let next: CalculatorState = state;
+  for (const result of state.semResults) {
+    const tab = result.stateForSem;
+    if (tab === false) continue;
+    const rows = tab.rows.map((row) => {
+      const moved = moveRow(row, from, to);
+      if (moved === null) {
+        lost.push({ semester: result.id, course: row.courseTitle.trim() === '' ? `Course ${row.id}` : row.courseTitle.trim() });
+        return { ...row, grade: to.initialGrade, resit: false, resitGrade: [] };
+      }
+      return moved;
+    });
+    next = handleSemState(next, gpa({ ...tab, rows, type: to.type }, to), to);
+  }
+  return { state: next, lost };
+}
+
+function moveRow(row: CourseRow, from: SchoolRecord, to: SchoolRecord): CourseRow | null {
+  if (from.type !== to.type) return null;
+  let grade = row.grade;
+  let resitGrade = row.resitGrade;
+  if (to.type === 'CGPA') {
+    const moved = movePoints(row.grade, from, to);
+    if (moved === null) return null;
+    grade = moved;
+    const attempts: string[] = [];
+    for (const attempt of row.resitGrade) {
+      const movedAttempt = attempt === '' ? '' : movePoints(attempt, from, to);
+      if (movedAttempt === null) return null;
+      attempts.push(movedAttempt);
+    }
+    resitGrade = attempts;
+  }
+  if (!isFailing(grade, to)) {
+    // A pass needs no resits; attempts already graded would be lost.
+    if (resitGrade.some((attempt) => attempt !== '')) return null;
+    return { ...row, grade, resit: false, resitGrade: [] };
+  }
+  return { ...row, grade, resit: true, resitGrade: resitGrade.length === 0 ? [''] : resitGrade };
+}
+
+function movePoints(points: string | number, from: SchoolRecord, to: SchoolRecord): string | null {
+  const letter = letterForPoints(from, points);
+  if (letter === '' || !Object.prototype.hasOwnProperty.call(to.gradesAndPoints, letter)) return null;
+  return to.gradesAndPoints[letter];
+}
+
+/** The message naming the courses that would lose their grade. */
+export function lostGradesText(lost: readonly LostGrade[]): string {
+  return lost.map((entry) => `Sem ${entry.semester}: ${entry.course}`).join('\n');
+}
