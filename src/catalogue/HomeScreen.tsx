@@ -18,12 +18,16 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { catalogueCountry } from '../grades/catalogue';
+import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchool';
 import { goTo } from '../navigation/goTo';
-import { selectSchool, useAppDispatch, useAppSelector } from '../store/store';
+import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
+import { Button, Dialog, IconButton } from '../ui/FormControls';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { RoundPicture } from '../ui/RoundPicture';
 import { shownSchools } from './search';
+import { loadCustomSchools, REMOVE_FAILED_MESSAGE, removeSchool } from './customSchools';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
 
 const ROW_HEIGHT = 68;
@@ -45,8 +49,12 @@ export function HomeScreen() {
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { analytics } = usePlatform();
+  const services = usePlatform();
+  const { analytics } = services;
   const schools = useAppSelector((state) => state.schoolsStorage.schools);
+  const custom = useAppSelector((state) => state.customSchools.schools);
+  // The student's own schools of this country are listed and searched with the catalogue's.
+  const listed = useMemo(() => listedSchools(schools, custom, catalogueCountry(schools)), [schools, custom]);
   const insets = useContext(SafeAreaInsetsContext);
 
   const [search, setSearch] = useState<Search>(() => ({ catalogue: schools, text: null }));
@@ -54,7 +62,7 @@ export function HomeScreen() {
   if (search.catalogue !== schools) setSearch({ catalogue: schools, text: null });
   const text = search.catalogue === schools ? search.text : null;
   const value = text ?? '';
-  const shown = useMemo(() => shownSchools(schools, text), [schools, text]);
+  const shown = useMemo(() => shownSchools(listed, text), [listed, text]);
 
   // The row handler stays the same function while the text changes, so that
   // rows already drawn are not drawn again on every keystroke.
@@ -77,10 +85,39 @@ export function HomeScreen() {
     [dispatch, navigation, analytics],
   );
 
+  // The school whose Edit / Remove menu is open, and the one asked about removing.
+  const [menuFor, setMenuFor] = useState<SchoolRecord | null>(null);
+  const [removing, setRemoving] = useState<SchoolRecord | null>(null);
+
   const renderItem = useCallback<ListRenderItem<SchoolRecord>>(
-    ({ item }) => <SchoolRow record={item} onPick={onPick} />,
+    ({ item }) => <SchoolRow record={item} onPick={onPick} onMenu={isCustomSchool(item) ? setMenuFor : undefined} />,
     [onPick],
   );
+
+  // Schools added, changed or removed in another window of the web app show here too.
+  useEffect(
+    () =>
+      services.storageChanges.subscribe((key, origin) => {
+        if (origin !== 'otherWindow' || (key !== null && key !== CUSTOM_SCHOOLS_KEY)) return;
+        loadCustomSchools(services.keyValueStore).then(
+          (next) => dispatch(customSchoolsReceived(next)),
+          () => undefined,
+        );
+      }),
+    [services, dispatch],
+  );
+
+  const addSchool = useCallback(() => goTo(navigation, 'CustomSchool'), [navigation]);
+
+  const remove = async (record: SchoolRecord) => {
+    setRemoving(null);
+    try {
+      const next = await removeSchool(services.keyValueStore, record);
+      dispatch(customSchoolsReceived(next));
+    } catch {
+      services.messageBoxes.show(REMOVE_FAILED_MESSAGE);
+    }
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: (insets?.top ?? 0) + spacing.s }]}>
@@ -133,7 +170,45 @@ export function HomeScreen() {
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.listContent, { paddingBottom: (insets?.bottom ?? 0) + spacing.l }]}
         ListEmptyComponent={value !== '' ? <NoMatch text={value} /> : null}
+        ListFooterComponent={<NotListed onPress={addSchool} />}
       />
+      {menuFor !== null ? (
+        <Dialog
+          title={menuFor.displayName}
+          message={menuFor.school}
+          onDismiss={() => setMenuFor(null)}
+          actions={[
+            {
+              label: 'Edit',
+              kind: 'secondary',
+              onPress: () => {
+                setMenuFor(null);
+                goTo(navigation, 'CustomSchool', { schoolId: menuFor.schoolId });
+              },
+            },
+            {
+              label: 'Remove',
+              kind: 'danger',
+              onPress: () => {
+                setMenuFor(null);
+                setRemoving(menuFor);
+              },
+            },
+            { label: 'Cancel', kind: 'secondary', onPress: () => setMenuFor(null) },
+          ]}
+        />
+      ) : null}
+      {removing !== null ? (
+        <Dialog
+          title={`Remove ${removing.displayName}?`}
+          message="It will no longer be listed. Its grades are kept on this phone."
+          onDismiss={() => setRemoving(null)}
+          actions={[
+            { label: 'Remove', kind: 'danger', onPress: () => void remove(removing) },
+            { label: 'Cancel', kind: 'secondary', onPress: () => setRemoving(null) },
+          ]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -153,29 +228,52 @@ const layoutOf = (_: ArrayLike<SchoolRecord> | null | undefined, index: number) 
 const SchoolRow = memo(function SchoolRow({
   record,
   onPick,
+  onMenu,
 }: {
   record: SchoolRecord;
   onPick: (record: SchoolRecord) => void;
+  /** Only the student's own schools have a menu (Edit, Remove). */
+  onMenu?: (record: SchoolRecord) => void;
 }) {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.displayName}
-      onPress={() => onPick(record)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      testID={`school-${record.schoolId}`}
-    >
-      <RoundPicture uri={record.badge} name={record.displayName} size={BADGE_SIZE} />
-      <Text style={styles.name} numberOfLines={1}>
-        {record.displayName}
-      </Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.line} />
+    <View style={styles.rowBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={onMenu ? `${record.displayName}, your school` : record.displayName}
+        accessibilityHint={onMenu ? 'Long press for Edit and Remove' : undefined}
+        onPress={() => onPick(record)}
+        onLongPress={onMenu ? () => onMenu(record) : undefined}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        testID={`school-${record.schoolId}`}
+      >
+        <RoundPicture uri={record.badge} name={record.displayName} size={BADGE_SIZE} />
+        <Text style={styles.name} numberOfLines={1}>
+          {record.displayName}
+        </Text>
+        {onMenu ? <Text style={styles.mine}>your school</Text> : null}
+        {onMenu ? null : <Ionicons name="chevron-forward" size={18} color={colors.line} />}
+      </Pressable>
+      {onMenu ? (
+        <View style={styles.menuSlot}>
+          <IconButton icon="ellipsis-vertical" label={`Options for ${record.displayName}`} onPress={() => onMenu(record)} />
+        </View>
+      ) : null}
       <View style={styles.divider} />
-    </Pressable>
+    </View>
   );
 });
+
+/** Under the list, and under "no school matches": the way to describe a school. */
+function NotListed({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.notListed}>
+      <Button label="My school isn't listed" icon="add-circle-outline" onPress={onPress} />
+    </View>
+  );
+}
 
 function NoMatch({ text }: { text: string }) {
   const styles = useStyles();
@@ -217,7 +315,20 @@ const useStyles = themedStyles((colors) => ({
   searchBoxFocused: { borderColor: colors.accent, backgroundColor: colors.surface },
   input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  rowBox: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  menuSlot: { paddingRight: spacing.s },
+  mine: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.accentText,
+    backgroundColor: colors.accentSoft,
+    paddingHorizontal: spacing.s,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  notListed: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.l },
   rowPressed: { backgroundColor: colors.ground },
   name: { flex: 1, marginLeft: spacing.l, marginRight: spacing.s, fontSize: 16, fontWeight: '500', color: colors.text },
   divider: {
@@ -228,7 +339,7 @@ const useStyles = themedStyles((colors) => ({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.line,
   },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: spacing.xl },
+  empty: { alignItems: 'center', paddingTop: 72, paddingHorizontal: spacing.xl },
   emptyTitle: { marginTop: spacing.m, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
   emptyHint: { marginTop: spacing.xs, fontSize: 14, color: colors.mutedText, textAlign: 'center' },
 }));

@@ -3,7 +3,7 @@
  * to reach them.
  */
 import { ghanaCatalogue, nigeriaCatalogue } from './schools';
-import type { SchoolCatalogue, SchoolRecord } from './types';
+import type { CountryName, SchoolCatalogue, SchoolRecord } from './types';
 
 export { ghanaCatalogue, nigeriaCatalogue } from './schools';
 export type { CountryName, SchoolCatalogue, SchoolRecord } from './types';
@@ -11,6 +11,11 @@ export type { CountryName, SchoolCatalogue, SchoolRecord } from './types';
 /** "Nigeria" gives the Nigeria catalogue; any other name gives Ghana's. */
 export function catalogueFor(country: string): SchoolCatalogue {
   return country === 'Nigeria' ? nigeriaCatalogue : ghanaCatalogue;
+}
+
+/** The country whose catalogue this is: "Nigeria" for its catalogue, else "Ghana". */
+export function catalogueCountry(catalogue: SchoolCatalogue): CountryName {
+  return catalogue === nigeriaCatalogue ? 'Nigeria' : 'Ghana';
 }
 
 /**

@@ -23,6 +23,8 @@ export type MainStackParams = {
   Home: undefined;
   CalcScreen: undefined;
   Targets: TargetsParams;
+  /** The form for a school the catalogue lacks: a new one, or the one with this id. */
+  CustomSchool: { schoolId?: string } | undefined;
 };
 
 export type SettingsStackParams = {

@@ -13,6 +13,7 @@ import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { CalcScreen } from '../calculator/CalcScreen';
+import { CustomSchoolScreen } from '../catalogue/CustomSchoolScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ContactScreen } from '../info/ContactScreen';
 import { HelpScreen } from '../info/HelpScreen';
@@ -73,6 +74,7 @@ export function MainStack() {
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Main.Screen name="CalcScreen" component={CalcScreen} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
+      <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
     </Main.Navigator>
   );
 }

@@ -6,6 +6,7 @@ describe('AppStore', () => {
     expect(createAppStore().getState()).toEqual({
       data: { dataAvailable: false },
       schoolsStorage: { schools: {}, selectedSchool: {} },
+      customSchools: { schools: [] },
     });
   });
 
@@ -13,6 +14,7 @@ describe('AppStore', () => {
     ['DATA_AVAILABLE', true, 'data', 'dataAvailable'],
     ['SCHOOLS_RECEIVED', nigeriaCatalogue, 'schoolsStorage', 'schools'],
     ['SELECTED_SCHOOL', ghanaCatalogue.UCCGH, 'schoolsStorage', 'selectedSchool'],
+    ['CUSTOM_SCHOOLS_RECEIVED', [ghanaCatalogue.UCCGH], 'customSchools', 'schools'],
   ] as const)('%s replaces one field and yields a new slice value', (type, payload, slice, field) => {
     const store = createAppStore();
     const before = store.getState();
@@ -20,8 +22,9 @@ describe('AppStore', () => {
     const after = store.getState();
     expect((after[slice] as unknown as Record<string, unknown>)[field]).toBe(payload);
     expect(after[slice]).not.toBe(before[slice]);
-    const other = slice === 'data' ? 'schoolsStorage' : 'data';
-    expect(after[other]).toBe(before[other]);
+    for (const other of ['data', 'schoolsStorage', 'customSchools'] as const) {
+      if (other !== slice) expect(after[other]).toBe(before[other]);
+    }
   });
 
   it('gives a new slice value even when the payload equals the old one, and observers hear of it', () => {

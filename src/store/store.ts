@@ -18,13 +18,20 @@ export interface SchoolsStorageState {
   selectedSchool: SchoolRecord | Record<string, never>;
 }
 
+/** Schools the student described, of every country, in the order they were added. */
+export interface CustomSchoolsState {
+  schools: readonly SchoolRecord[];
+}
+
 export type AppAction =
   | { type: 'DATA_AVAILABLE'; payload: boolean }
+  | { type: 'CUSTOM_SCHOOLS_RECEIVED'; payload: readonly SchoolRecord[] }
   | { type: 'SCHOOLS_RECEIVED'; payload: SchoolCatalogue }
   | { type: 'SELECTED_SCHOOL'; payload: SchoolRecord };
 
 const initialData: DataState = { dataAvailable: false };
 const initialSchools: SchoolsStorageState = { schools: {}, selectedSchool: {} };
+const initialCustomSchools: CustomSchoolsState = { schools: [] };
 
 // Each known action yields a new slice value with one field replaced, even when
 // the payload equals the old value; any other action returns the slice as it was.
@@ -44,7 +51,12 @@ function schoolsStorage(state: SchoolsStorageState = initialSchools, action: Unk
   }
 }
 
-export const rootReducer = combineReducers({ data, schoolsStorage });
+function customSchools(state: CustomSchoolsState = initialCustomSchools, action: UnknownAction): CustomSchoolsState {
+  if (action.type === 'CUSTOM_SCHOOLS_RECEIVED') return { ...state, schools: (action as AppAction).payload as readonly SchoolRecord[] };
+  return state;
+}
+
+export const rootReducer = combineReducers({ data, schoolsStorage, customSchools });
 
 export function createAppStore() {
   return configureStore({
@@ -61,6 +73,10 @@ export type AppThunk<R = void> = ThunkAction<R, AppStoreValue, unknown, UnknownA
 
 export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
 export const schoolsReceived = (payload: SchoolCatalogue): AppAction => ({ type: 'SCHOOLS_RECEIVED', payload });
+export const customSchoolsReceived = (payload: readonly SchoolRecord[]): AppAction => ({
+  type: 'CUSTOM_SCHOOLS_RECEIVED',
+  payload,
+});
 export const selectSchool = (payload: SchoolRecord): AppAction => ({ type: 'SELECTED_SCHOOL', payload });
 
 /** Loads the compiled-in catalogue of a country (Ghana for any unknown name) into the store. */

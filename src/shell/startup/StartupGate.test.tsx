@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { buildCustomSchool, CUSTOM_SCHOOLS_KEPT_KEY, newDraft, writeCustomSchools } from '../../grades/customSchool';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithApp';
 import { AD_WAIT_MS, StartupGate, STARTUP_READ_FAILED } from './StartupGate';
@@ -48,6 +49,20 @@ beforeEach(() => {
 });
 
 describe('StartupGate', () => {
+  it("loads the student's own schools before the data is marked available, and copies an unreadable list aside", async () => {
+    const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-1', 'Nigeria');
+    const services = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: writeCustomSchools([mine]) });
+    const { store } = await start(services);
+    expect(store.getState().customSchools.schools).toEqual([mine]);
+    expect(store.getState().data.dataAvailable).toBe(true);
+
+    const damaged = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: '{"version":1,"schools":[' });
+    const second = await start(damaged);
+    expect(second.store.getState().customSchools.schools).toEqual([]);
+    expect(damaged.keyValueStore.data.get(CUSTOM_SCHOOLS_KEPT_KEY)).toBe('{"version":1,"schools":[');
+    expect(second.store.getState().data.dataAvailable).toBe(true);
+  });
+
   it('a returning student: catalogue loaded, loading screen until the ad answers, then the navigator with the ad shown', async () => {
     const services = createFakeServices(RETURNING);
     const { store } = await start(services);

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
+import { loadCustomSchools } from '../../catalogue/customSchools';
 import { Onboarding } from '../../info/Onboarding';
 import { hasUserSetPinCode } from '../../lock/pinCodeKit';
 import { StartupLock } from '../../lock/StartupLock';
 import { usePlatform } from '../../platform/services';
 import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
-import { dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
+import { customSchoolsReceived, dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
 import { chooseScreen, gateReducer, hasStoredCountry, initialGateState, needsPinRecheck, type GateEvent } from './gateMachine';
 import { themedStyles } from '../../ui/theme';
 
@@ -88,7 +89,10 @@ export function StartupGate() {
       try {
         const schools = await keyValueStore.getItem('SCHOOLS');
         const country = await keyValueStore.getItem('SELECTED_COUNTRY');
+        // The student's own schools join the catalogue before Home is shown.
+        const customSchools = await loadCustomSchools(keyValueStore);
         if (disposed) return;
+        dispatch(customSchoolsReceived(customSchools));
         if (hasStoredCountry(schools, country)) {
           await dispatch(getSchools(country));
           dispatch(dataAvailable(true));

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { expect, readStored, test } from './support/fixtures';
+import { pickOption, RETURNING_QUIET } from './support/actions';
+
+const search = (page: Page) => page.getByLabel('Search for your school');
+
+test.describe('a school the catalogue lacks', () => {
+  test('described from a preset, given a semester, and all there again after a reload', async ({
+    page,
+    openApp,
+    snap,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openApp(RETURNING_QUIET);
+    await search(page).fill('Testing');
+    await expect(page.getByText('No school matches “Testing”')).toBeVisible();
+    await page.getByRole('button', { name: "My school isn't listed" }).click();
+    await expect(page.getByRole('heading', { name: 'Add your school' })).toBeVisible();
+    // Ghana students start from the Ghana 4-point table.
+    await expect(page.getByLabel('Points of B+')).toHaveValue('3.5');
+    await snap('custom-school-form-360');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await snap('custom-school-form-412');
+    await page.getByRole('radio', { name: 'Scores (CWA)' }).click();
+    await expect(page.getByLabel('Pass mark')).toHaveValue('50');
+    await snap('custom-school-form-scores-412');
+    await page.getByRole('radio', { name: 'Letters (CGPA)' }).click();
+
+    // Refusals beside their fields: no names, a short name already listed, a repeated letter.
+    await page.getByLabel('Short name').fill('ucc');
+    await page.getByLabel('Letter of row 2').fill('A');
+    await page.getByRole('button', { name: 'Save school' }).click();
+    await expect(page.getByText('Enter the full name of your school.')).toBeInViewport();
+    await expect(page.getByText('UCC is already listed for Ghana. Choose another short name.')).toBeVisible();
+    await expect(page.getByText('A is listed twice.')).toBeVisible();
+    await snap('custom-school-form-refusals-412');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByText('A is listed twice.').scrollIntoViewIfNeeded();
+    await snap('custom-school-form-refusals-360');
+
+    await page.getByLabel('Full name').fill('Federal College of Testing');
+    await page.getByLabel('Short name').fill('FCT');
+    await page.getByLabel('Letter of row 2').fill('B+');
+    await page.getByRole('radio', { name: 'Resit averaged with the first attempt' }).click();
+    await page.getByRole('button', { name: 'Save school' }).click();
+
+    // Home again: the search still reads "Testing" and finds the new school by its full name.
+    const row = page.getByRole('button', { name: 'FCT, your school' });
+    await expect(row).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Options for FCT' })).toBeVisible();
+    await snap('custom-school-listed-360');
+    expect(JSON.parse((await readStored(page, 'CUSTOM_SCHOOLS')) ?? '{}')).toMatchObject({
+      version: 1,
+      schools: [{ displayName: 'FCT', school: 'Federal College of Testing', country: 'Ghana', type: 'CGPA' }],
+    });
+
+    await row.click();
+    await expect(page.getByRole('heading', { name: 'FCT' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'FGPA' })).toHaveCount(0);
+    const sem1 = page.getByTestId('semester-tab-1');
+    await sem1.getByRole('button', { name: 'Add Course' }).click();
+    await sem1.getByLabel('Title for Course #1', { exact: true }).fill('MATH 101');
+    await pickOption(page, 'Grade for Course #1', 'B+');
+    await sem1.getByRole('button', { name: 'Add Course' }).click();
+    await pickOption(page, 'Grade for Course #2', 'F');
+    await pickOption(page, 'Resit 1 grade for Course #2', 'C');
+    // B+ at 3 credits, F then C averaged: (10.5 + 0 + 6) / 9
+    await expect(sem1.getByTestId('totals-line')).toContainText('GPA:1.8333');
+
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    const board = page.getByTestId('dashboard');
+    await expect(board.getByText('CGPA:1.8333')).toBeVisible();
+    await board.getByRole('button', { name: 'Set Target' }).click();
+    await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
+
+    // A new start opens at Home.
+    await page.reload();
+    await search(page).fill('Testing');
+    await page.getByRole('button', { name: 'FCT, your school' }).click();
+    await expect(sem1.getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
+    await expect(sem1.getByTestId('totals-line')).toContainText('GPA:1.8333');
+    await page.reload();
+
+    // An edit that takes out a letter a course uses names the course before anything changes.
+    await search(page).fill('Testing');
+    await page.getByRole('button', { name: 'Options for FCT' }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Edit your school' })).toBeVisible();
+    await expect(page.getByLabel('Short name')).toHaveValue('FCT');
+    await page.getByRole('button', { name: 'Remove B+' }).click();
+    await page.getByRole('button', { name: 'Save school' }).click();
+    const question = page.getByRole('dialog', { name: "Some grades don't fit the new table" });
+    await expect(question).toContainText('Sem 1: MATH 101');
+    await snap('custom-school-edit-loses-grades-360');
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(question).toHaveCount(0);
+    await page.reload();
+
+    // Remove asks first and keeps the grade book.
+    await search(page).fill('Testing');
+    await page.getByRole('button', { name: 'Options for FCT' }).click();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(page.getByText('Remove FCT?')).toBeVisible();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'FCT, your school' })).toHaveCount(0);
+    const stored = JSON.parse((await readStored(page, 'CUSTOM_SCHOOLS')) ?? '{}');
+    expect(stored.schools).toEqual([]);
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    const kept = keys.find((key) => key.endsWith('.removed'));
+    expect(kept).toBeDefined();
+    expect(JSON.parse((await readStored(page, kept ?? '')) ?? '{}').gradeBook).toContain('MATH 101');
+    expect(consoleErrors).toEqual([]);
+  });
+});
