@@ -26,6 +26,9 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('radio', { name: 'Scores (CWA)' }).click();
     await expect(page.getByLabel('Pass mark')).toHaveValue('50');
     await snap('custom-school-form-scores-412');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await snap('custom-school-form-scores-412-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
     await page.getByRole('radio', { name: 'Letters (CGPA)' }).click();
 
     // Refusals beside their fields: no names, a short name already listed, a repeated letter.
@@ -51,6 +54,9 @@ test.describe('a school the catalogue lacks', () => {
     await expect(row).toBeVisible();
     await expect(page.getByRole('button', { name: 'Options for FCT' })).toBeVisible();
     await snap('custom-school-listed-360');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await snap('custom-school-listed-360-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
     expect(JSON.parse((await readStored(page, 'CUSTOM_SCHOOLS')) ?? '{}')).toMatchObject({
       version: 1,
       schools: [{ displayName: 'FCT', school: 'Federal College of Testing', country: 'Ghana', type: 'CGPA' }],
@@ -94,6 +100,9 @@ test.describe('a school the catalogue lacks', () => {
     const question = page.getByRole('dialog', { name: "Some grades don't fit the new table" });
     await expect(question).toContainText('Sem 1: MATH 101');
     await snap('custom-school-edit-loses-grades-360');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await snap('custom-school-edit-loses-grades-360-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
     await question.getByRole('button', { name: 'Keep editing' }).click();
     await expect(question).toHaveCount(0);
     await page.reload();

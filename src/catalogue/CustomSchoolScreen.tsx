@@ -157,7 +157,7 @@ export function CustomSchoolScreen() {
           label="Full name"
           value={draft.school}
           onChangeText={(school) => change({ school })}
-          placeholder="e.g. Federal University of Technology, Akure"
+          placeholder="e.g. Federal University Lokoja"
           error={errors.school}
         />
         <TextField
