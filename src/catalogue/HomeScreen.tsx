@@ -94,11 +94,11 @@ export function HomeScreen() {
     [onPick],
   );
 
-  // Schools added, changed or removed in another window of the web app show here too.
+  // Schools added, changed or removed in another window of the web app, or put back by a restore, show here too.
   useEffect(
     () =>
       services.storageChanges.subscribe((key, origin) => {
-        if (origin !== 'otherWindow' || (key !== null && key !== CUSTOM_SCHOOLS_KEY)) return;
+        if (key === null ? origin !== 'otherWindow' : key !== CUSTOM_SCHOOLS_KEY) return;
         loadCustomSchools(services.keyValueStore).then(
           (next) => dispatch(customSchoolsReceived(next)),
           () => undefined,

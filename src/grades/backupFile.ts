@@ -10,6 +10,7 @@
  */
 import type { CountryName, SchoolRecord } from './types';
 
+import { isCustomSchoolRecord } from './customSchool';
 import { readGradeBook } from './gradeBook';
 import { SEMESTER_COUNT } from './records';
 import { numericValue } from './values';
@@ -31,6 +32,8 @@ export interface BackupFile {
   understood: string | null;
   /** Each school's grade book, by school id, as the text stored on the phone. */
   gradeBooks: Record<string, string>;
+  /** The schools the student described on the phone; absent when there are none. */
+  customSchools?: SchoolRecord[];
 }
 
 export interface BackupContents {
@@ -40,6 +43,7 @@ export interface BackupContents {
   understood: string | null;
   /** Books stored on the phone, by school id (schools without one left out). */
   gradeBooks: Record<string, string>;
+  customSchools?: readonly SchoolRecord[];
 }
 
 /** The text of a backup file. */
@@ -52,6 +56,9 @@ export function writeBackup(contents: BackupContents): string {
     country: contents.country,
     understood: contents.understood,
     gradeBooks: contents.gradeBooks,
+    ...(contents.customSchools !== undefined && contents.customSchools.length > 0
+      ? { customSchools: [...contents.customSchools] }
+      : {}),
   };
   return JSON.stringify(file, null, 2);
 }
@@ -132,9 +139,24 @@ export function readBackup(
   const books = asObject(file.gradeBooks);
   if (books === null) return refuse(damagedMessage('gradeBooks'));
 
+  // The student's own schools come first, so that their books find them.
+  let customSchools: SchoolRecord[] | undefined;
+  if (file.customSchools !== undefined) {
+    if (!Array.isArray(file.customSchools)) return refuse(damagedMessage('customSchools'));
+    customSchools = [];
+    const seen = new Set<string>();
+    for (let i = 0; i < file.customSchools.length; i++) {
+      const record: unknown = file.customSchools[i];
+      if (!isCustomSchoolRecord(record) || seen.has(record.schoolId)) return refuse(damagedMessage(`customSchools[${i}]`));
+      seen.add(record.schoolId);
+      customSchools.push(record);
+    }
+  }
+  const ownSchool = (schoolId: string) => customSchools?.find((record) => record.schoolId === schoolId);
+
   const summaries: BookSummary[] = [];
   for (const [schoolId, stored] of Object.entries(books)) {
-    const school = schoolFor(schoolId);
+    const school = ownSchool(schoolId) ?? schoolFor(schoolId);
     if (school === undefined) return refuse(unknownSchoolMessage(schoolId));
     const at = `gradeBooks.${schoolId}`;
     if (typeof stored !== 'string') return refuse(damagedMessage(at));
@@ -154,7 +176,7 @@ export function readBackup(
     }
     summaries.push(summarise(school, book as SavedBookShape));
   }
-  if (summaries.length === 0 && file.understood === null) return refuse(EMPTY_MESSAGE);
+  if (summaries.length === 0 && file.understood === null && (customSchools?.length ?? 0) === 0) return refuse(EMPTY_MESSAGE);
 
   return {
     ok: true,
@@ -166,6 +188,7 @@ export function readBackup(
       country: file.country as CountryName | null,
       understood: file.understood as string | null,
       gradeBooks: books as Record<string, string>,
+      ...(customSchools !== undefined ? { customSchools } : {}),
     },
     books: summaries,
   };

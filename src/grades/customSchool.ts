@@ -342,6 +342,18 @@ export interface StoredCustomSchools {
 }
 
 /**
+ * A record that may stand for a described school: it keeps the record rules,
+ * has a described-school id and never the FGPA button.
+ */
+export function isCustomSchoolRecord(value: unknown): value is SchoolRecord {
+  return (
+    schoolRecordProblems(value).length === 0 &&
+    (value as SchoolRecord).schoolId.startsWith(CUSTOM_ID_PREFIX) &&
+    (value as SchoolRecord).fgpaButton !== true
+  );
+}
+
+/**
  * The schools in a stored text. Only records of this version, with a
  * described-school id and passing the record rules, are taken; the rest
  * marks the text as damaged.
@@ -362,20 +374,22 @@ export function readCustomSchools(stored: string | null | undefined): StoredCust
   const seen = new Set<string>();
   let damaged = false;
   for (const entry of file.schools) {
-    const record = entry as SchoolRecord;
-    if (
-      schoolRecordProblems(entry).length > 0 ||
-      !record.schoolId.startsWith(CUSTOM_ID_PREFIX) ||
-      seen.has(record.schoolId) ||
-      record.fgpaButton === true
-    ) {
+    if (!isCustomSchoolRecord(entry) || seen.has(entry.schoolId)) {
       damaged = true;
       continue;
     }
-    seen.add(record.schoolId);
-    schools.push(record);
+    seen.add(entry.schoolId);
+    schools.push(entry);
   }
   return { schools, damaged };
+}
+
+/** The phone's schools with those of a restored file: same id, the file's record; new ones after. */
+export function mergeCustomSchools(phone: readonly SchoolRecord[], restored: readonly SchoolRecord[]): SchoolRecord[] {
+  const byId = new Map(restored.map((record) => [record.schoolId, record]));
+  const merged = phone.map((record) => byId.get(record.schoolId) ?? record);
+  for (const record of restored) if (!phone.some((p) => p.schoolId === record.schoolId)) merged.push(record);
+  return merged;
 }
 
 /** The country's catalogue with its described schools after the catalogue's own. */

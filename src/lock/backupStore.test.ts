@@ -1,3 +1,4 @@
+import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
 import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
@@ -100,5 +101,54 @@ describe('backing up and restoring the stored grade books', () => {
     store.control.fail('getItem');
     expect(await applyRestore(store, file, NOW)).toEqual({ ok: false, message: RESTORE_FAILED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({ UGGH: oldUg });
+  });
+});
+
+describe('schools the student described travel in the backup', () => {
+  const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-1', 'Nigeria');
+  const other = { ...mine, schoolId: 'custom-2', displayName: 'OTH', school: 'Other College' };
+  const mineBook = writeGradeBook(bookWith(mine, { 1: rows(['5', '3'], ['3', '2']) }), mine);
+
+  it('a backup holds the schools and their books; restored on a cleared phone, each book finds its school', async () => {
+    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });
+    const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
+    expect(JSON.parse(text)).toMatchObject({ customSchools: [mine], gradeBooks: { [mine.schoolId]: mineBook } });
+
+    const cleared = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) });
+    const preview = await previewRestore(cleared, text, text.length);
+    expect(preview.ok && preview.lines.map((l) => [l.displayName, l.courses])).toEqual([['FUT', 2]]);
+    if (!preview.ok) throw new Error(preview.message);
+    expect(await applyRestore(cleared, preview.file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
+    expect(readCustomSchools(cleared.data.get(CUSTOM_SCHOOLS_KEY)).schools).toEqual([other, mine]);
+    expect(cleared.data.get(mine.schoolId)).toBe(mineBook);
+  });
+
+  it('a phone without such schools writes no field, and an older file without it still reads', async () => {
+    const text = await collectBackup(new FakeKeyValueStore({ UGGH: oldUg }), new Date('2026-12-23T09:00:00Z'), '1.0.0');
+    expect(JSON.parse(text)).not.toHaveProperty('customSchools');
+    const reading = readBackup(text, anySchool);
+    expect(reading.ok && reading.file.customSchools).toBeUndefined();
+  });
+
+  it.each([
+    ['not a list', { customSchools: {} }, 'customSchools'],
+    ['a broken record', { customSchools: [{ ...mine, creditHours: [] }] }, 'customSchools[0]'],
+    ['a catalogue id', { customSchools: [{ ...mine, schoolId: 'UGGH' }] }, 'customSchools[0]'],
+    ['the same school twice', { customSchools: [mine, mine] }, 'customSchools[1]'],
+  ])('a file with %s is refused, naming the field', async (_what, field, name) => {
+    const text = await collectBackup(new FakeKeyValueStore({ UGGH: oldUg }), new Date('2026-12-23T09:00:00Z'), '1.0.0');
+    const reading = readBackup(JSON.stringify({ ...JSON.parse(text), ...field }), anySchool);
+    expect(reading).toEqual({ ok: false, message: `This backup file is damaged: the field ${name} is not as expected. Nothing was restored.` });
+  });
+
+  it('a failed write puts the list of schools back as it was', async () => {
+    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook });
+    const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
+    const before = { [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) };
+    const target = new FakeKeyValueStore(before);
+    const preview = await previewRestore(target, text, text.length);
+    if (!preview.ok) throw new Error(preview.message);
+    expect((await applyRestore(failingFrom(target, 2), preview.file, NOW)).ok).toBe(false);
+    expect(Object.fromEntries(target.data)).toEqual(before);
   });
 });

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 
 import { type BackupFile, type BookSummary, readBackup, writeBackup } from '../grades/backupFile';
 import { ghanaCatalogue, nigeriaCatalogue, schoolById } from '../grades/catalogue';
+import { CUSTOM_SCHOOLS_KEY, mergeCustomSchools, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
 import { keptCopyKeyFor } from '../grades/gradeBook';
 import type { SchoolRecord } from '../grades/types';
 
@@ -22,12 +23,23 @@ function allSchoolIds(): string[] {
   return [...Object.keys(ghanaCatalogue), ...Object.keys(nigeriaCatalogue)];
 }
 
+/** The schools the student described on this phone (none when the stored list cannot be read). */
+async function phoneSchools(store: KeyValueStore): Promise<SchoolRecord[]> {
+  return readCustomSchools(await store.getItem(CUSTOM_SCHOOLS_KEY)).schools;
+}
+
+/** A catalogue school, or one the student described on this phone. */
+function schoolAmong(own: readonly SchoolRecord[]): (schoolId: string) => SchoolRecord | undefined {
+  return (schoolId) => anySchool(schoolId) ?? own.find((record) => record.schoolId === schoolId);
+}
+
 const hasBook = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 /** The text of a backup of everything the phone holds for the student. */
 export async function collectBackup(store: KeyValueStore, now: Date, appVersion: string): Promise<string> {
   const gradeBooks: Record<string, string> = {};
-  for (const id of allSchoolIds()) {
+  const customSchools = await phoneSchools(store);
+  for (const id of [...allSchoolIds(), ...customSchools.map((record) => record.schoolId)]) {
     const text = await store.getItem(id);
     if (hasBook(text)) gradeBooks[id] = text;
   }
@@ -39,6 +51,7 @@ export async function collectBackup(store: KeyValueStore, now: Date, appVersion:
     country: country === 'Ghana' || country === 'Nigeria' ? country : null,
     understood,
     gradeBooks,
+    customSchools,
   });
 }
 
@@ -55,7 +68,7 @@ export type RestorePreview =
 
 /** Checks a file and says what restoring it would do; writes nothing. */
 export async function previewRestore(store: KeyValueStore, text: string, bytes: number): Promise<RestorePreview> {
-  const reading = readBackup(text, anySchool, bytes);
+  const reading = readBackup(text, schoolAmong(await phoneSchools(store)), bytes);
   if (!reading.ok) return reading;
   const lines: PreviewLine[] = [];
   for (const book of reading.books) {
@@ -89,9 +102,15 @@ export async function applyRestore(store: KeyValueStore, file: BackupFile, now: 
 
 async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], now: number): Promise<RestoreResult> {
   const before = new Map<string, string | null>();
+  let schoolList: string | null = null;
   try {
     for (const id of ids) before.set(id, await store.getItem(id));
     if (file.understood !== null) before.set(UNDERSTOOD_KEY, await store.getItem(UNDERSTOOD_KEY));
+    if (file.customSchools !== undefined && file.customSchools.length > 0) {
+      const stored = await store.getItem(CUSTOM_SCHOOLS_KEY);
+      before.set(CUSTOM_SCHOOLS_KEY, stored);
+      schoolList = writeCustomSchools(mergeCustomSchools(readCustomSchools(stored).schools, file.customSchools));
+    }
   } catch {
     return { ok: false, message: RESTORE_FAILED_MESSAGE };
   }
@@ -112,7 +131,9 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
     return { ok: false, message: KEEP_FAILED_MESSAGE };
   }
 
-  const writes: [string, string][] = ids.map((id) => [id, file.gradeBooks[id]]);
+  // The schools first, so that no restored book is stored without its school.
+  const writes: [string, string][] = schoolList !== null ? [[CUSTOM_SCHOOLS_KEY, schoolList]] : [];
+  for (const id of ids) writes.push([id, file.gradeBooks[id]]);
   if (file.understood !== null) writes.push([UNDERSTOOD_KEY, file.understood]);
   const written: string[] = [];
   try {
