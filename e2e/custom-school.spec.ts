@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/customSchool';
+import { writeGradeBook } from '../src/grades/gradeBook';
+import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET } from './support/actions';
+import { openDrawerItem, pickOption, RETURNING_QUIET } from './support/actions';
 
 const search = (page: Page) => page.getByLabel('Search for your school');
 
@@ -120,6 +125,53 @@ test.describe('a school the catalogue lacks', () => {
     const kept = keys.find((key) => key.endsWith('.removed'));
     expect(kept).toBeDefined();
     expect(JSON.parse((await readStored(page, kept ?? '')) ?? '{}').gradeBook).toContain('MATH 101');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a backup carries the school and its grades to a cleared phone, where the book finds its school', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Federal College of Testing', displayName: 'FCT' }, 'custom-e2e', 'Ghana');
+    const book = writeGradeBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
+    await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: writeCustomSchools([mine]), [mine.schoolId]: book });
+
+    await openDrawerItem(page, 'Settings');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Back up grades' }).click();
+    const download = await downloading;
+    const file = path.join(test.info().outputDir, download.suggestedFilename());
+    await download.saveAs(file);
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(backup.customSchools).toEqual([mine]);
+    expect(backup.gradeBooks).toEqual({ [mine.schoolId]: book });
+
+    // A new phone: nothing stored, the first start all over again.
+    await page.evaluate(() => localStorage.clear());
+    await page.addInitScript(() => localStorage.setItem('nolvara.houseAd', 'fail'));
+    await page.reload();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Ghana' }).click();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+
+    await openDrawerItem(page, 'Settings');
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles(file);
+    const preview = page.getByRole('alert', { name: 'Restore these grades?' });
+    await expect(preview).toContainText('FCT');
+    await preview.getByRole('button', { name: 'Restore', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+
+    await openDrawerItem(page, 'Home');
+    await search(page).fill('Testing');
+    await page.getByRole('button', { name: 'FCT, your school' }).click();
+    await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
+    await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
     expect(consoleErrors).toEqual([]);
   });
 });
