@@ -60,11 +60,8 @@ function figures(state: ReturnType<typeof bookWith>) {
   };
 }
 
-const fivePoint = { A: '5', B: '4', C: '3', D: '2', E: '1', F: '0' };
-// Unilag grades on the five-point table A 5 … F 0 with no resits; until the
-// catalogue carries that table, its record is compared with the table put in.
-const unilag: SchoolRecord =
-  UNILAG.gradesAndPoints.E === '1' ? UNILAG : { ...UNILAG, gradesAndPoints: fivePoint, initialGrade: '5', maxGrade: '5' };
+// Unilag grades on the five-point table A 5 … F 0 and offers no resits.
+const unilag = UNILAG;
 
 describe('arithmetic of described schools', () => {
   const fiveBooks: Record<number, LetterCourse[]>[] = [
@@ -78,6 +75,7 @@ describe('arithmetic of described schools', () => {
     'a Nigeria 5-point school without resits counts book %d as Unilag does',
     (_, book) => {
       const mine = described({ resitRule: 'none' });
+      expect(mine.gradesAndPoints).toEqual(unilag.gradesAndPoints);
       expect(figures(letterBook(mine, book))).toEqual(figures(letterBook(unilag, book)));
     },
   );
