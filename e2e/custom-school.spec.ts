@@ -55,7 +55,7 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('button', { name: 'Save school' }).click();
 
     // Home again: the search still reads "Testing" and finds the new school by its full name.
-    const row = page.getByRole('button', { name: 'FCT, your school' });
+    const row = page.getByRole('button', { name: 'FCT your school' });
     await expect(row).toBeVisible();
     await expect(page.getByRole('button', { name: 'Options for FCT' })).toBeVisible();
     await snap('custom-school-listed-360');
@@ -89,7 +89,7 @@ test.describe('a school the catalogue lacks', () => {
     // A new start opens at Home.
     await page.reload();
     await search(page).fill('Testing');
-    await page.getByRole('button', { name: 'FCT, your school' }).click();
+    await page.getByRole('button', { name: 'FCT your school' }).click();
     await expect(sem1.getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(sem1.getByTestId('totals-line')).toContainText('GPA:1.8333');
     await page.reload();
@@ -118,7 +118,7 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(page.getByText('Remove FCT?')).toBeVisible();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'FCT, your school' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'FCT your school' })).toHaveCount(0);
     const stored = JSON.parse((await readStored(page, 'CUSTOM_SCHOOLS')) ?? '{}');
     expect(stored.schools).toEqual([]);
     const keys = await page.evaluate(() => Object.keys(localStorage));
@@ -169,7 +169,7 @@ test.describe('a school the catalogue lacks', () => {
 
     await openDrawerItem(page, 'Home');
     await search(page).fill('Testing');
-    await page.getByRole('button', { name: 'FCT, your school' }).click();
+    await page.getByRole('button', { name: 'FCT your school' }).click();
     await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
     expect(consoleErrors).toEqual([]);

@@ -51,7 +51,7 @@ describe('describing a school', () => {
     expect(saved).toMatchObject({ displayName: 'FCT', country: 'Ghana', gradesAndPoints: { A: '4', 'B+': '3.5', F: '0' } });
     expect(saved.schoolId.startsWith('custom-')).toBe(true);
     expect(store.getState().customSchools.schools).toEqual([saved]);
-    await press('FCT, your school');
+    await press('FCT your school');
     expect(await screen.findByText('calculator for FCT')).toBeTruthy();
   });
 
@@ -92,7 +92,7 @@ describe('describing a school', () => {
     services.keyValueStore.data.set(CUSTOM_SCHOOLS_KEY, writeCustomSchools([other]));
     await act(async () => services.storageChanges.fromOtherWindow(CUSTOM_SCHOOLS_KEY));
     await fill('Search for your school', 'Other');
-    expect(screen.getByRole('button', { name: 'OTH, your school' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OTH your school' })).toBeTruthy();
     await press("My school isn't listed");
     await fill('Full name', 'Federal College of Testing');
     await fill('Short name', 'FCT');
@@ -122,7 +122,7 @@ describe('editing and removing', () => {
 
   test('the long press and the menu button both offer Edit and Remove', async () => {
     await openHome({ custom: [mine] });
-    await fireEvent(screen.getByRole('button', { name: 'FCT, your school' }), 'longPress');
+    await fireEvent(screen.getByRole('button', { name: 'FCT your school' }), 'longPress');
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
     await press('Cancel');
     await press('Options for FCT');
@@ -184,7 +184,7 @@ describe('editing and removing', () => {
     await press('Remove');
     expect(storedSchools(services)).toEqual([]);
     expect(store.getState().customSchools.schools).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'FCT, your school' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'FCT your school' })).toBeNull();
     expect(services.keyValueStore.data.has(mine.schoolId)).toBe(false);
     expect(JSON.parse(services.keyValueStore.data.get(`${mine.schoolId}.removed`) ?? '{}')).toEqual({
       school: mine,

@@ -241,7 +241,7 @@ const SchoolRow = memo(function SchoolRow({
     <View style={styles.rowBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={onMenu ? `${record.displayName}, your school` : record.displayName}
+        accessibilityLabel={onMenu ? `${record.displayName} your school` : record.displayName}
         accessibilityHint={onMenu ? 'Long press for Edit and Remove' : undefined}
         onPress={() => onPick(record)}
         onLongPress={onMenu ? () => onMenu(record) : undefined}
