@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Serves the web export on 127.0.0.1 with an index.html fallback for app routes.
 // Usage: node scripts/serve.js [dir] [port]   (port 0 picks a free one)
+//
+// No request can stop it: every failure answers with a status (400, 404, 405, 414, 500), is logged,
+// and the server goes on. Every answer carries the security headers below.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const crypto = require('node:crypto');
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.ttf', '.otf', '.txt']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +18,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -28,58 +33,206 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function createServer(root) {
+/** Longest request target accepted; longer ones get 414. */
+const MAX_URL_LENGTH = 2048;
+/** Folders that hold only files: an unknown path under them is a 404, never the page. */
+const ASSET_FOLDERS = ['/_expo/', '/assets/'];
+/** A content hash in the file name (Metro's 32 hex digits, or any 16 or more) makes the file immutable. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+/** Always checked with the server: the page, the service worker and the manifest. */
+const NO_CACHE = new Set(['/index.html', '/sw.js', '/manifest.webmanifest']);
+
+/**
+ * Origins of the pictures and the analytics endpoint named in src/settings.ts, so the policy follows the
+ * app's settings. Read as text: this script runs without a TypeScript build.
+ */
+function settingsOrigins(settingsFile = path.join(__dirname, '..', 'src', 'settings.ts')) {
+  const pictures = new Set();
+  const connect = new Set();
+  let text = '';
+  try {
+    text = fs.readFileSync(settingsFile, 'utf8');
+  } catch {
+    return { pictures: [], connect: [] };
+  }
+  const body = text.slice(text.indexOf('export const settings'));
+  const pictureBlock = body.match(/badgeBaseUrl[\s\S]*?drawerHeaderPicture:[^\n]*/);
+  for (const url of (pictureBlock ? pictureBlock[0] : '').match(/https:\/\/[^'"\s]+/g) ?? []) {
+    pictures.add(new URL(url).origin);
+  }
+  const endpoint = body.match(/analyticsEndpoint:\s*'(https:\/\/[^']+)'/);
+  if (endpoint) connect.add(new URL(endpoint[1]).origin);
+  return { pictures: [...pictures], connect: [...connect] };
+}
+
+/** sha256 sources for every inline script of the page, so they may run and nothing else inline may. */
+function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/.test(match[1]) || !match[2].trim()) continue;
+    hashes.push(`'sha256-${crypto.createHash('sha256').update(match[2]).digest('base64')}'`);
+  }
+  return hashes;
+}
+
+function contentSecurityPolicy({ scriptHashes = [], pictures = [], connect = [] } = {}) {
+  return [
+    "default-src 'self'",
+    `script-src 'self'${scriptHashes.map((h) => ' ' + h).join('')}`,
+    // react-native-web writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${pictures.map((o) => ' ' + o).join('')}`,
+    "font-src 'self' data:",
+    // The service worker fetches and caches the remote pictures itself.
+    `connect-src 'self'${[...pictures, ...connect].map((o) => ' ' + o).join('')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  };
+}
+
+/** The path part of a request target, or the status that refuses it. */
+function parseTarget(url) {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return { status: 400, reason: 'not a path' };
+  if (url.length > MAX_URL_LENGTH) return { status: 414, reason: `${url.length} characters` };
+  const raw = url.split(/[?#]/, 1)[0];
+  let pathname;
+  try {
+    pathname = decodeURIComponent(raw);
+  } catch {
+    return { status: 400, reason: 'bad escape' };
+  }
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(pathname)) return { status: 400, reason: 'control character or backslash' };
+  if (pathname.split('/').includes('..')) return { status: 400, reason: 'dot segment' };
+  return { pathname: path.posix.normalize(pathname) };
+}
+
+/**
+ * @param {string} root the export folder
+ * @param {{ log?: (line: string) => void, settingsFile?: string }} [options]
+ */
+function createServer(root, options = {}) {
   const base = path.resolve(root);
+  const log = options.log ?? ((line) => console.error(line));
   const gzipped = new Map(); // file -> compressed body, built once per file
-  return http.createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end('Bad request');
+  let indexHtml = '';
+  try {
+    indexHtml = fs.readFileSync(path.join(base, 'index.html'), 'utf8');
+  } catch {
+    // served as 404 below
+  }
+  const headers = securityHeaders(
+    contentSecurityPolicy({ scriptHashes: inlineScriptHashes(indexHtml), ...settingsOrigins(options.settingsFile) }),
+  );
+
+  function refuse(req, res, status, reason) {
+    log(`[serve] ${status} ${String(req.method).slice(0, 16)} ${String(req.url).slice(0, 200)} (${reason})`);
+    const extra = status === 405 ? { Allow: 'GET, HEAD' } : {};
+    const text = { 400: 'Bad request', 404: 'Not found', 405: 'Method not allowed', 414: 'URI too long', 500: 'Server error' }[status];
+    if (res.headersSent) {
+      res.destroy();
       return;
     }
-    // Resolve inside the export folder only; anything escaping it is refused.
-    const file = path.resolve(base, '.' + path.posix.normalize(pathname));
-    if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(403).end('Forbidden');
-      return;
-    }
-    fs.stat(file, (err, stat) => {
-      const target = !err && stat.isFile() ? file : path.join(base, 'index.html');
-      const ext = path.extname(target).toLowerCase();
-      // Unknown asset paths are real 404s; anything else is an app route.
-      if (target !== file && ext !== '.html' && path.extname(pathname)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-        return;
-      }
-      fs.readFile(target, (readErr, body) => {
-        if (readErr) {
-          res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-          return;
-        }
-        const immutable = target.includes(`${path.sep}_expo${path.sep}`) || target.includes(`${path.sep}assets${path.sep}`);
-        const headers = {
+    res.writeHead(status, { ...headers, ...extra, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : text);
+  }
+
+  function send(req, res, target, pathname) {
+    fs.readFile(target, (readErr, body) => {
+      try {
+        if (readErr) return refuse(req, res, 404, readErr.code ?? 'unreadable');
+        const ext = path.extname(target).toLowerCase();
+        const servedPath = target === path.join(base, 'index.html') ? '/index.html' : pathname;
+        const cache = NO_CACHE.has(servedPath)
+          ? 'no-cache'
+          : HASHED.test(target)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=0, must-revalidate';
+        const out = {
+          ...headers,
           'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'Cache-Control': cache,
           Vary: 'Accept-Encoding',
         };
+        if (servedPath === '/sw.js') out['Service-Worker-Allowed'] = '/';
         if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
           if (!gzipped.has(target)) gzipped.set(target, zlib.gzipSync(body, { level: 9 }));
           body = gzipped.get(target);
-          headers['Content-Encoding'] = 'gzip';
+          out['Content-Encoding'] = 'gzip';
         }
-        headers['Content-Length'] = body.length;
-        res.writeHead(200, headers);
+        out['Content-Length'] = body.length;
+        res.writeHead(200, out);
         res.end(req.method === 'HEAD' ? undefined : body);
-      });
+      } catch (err) {
+        refuse(req, res, 500, err.message);
+      }
     });
+  }
+
+  function handle(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(req, res, 405, 'method');
+    const parsed = parseTarget(req.url);
+    if (parsed.status) return refuse(req, res, parsed.status, parsed.reason);
+    const { pathname } = parsed;
+    // Resolve inside the export folder only; anything escaping it is refused.
+    const file = path.resolve(base, '.' + pathname);
+    if (file !== base && !file.startsWith(base + path.sep)) return refuse(req, res, 404, 'outside the export');
+    fs.stat(file, (err, stat) => {
+      try {
+        if (!err && stat.isFile()) return send(req, res, file, pathname);
+        // Unknown files are real 404s; a path without an extension outside the asset folders is an app route.
+        if (path.posix.extname(pathname) || ASSET_FOLDERS.some((dir) => (pathname + '/').startsWith(dir))) {
+          return refuse(req, res, 404, err?.code ?? 'not a file');
+        }
+        send(req, res, path.join(base, 'index.html'), '/index.html');
+      } catch (error) {
+        refuse(req, res, 500, error.message);
+      }
+    });
+  }
+
+  const server = http.createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (err) {
+      refuse(req, res, 500, err.message);
+    }
   });
+  // CONNECT never reaches the request handler.
+  server.on('connect', (req, socket) => {
+    log(`[serve] 405 CONNECT ${String(req.url).slice(0, 200)} (method)`);
+    socket.end(`HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
+  // Malformed requests (bad request line, headers too large) never reach the handler.
+  server.on('clientError', (err, socket) => {
+    log(`[serve] ${err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400} (${err.code ?? err.message})`);
+    if (socket.writable && !socket.destroyed) {
+      const status = err.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    } else {
+      socket.destroy();
+    }
+  });
+  return server;
 }
 
-function serve(root, port = 0) {
+function serve(root, port = 0, options = {}) {
   return new Promise((resolve, reject) => {
-    const server = createServer(root);
+    const server = createServer(root, options);
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
@@ -88,7 +241,7 @@ function serve(root, port = 0) {
   });
 }
 
-module.exports = { serve, createServer };
+module.exports = { serve, createServer, contentSecurityPolicy, inlineScriptHashes, settingsOrigins, MAX_URL_LENGTH };
 
 if (require.main === module) {
   const root = process.argv[2] || path.join(__dirname, '..', 'dist');

@@ -3,10 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-node -e "require('./scripts/find-chromium').findChromium()" || {
-  echo "The browser tests need Chromium; see README.md." >&2
-  exit 1
-}
+bash scripts/ensure-chromium.sh
 
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
