@@ -17,6 +17,8 @@ export default defineConfig({
     viewport: PHONE_VIEWPORT,
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
+    // The offline tests allow the service worker; elsewhere it would answer requests the tests route.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
 });

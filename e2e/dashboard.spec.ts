@@ -4,6 +4,7 @@ import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET } from './support/actions';
+import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
 const QUIET = RETURNING_QUIET;
@@ -104,11 +105,8 @@ test.describe('the dashboard', () => {
     await expect(board.getByRole('button', { name: 'Next page' })).toBeDisabled();
     await snap('dashboard-percentage-chart');
 
-    const events = await page.evaluate(() =>
-      ((window as unknown as { __nolvaraEvents?: { name: string }[] }).__nolvaraEvents ?? []).map((e) => e.name),
-    );
-    expect(events.filter((name) => name === 'results')).toHaveLength(1);
-    expect(events.filter((name) => name === 'graph')).toHaveLength(2);
+    await expect.poll(() => postedEventNames(page).filter((name) => name === 'graph')).toHaveLength(2);
+    expect(postedEventNames(page).filter((name) => name === 'results')).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/settings';
 import { expect, test } from './support/fixtures';
 import { openDrawerItem, RETURNING_NO_AD, swipeLeft } from './support/actions';
+import { keepOpenedLinks, openedLinks } from './support/surfaces';
 
 const START = RETURNING_NO_AD;
 
@@ -12,15 +13,6 @@ const SHARE_MESSAGE =
   '           \n' +
   '          ';
 
-/** Links handed to the browser, which opens none of them during the test. */
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as { __nolvaraOpenedLinks?: string[] }).__nolvaraOpenedLinks ?? []);
-}
-
-async function sharedMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as { __nolvaraShared?: string[] }).__nolvaraShared ?? []);
-}
-
 /** Home, with the drawer closed over it. */
 async function homeShown(page: Page) {
   await expect(page.getByPlaceholder('Search for your school...')).toBeInViewport();
@@ -29,9 +21,7 @@ async function homeShown(page: Page) {
 
 test.describe('Contact', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
+    await keepOpenedLinks(page);
   });
 
   test('each link goes to its address; mail goes to the mail address, not the shown one', async ({
@@ -84,7 +74,6 @@ test.describe('Share', () => {
     await expect(page.getByText('The message has been copied. Paste it wherever you want to share it.')).toBeVisible();
     await homeShown(page);
     await snap('share-copied');
-    expect(await sharedMessages(page)).toEqual([SHARE_MESSAGE]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_MESSAGE);
   });
 

@@ -4,12 +4,10 @@ import path from 'node:path';
 
 import { expect, readStored, RETURNING_GHANA, test } from './support/fixtures';
 import { NO_AD } from './support/actions';
+import { postedEvents } from './support/surfaces';
 
 /** Keeps the stand-in advertisement out of the way. */
 
-type LoggedEvents = { name: string; params?: Record<string, unknown> }[];
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nolvaraEvents?: LoggedEvents }).__nolvaraEvents ?? []);
 
 /** Names of the school rows, top to bottom, as rendered. */
 const shownSchools = (page: Page) =>
@@ -133,7 +131,7 @@ test.describe('the school search', () => {
     await snap('home-search-legon');
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeHidden();
-    expect((await events(page)).filter((e) => e.name === 'search')).toEqual([
+    await expect.poll(() => postedEvents(page).filter((e) => e.name === 'search')).toEqual([
       { name: 'search', params: { keyword: 'LeGon', selectedSchool: 'University of Ghana , Legon UG' } },
     ]);
 
@@ -145,7 +143,8 @@ test.describe('the school search', () => {
   test('picking a school without a search logs no search event', async ({ page }) => {
     await page.getByRole('button', { name: 'AIT', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeHidden();
-    expect((await events(page)).map((e) => e.name)).not.toContain('search');
+    await expect.poll(() => postedEvents(page).map((e) => e.name)).toContain('aitgh');
+    expect(postedEvents(page).map((e) => e.name)).not.toContain('search');
   });
 });
 

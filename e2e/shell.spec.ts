@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { settings } from '../src/settings';
 import { expect, RETURNING_GHANA, test } from './support/fixtures';
 import { RETURNING_NO_AD } from './support/actions';
+import { keepOpenedLinks, openedLinks, postedEventNames } from './support/surfaces';
 
-const events = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __nolvaraEvents?: { name: string }[] }).__nolvaraEvents ?? []).map((e) => e.name));
+const events = async (page: Page) => postedEventNames(page);
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -32,7 +33,9 @@ test.describe('start-up', () => {
     await close.click();
     await expect(close).toBeHidden();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-    expect(await events(page)).toEqual(expect.arrayContaining(['android_ad_loaded', 'android_ad_opened', 'android_ad_closed']));
+    await expect
+      .poll(() => events(page))
+      .toEqual(expect.arrayContaining(['android_ad_loaded', 'android_ad_opened', 'android_ad_closed']));
     // no second ad in the same run
     await page.waitForTimeout(800);
     await expect(close).toBeHidden();
@@ -41,6 +44,7 @@ test.describe('start-up', () => {
 
 test.describe('the drawer', () => {
   test.beforeEach(async ({ openApp, page }) => {
+    await keepOpenedLinks(page);
     await openApp(RETURNING_NO_AD);
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
@@ -63,15 +67,11 @@ test.describe('the drawer', () => {
   });
 
   test('"Rate Us" opens the store page, logs the event and leaves the screen as it was', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
     await openDrawer(page);
     await page.getByRole('button', { name: 'Rate Us' }).click();
     await page.getByRole('button', { name: 'Rate Us' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __nolvaraOpenedLinks?: string[] }).__nolvaraOpenedLinks);
-    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.nolvara.app&showAllReviews=true', 'https://play.google.com/store/apps/details?id=com.nolvara.app&showAllReviews=true']);
-    expect((await events(page)).filter((e) => e === 'rate_us')).toHaveLength(2);
+    await expect.poll(() => openedLinks(page)).toEqual([settings.storePageLink, settings.storePageLink]);
+    await expect.poll(async () => (await events(page)).filter((e) => e === 'rate_us')).toHaveLength(2);
   });
 
   test('going to Settings a second time shows it as it was left', async ({ page }) => {

@@ -4,6 +4,7 @@ import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';
+import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
 const QUIET = RETURNING_QUIET;
@@ -24,9 +25,6 @@ async function dismissMessage(page: Page, text: string) {
   await expect(box).toHaveCount(0);
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __nolvaraEvents?: { name: string }[] }).__nolvaraEvents ?? []).map((e) => e.name));
-
 test.describe('the Targets screen', () => {
   test('from the dashboard: the notice, refusals, an accepted estimate, and a fresh start on reopening', async ({
     page,
@@ -40,7 +38,7 @@ test.describe('the Targets screen', () => {
     await openTargets(page, 'UCC');
     await snap('targets-notice');
     await dismissMessage(page, RESIT_NOTICE);
-    expect(await events(page)).toContain('set_targets');
+    await expect.poll(() => postedEventNames(page)).toContain('set_targets');
 
     await expect(page.getByText('Your CGPA:3.3182', { exact: true })).toBeVisible();
     await expect(page.getByText('Your Targeted CGPA:', { exact: true })).toBeVisible();
@@ -113,7 +111,7 @@ test.describe('the Targets screen', () => {
     await expect(page.getByLabel('Your Targeted CGPA:', { exact: true })).toHaveValue('');
     await expect(page.getByLabel(/^Course #\d title$/)).toHaveCount(0);
     await expect(page.getByText(/^These grades will give you/)).toHaveCount(0);
-    expect((await events(page)).filter((name) => name === 'set_targets')).toHaveLength(2);
+    await expect.poll(() => postedEventNames(page).filter((name) => name === 'set_targets')).toHaveLength(2);
     expect(consoleErrors).toEqual([]);
   });
 

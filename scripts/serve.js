@@ -115,7 +115,6 @@ function parseTarget(url) {
   } catch {
     return { status: 400, reason: 'bad escape' };
   }
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f\\]/.test(pathname)) return { status: 400, reason: 'control character or backslash' };
   if (pathname.split('/').includes('..')) return { status: 400, reason: 'dot segment' };
   return { pathname: path.posix.normalize(pathname) };

@@ -27,7 +27,10 @@ export interface AppSettings {
     chatLink: string;
     socialLinks: [string, string];
   };
-  /** Optional endpoint that receives analytics events as JSON; empty for none. */
+  /**
+   * Optional endpoint that receives analytics events as JSON; empty for none. Set at build time
+   * with EXPO_PUBLIC_ANALYTICS_ENDPOINT (the browser tests point it at a route of their own).
+   */
   analyticsEndpoint: string;
 }
 
@@ -50,7 +53,7 @@ export const settings: AppSettings = {
     chatLink: 'https://wa.me/233240000000',
     socialLinks: ['https://www.facebook.com/nolvara.app', 'https://twitter.com/nolvara_app'],
   },
-  analyticsEndpoint: '',
+  analyticsEndpoint: process.env.EXPO_PUBLIC_ANALYTICS_ENDPOINT ?? '',
 };
 
 /** Address of a school's badge picture. */

@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { receiveAnalytics } from './surfaces';
+
 export const SCREENS_DIR = path.join(__dirname, '..', '..', 'e2e-artifacts', 'screens');
 
 /** Key-value entries put in the page's storage before the app starts. */
@@ -15,6 +17,8 @@ export const RETURNING_GHANA: StoredValues = {
 };
 
 type Fixtures = {
+  /** Answers the test build's analytics endpoint (see surfaces.ts); on for every test. */
+  analytics: void;
   /** Console errors and page errors seen so far. */
   consoleErrors: string[];
   /** Opens the app with the given storage (none: a first start). */
@@ -24,6 +28,13 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  analytics: [
+    async ({ context }, use) => {
+      await receiveAnalytics(context);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

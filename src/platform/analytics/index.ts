@@ -37,6 +37,3 @@ export class EventLog implements Analytics {
 const isDev = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 export const analytics = new EventLog(settings.analyticsEndpoint, isDev);
-
-// Lets browser tests read what was logged.
-(globalThis as { __nolvaraEvents?: LoggedEvent[] }).__nolvaraEvents = analytics.events;

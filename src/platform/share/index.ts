@@ -9,8 +9,6 @@ export type { ShareOutcome, ShareSheet } from './types';
 export const shareSheet: ShareSheet = {
   async shareText(message) {
     const nav = globalThis.navigator as Navigator | undefined;
-    (globalThis as { __nolvaraShared?: string[] }).__nolvaraShared ??= [];
-    (globalThis as { __nolvaraShared?: string[] }).__nolvaraShared!.push(message);
     if (nav && typeof nav.share === 'function') {
       try {
         await nav.share({ text: message });
