@@ -8,6 +8,9 @@ import { themedStyles, useColors } from '../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
+/** The app's mark, rendered from assets/brand/mark.svg by scripts/render-icons.js. */
+const MARK = require('../assets/brand/mark-white.png');
+
 const ENTRIES: { name: 'Home' | 'Settings' | 'Share' | 'Contact' | 'Help'; icon: IconName }[] = [
   { name: 'Home', icon: 'home-outline' },
   { name: 'Settings', icon: 'settings-outline' },
@@ -23,6 +26,7 @@ function DrawerHeader({ uri }: { uri: string }) {
     <View style={styles.header}>
       {failed ? (
         <View style={styles.headerFallback}>
+          <Image source={MARK} style={styles.mark} accessibilityIgnoresInvertColors />
           <Text style={styles.brand}>Nolvara</Text>
           <Text style={styles.tagline}>Your grades, your school&apos;s rules</Text>
         </View>
@@ -81,6 +85,7 @@ const useStyles = themedStyles((colors) => ({
   header: { height: 150, width: '100%', backgroundColor: colors.accentFill, marginBottom: 8 },
   headerImage: { width: '100%', height: 150 },
   headerFallback: { flex: 1, justifyContent: 'flex-end', padding: 18 },
+  mark: { width: 48, height: 48, tintColor: colors.onAccent },
   brand: { color: colors.onAccent, fontSize: 28, fontWeight: '800' },
   tagline: { color: colors.onAccentMuted, fontSize: 14, marginTop: 4 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
