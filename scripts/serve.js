@@ -127,7 +127,7 @@ function parseTarget(url) {
 function createServer(root, options = {}) {
   const base = path.resolve(root);
   const log = options.log ?? ((line) => console.error(line));
-  const gzipped = new Map(); // file -> compressed body, built once per file
+  const gzipped = new Map(); // file -> { source, gz }, rebuilt when the file's bytes change
   let indexHtml = '';
   try {
     indexHtml = fs.readFileSync(path.join(base, 'index.html'), 'utf8');
@@ -169,8 +169,9 @@ function createServer(root, options = {}) {
         };
         if (servedPath === '/sw.js') out['Service-Worker-Allowed'] = '/';
         if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
-          if (!gzipped.has(target)) gzipped.set(target, zlib.gzipSync(body, { level: 9 }));
-          body = gzipped.get(target);
+          const cached = gzipped.get(target);
+          if (!cached || !cached.source.equals(body)) gzipped.set(target, { source: body, gz: zlib.gzipSync(body, { level: 9 }) });
+          body = gzipped.get(target).gz;
           out['Content-Encoding'] = 'gzip';
         }
         out['Content-Length'] = body.length;

@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { serve, MAX_URL_LENGTH } = require('./serve');
 const { settings } = require('../src/settings');
@@ -125,6 +126,16 @@ describe('serve.js', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves a changed file fresh, compressed or not', async () => {
+    const gz = (target) =>
+      raw(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: gzip\r\nConnection: close\r\n\r\n`);
+    const unzip = (res) => zlib.gunzipSync(Buffer.from(res.body, 'latin1')).toString();
+    expect(unzip(await gz('/sw.js'))).toBe('self.x=1');
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.x=2');
+    expect(unzip(await gz('/sw.js'))).toBe('self.x=2');
+    expect((await get('/sw.js')).body).toBe('self.x=2');
   });
 
   it('sends a policy that allows only its own code, the inline script it hashed and the picture hosts', async () => {

@@ -14,6 +14,7 @@ import { deviceServices, PlatformProvider, type PlatformServices } from '../plat
 import { PortalProvider } from '../ui/Portal';
 import { ThemeProvider } from '../ui/theme';
 import { StartupGate } from './startup/StartupGate';
+import { UpdateBar } from './UpdateBar';
 import { createAppStore } from '../store/store';
 
 // One store for the life of the process.
@@ -33,6 +34,7 @@ export default function App({ services = deviceServices }: { services?: Platform
                 <StartupGate />
               </PortalProvider>
               {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
+              <UpdateBar />
               {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
             </PlatformProvider>
           </Provider>

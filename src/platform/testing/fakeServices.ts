@@ -16,6 +16,7 @@ import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
 import { FakeStorageChanges } from '../storageChanges/fake';
 import { FakeClock } from '../timers/fake';
+import { FakeAppUpdates } from '../updates/fake';
 import { FakeVibration } from '../vibration/fake';
 
 export interface FakeServices extends PlatformServices {
@@ -35,7 +36,7 @@ export interface FakeServices extends PlatformServices {
   filePicker: FakeFilePicker;
   documentPrinter: FakePrinter;
   clock: FakeClock;
-  updatesChecked: number;
+  appUpdates: FakeAppUpdates;
 }
 
 /** A full set of test doubles; `stored` seeds the key-value store. */
@@ -47,12 +48,7 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     messageBoxes: new MessageQueue(),
     analytics: new FakeAnalytics(),
     interstitialAd: new FakeInterstitial(),
-    appUpdates: {
-      checkOnStart: async () => {
-        fakes.updatesChecked += 1;
-      },
-    },
-    updatesChecked: 0,
+    appUpdates: new FakeAppUpdates(),
     appState: new FakeAppState(),
     backButton: new FakeBackButton(),
     linkOpener: new FakeLinkOpener(),

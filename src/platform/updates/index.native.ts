@@ -20,4 +20,9 @@ export const appUpdates: AppUpdates = {
       // offline or no update server: run the version we have
     }
   },
+  // An update found at start is installed at once: nothing ever waits for the student.
+  watchForUpdates() {
+    return () => undefined;
+  },
+  applyUpdate() {},
 };

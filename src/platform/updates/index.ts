@@ -2,7 +2,79 @@ import type { AppUpdates } from './types';
 
 export type { AppUpdates } from './types';
 
-/** The web build is always served fresh: there is nothing to update. */
+/** Where the build puts the worker (scripts/web-postexport.js); it serves the whole site. */
+const WORKER_URL = '/sw.js';
+
+const listeners = new Set<() => void>();
+let started = false;
+let waiting: ServiceWorker | null = null;
+let applying = false;
+
+function announce(worker: ServiceWorker) {
+  waiting = worker;
+  listeners.forEach((listener) => listener());
+}
+
+/** The worker only exists in the production export; development and tests run without it. */
+function canRegister(): boolean {
+  return (
+    process.env.NODE_ENV === 'production' &&
+    typeof window !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+  );
+}
+
+function register() {
+  if (started || !canRegister()) return;
+  started = true;
+  const container = navigator.serviceWorker;
+  // Reload only after the student chose "Reload": the first worker also takes control, silently.
+  container.addEventListener('controllerchange', () => {
+    if (applying) window.location.reload();
+  });
+  const start = () => {
+    container
+      .register(WORKER_URL, { scope: '/' })
+      .then((registration) => {
+        // A worker already waiting from an earlier visit is a new version too.
+        if (registration.waiting && container.controller) announce(registration.waiting);
+        registration.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          installing?.addEventListener('statechange', () => {
+            if (installing.state === 'installed' && container.controller) announce(installing);
+          });
+        });
+        // A tab left open for days still hears of a new version when it comes back to the front.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+        });
+      })
+      .catch(() => {
+        // No worker (private window, storage refused): the app runs online as before.
+      });
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+/**
+ * Browsers: the production build is an offline app whose service worker precaches every file. A new
+ * version waits until the student reloads through the app's notice.
+ */
 export const appUpdates: AppUpdates = {
   async checkOnStart() {},
+  watchForUpdates(listener) {
+    register();
+    listeners.add(listener);
+    if (waiting) listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  applyUpdate() {
+    if (!waiting) return;
+    applying = true;
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  },
 };
