@@ -101,8 +101,17 @@ test.describe('the offline web app', () => {
       .toBeGreaterThan(0);
   });
 
-  test('the manifest makes the app installable and its icons are what it names', async ({ page, openApp }) => {
+  test('the manifest makes the app installable and its icons are what it names', async ({ page, context, openApp }) => {
     await openApp(RETURNING_QUIET);
+    await controlled(page);
+    // Chromium's own verdict, as its install prompt and audits use it.
+    const cdp = await context.newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are private windows, where nothing installs; every other reason would be the app's.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const response = await page.request.get(new URL(href!, baseUrl()).href);
     expect(response.headers()['content-type']).toBe('application/manifest+json; charset=utf-8');
@@ -155,6 +164,9 @@ test.describe('the offline web app', () => {
       await snap('update-ready-narrow');
       await page.setViewportSize({ width: 412, height: 860 });
       await snap('update-ready');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await snap('update-ready-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
       // Nothing reloads by itself: the text typed is still there in the same page.
       await search(page).pressSequentially(' Coast');
       await page.waitForTimeout(1500);
