@@ -14,7 +14,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  globalSetup: '../e2e/support/global-setup.ts',
+  globalSetup: './global-setup.ts',
   globalTeardown: '../e2e/support/global-teardown.ts',
   use: {
     viewport: PHONE_VIEWPORT,
