@@ -60,8 +60,9 @@ function settingsOrigins(settingsFile = path.join(__dirname, '..', 'src', 'setti
   for (const url of (pictureBlock ? pictureBlock[0] : '').match(/https:\/\/[^'"\s]+/g) ?? []) {
     pictures.add(new URL(url).origin);
   }
-  const endpoint = body.match(/analyticsEndpoint:\s*'(https:\/\/[^']+)'/);
-  if (endpoint) connect.add(new URL(endpoint[1]).origin);
+  // The endpoint is set at build time; a server started with the same variable allows it.
+  const endpoint = process.env.EXPO_PUBLIC_ANALYTICS_ENDPOINT ?? '';
+  if (/^https:\/\//.test(endpoint)) connect.add(new URL(endpoint).origin);
   return { pictures: [...pictures], connect: [...connect] };
 }
 
