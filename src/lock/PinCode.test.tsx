@@ -5,7 +5,7 @@ import { createFakeServices, type FakeServices } from '../platform/testing/fakeS
 import { PIN_NOT_SAVED, PinCode, PinHashingContext, type PinCodeProps } from './PinCode';
 import { FAILED_ATTEMPTS_KEY, LOCKOUT_START_KEY, PIN_ENTRY, checkUserPinCode } from './pinCodeKit';
 import { createPinRecord } from './pinHash';
-import { StartupLock } from './StartupLock';
+import { ERASE_FAILED, ERASE_LABEL, FORGOT_WARNING, StartupLock } from './StartupLock';
 
 const FAST = { iterations: 3 };
 let services: FakeServices;
@@ -121,12 +121,21 @@ describe('entering the PIN', () => {
     expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
   });
 
-  test('a damaged record never unlocks', async () => {
-    services.secureStore.data.set(PIN_ENTRY, '2580');
-    await show({ status: 'enter' });
-    await type('2580');
-    expect(await screen.findByText('Incorrect PIN Code')).toBeTruthy();
+  test.each<[string, string | Error]>([
+    ['the PIN itself in place of a record', '2580'],
+    ['a text that is no record', 'x'],
+    ['a record without its fields', '{"version":1}'],
+    ['a store that cannot be read', new Error('keystore unavailable')],
+  ])('a damaged record (%s) is said so, offers no keypad and never unlocks', async (_, stored) => {
+    if (stored instanceof Error) services.secureStore.control.fail('getItem', stored);
+    else services.secureStore.data.set(PIN_ENTRY, stored);
+    await show({ status: 'enter', onForgot: jest.fn() });
+    expect(screen.getByText('The PIN stored on this phone is damaged.')).toBeTruthy();
+    expect(screen.queryByText('Incorrect PIN Code')).toBeNull();
+    expect(screen.queryByLabelText('2')).toBeNull();
+    expect(screen.getByLabelText('Forgot PIN?')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
+    expect(kv().has(FAILED_ATTEMPTS_KEY)).toBe(false);
   });
 
   test('the limit shows the lock-out page, which counts down, quits, and gives the keypad back at the end', async () => {
@@ -204,11 +213,32 @@ describe('fingerprint', () => {
   });
 });
 
+describe('moving the phone\'s clock during a lock-out', () => {
+  test.each([
+    ['forward a day', 24 * 3_600_000],
+    ['back a day', -24 * 3_600_000],
+  ])('%s changes nothing: the page counts down its five minutes on the steady clock', async (_, shift) => {
+    await withPin('2580');
+    await show({ status: 'enter', maxAttempts: 1 });
+    await type('0000');
+    expect(await screen.findByText('05:00')).toBeTruthy();
+    services.clock.time += shift;
+    await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('04:59')).toBeTruthy();
+    // The stored start follows the new wall clock, so a restart goes on from here too.
+    expect(Date.parse(kv().get(LOCKOUT_START_KEY)!)).toBe(services.clock.time - 1000);
+    for (let s = 0; s < 298; s++) await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('00:01')).toBeTruthy();
+    await act(async () => services.clock.advance(1000));
+    expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
+  });
+});
+
 describe('start-up lock', () => {
   test('three misses lock out; there is no Back control', async () => {
     await withPin('2580');
     const onUnlocked = jest.fn();
-    await renderWithServices(<StartupLock onUnlocked={onUnlocked} />, { services });
+    await renderWithServices(<StartupLock onUnlocked={onUnlocked} onErased={jest.fn()} />, { services });
     await act(async () => {});
     expect(screen.queryByLabelText('Back')).toBeNull();
     for (let i = 0; i < 2; i++) {
@@ -220,10 +250,72 @@ describe('start-up lock', () => {
     expect(onUnlocked).not.toHaveBeenCalled();
   });
 
+  test('"Forgot PIN?" warns, can be cancelled, and on confirmation erases every grade book, the lock and its counters', async () => {
+    await withPin('2580');
+    kv().set('UCCGH', '{"savedResults":{}}');
+    kv().set('UCCGH.kept-1', '{}');
+    kv().set(FAILED_ATTEMPTS_KEY, '2');
+    const onUnlocked = jest.fn();
+    const onErased = jest.fn();
+    await renderWithServices(<StartupLock onUnlocked={onUnlocked} onErased={onErased} />, { services });
+    await act(async () => {});
+    await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
+    expect(screen.getByText(FORGOT_WARNING)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.queryByText(FORGOT_WARNING)).toBeNull();
+    expect(kv().size).toBe(3);
+
+    await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
+    await fireEvent.press(screen.getByLabelText(ERASE_LABEL));
+    await act(async () => {});
+    expect(onErased).toHaveBeenCalledTimes(1);
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(kv().size).toBe(0);
+    expect(services.secureStore.data.has(PIN_ENTRY)).toBe(false);
+  });
+
+  test('"Forgot PIN?" that cannot erase says so and leaves the lock in place', async () => {
+    await withPin('2580');
+    services.keyValueStore.control.fail('clear');
+    const onErased = jest.fn();
+    await renderWithServices(<StartupLock onUnlocked={jest.fn()} onErased={onErased} />, { services });
+    await act(async () => {});
+    await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
+    await fireEvent.press(screen.getByLabelText(ERASE_LABEL));
+    await act(async () => {});
+    expect(screen.getByText(ERASE_FAILED)).toBeTruthy();
+    expect(onErased).not.toHaveBeenCalled();
+    expect(services.secureStore.data.has(PIN_ENTRY)).toBe(true);
+  });
+
+  test('with a damaged record the fingerprint still opens the app, after a new PIN has been chosen', async () => {
+    services.secureStore.data.set(PIN_ENTRY, '{"version":1}');
+    services.biometrics.available = true;
+    services.biometrics.nextResult = 'cancelled';
+    const onUnlocked = jest.fn();
+    await renderWithServices(
+      <PinHashingContext.Provider value={FAST}>
+        <StartupLock onUnlocked={onUnlocked} onErased={jest.fn()} />
+      </PinHashingContext.Provider>,
+      { services },
+    );
+    await act(async () => {});
+    expect(screen.getByText('The PIN stored on this phone is damaged.')).toBeTruthy();
+    services.biometrics.nextResult = 'success';
+    await fireEvent.press(screen.getByLabelText('Use fingerprint'));
+    await act(async () => {});
+    expect(screen.getByText('Choose a new PIN to replace the damaged one.')).toBeTruthy();
+    expect(onUnlocked).not.toHaveBeenCalled();
+    await type('1357');
+    await type('1357');
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+    await expect(checkUserPinCode(services, '1357')).resolves.toBe(true);
+  });
+
   test('the right PIN unlocks', async () => {
     await withPin('2580');
     const onUnlocked = jest.fn();
-    await renderWithServices(<StartupLock onUnlocked={onUnlocked} />, { services });
+    await renderWithServices(<StartupLock onUnlocked={onUnlocked} onErased={jest.fn()} />, { services });
     await act(async () => {});
     await type('2580');
     expect(onUnlocked).toHaveBeenCalledTimes(1);

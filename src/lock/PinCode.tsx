@@ -11,7 +11,8 @@ import { usePlatform } from '../platform/services';
 import {
   checkUserPinCode,
   clearFailedAttempts,
-  moveLockoutStart,
+  keepLockoutStart,
+  pinRecordState,
   readLockout,
   recordWrongAttempt,
   storeUserPinCode,
@@ -20,15 +21,14 @@ import type { PinHashOptions } from './pinHash';
 import {
   DEFAULT_MAX_ATTEMPTS,
   ERROR_PAUSE_MS,
+  LOCKOUT_MS,
   PIN_LENGTH,
   VIBRATION_MS,
   addDigit,
-  anchorLockout,
   formatRemaining,
   isComplete,
   lockoutMinutes,
   lockoutOver,
-  lockoutRemaining,
   nextTickDelay,
   removeDigit,
   texts,
@@ -52,9 +52,21 @@ export interface PinCodeProps {
   onBack?: () => void;
   /** What "Quit" on the lock-out page does; closes the app unless a test says otherwise. */
   onQuit?: () => void;
+  /** When given, a "Forgot PIN?" control below the keypad, the lock-out page and the damaged-record page calls it. */
+  onForgot?: () => void;
+  /**
+   * What an accepted fingerprint leads to while the stored PIN record is
+   * damaged: "chooseNewPin" (the start-up lock: a new PIN is chosen, then the
+   * completion) or "complete" (the completion at once, as for a right PIN).
+   */
+  afterDamagedFingerprint?: 'chooseNewPin' | 'complete';
+  /** When given, the damaged-record page offers a control with this label that completes (the student is already in the app). */
+  damagedActionLabel?: string;
 }
 
 type Step = 'choose' | 'confirm' | 'enter';
+/** In the enter step: whether the stored record can be checked. */
+type Record = 'checking' | 'sound' | 'damaged';
 /** starting: the lock-out is being looked up; busy: an entry is being judged or stored. */
 type Phase = 'starting' | 'typing' | 'busy' | 'error';
 type Message = 'mismatch' | 'incorrect' | null;
@@ -75,6 +87,9 @@ export function PinCode({
   chooseSubtitle = '',
   onBack,
   onQuit = quitApp,
+  onForgot,
+  afterDamagedFingerprint = 'complete',
+  damagedActionLabel,
 }: PinCodeProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -87,9 +102,15 @@ export function PinCode({
   const [firstPin, setFirstPin] = useState('');
   const [phase, setPhase] = useState<Phase>(status === 'enter' ? 'starting' : 'typing');
   const [message, setMessage] = useState<Message>(null);
-  const [lockoutStart, setLockoutStart] = useState<number | null>(null);
+  // The steady-clock moment at which the lock-out on show ends.
+  const [lockoutEnd, setLockoutEnd] = useState<number | null>(null);
   // A fresh object per tick, so that each tick schedules the next one.
-  const [tick, setTick] = useState(() => ({ now: clock.now() }));
+  const [tick, setTick] = useState(() => ({ at: clock.elapsed() }));
+  const [record, setRecord] = useState<Record>(status === 'enter' ? 'checking' : 'sound');
+  const [fingerprintAvailable, setFingerprintAvailable] = useState(false);
+  // A new PIN chosen after a fingerprint stood in for a damaged record.
+  const [replacing, setReplacing] = useState(false);
+  const recordRef = useRef<Record>(record);
   const [shake] = useState(() => new Animated.Value(0));
 
   const mounted = useRef(true);
@@ -120,6 +141,7 @@ export function PinCode({
 
   const offerFingerprint = useCallback(async () => {
     const available = await biometrics.isAvailable().catch(() => false);
+    if (mounted.current) setFingerprintAvailable(available);
     if (!available || !mounted.current || completed.current) return;
     const result = await biometrics
       .authenticate({
@@ -131,51 +153,66 @@ export function PinCode({
       })
       .catch(() => 'failed' as const);
     // A cancelled or failed prompt leaves the keypad; nothing is shown.
-    if (result === 'success') await unlock();
-  }, [biometrics, unlock]);
+    if (result !== 'success' || !mounted.current) return;
+    if (recordRef.current === 'damaged' && afterDamagedFingerprint === 'chooseNewPin') {
+      await clearFailedAttempts(services);
+      if (!mounted.current) return;
+      setLockoutEnd(null);
+      setReplacing(true);
+      setEntry('');
+      setFirstPin('');
+      setMessage(null);
+      setStep('choose');
+      setPhase('typing');
+      return;
+    }
+    await unlock();
+  }, [biometrics, unlock, afterDamagedFingerprint, services]);
 
   // The enter step starts on the lock-out page if one is in force, else with the fingerprint prompt.
+  // A record that cannot be checked is said so, and only the fingerprint or the way out are offered.
   useEffect(() => {
     if (status !== 'enter') return;
     let cancelled = false;
-    readLockout(services).then((start) => {
+    (async () => {
+      const state = await pinRecordState(services);
+      const remaining = await readLockout(services, maxAttempts);
       if (cancelled) return;
+      recordRef.current = state;
+      setRecord(state);
       setPhase('typing');
-      if (start != null) {
-        setTick({ now: clock.now() });
-        setLockoutStart(start);
+      if (remaining != null) {
+        setTick({ at: clock.elapsed() });
+        setLockoutEnd(clock.elapsed() + remaining);
       } else {
         void offerFingerprint();
       }
-    });
+    })();
     return () => {
       cancelled = true;
     };
-  }, [status, services, clock, offerFingerprint]);
+  }, [status, services, clock, offerFingerprint, maxAttempts]);
 
-  // The lock-out countdown, one tick per shown second.
+  // The lock-out countdown, one tick per shown second, on the steady clock.
   useEffect(() => {
-    if (lockoutStart == null) return;
+    if (lockoutEnd == null) return;
     const handle = clock.setTimeout(() => {
-      const now = clock.now();
-      const start = anchorLockout(lockoutStart, now);
-      if (start !== lockoutStart) {
-        void moveLockoutStart(services, start);
-        setLockoutStart(start);
-      }
-      if (lockoutOver(lockoutRemaining(start, now))) {
+      const remaining = lockoutEnd - clock.elapsed();
+      if (lockoutOver(remaining)) {
         void clearFailedAttempts(services);
-        setLockoutStart(null);
+        setLockoutEnd(null);
         setEntry('');
         setMessage(null);
         setPhase('typing');
         void offerFingerprint();
       } else {
-        setTick({ now });
+        // The stored start follows, should the phone's clock have been changed.
+        void keepLockoutStart(services, remaining);
+        setTick({ at: clock.elapsed() });
       }
-    }, nextTickDelay(lockoutRemaining(lockoutStart, tick.now)));
+    }, nextTickDelay(Math.max(0, lockoutEnd - tick.at)));
     return () => clock.clearTimeout(handle);
-  }, [lockoutStart, tick, clock, services, offerFingerprint]);
+  }, [lockoutEnd, tick, clock, services, offerFingerprint]);
 
   function showError(kind: 'mismatch' | 'incorrect') {
     setMessage(kind);
@@ -241,8 +278,8 @@ export function PinCode({
     const outcome = await recordWrongAttempt(services, maxAttempts);
     if (!mounted.current || completed.current) return;
     if (outcome.kind === 'lockedOut') {
-      setTick({ now: clock.now() });
-      setLockoutStart(outcome.lockoutStart);
+      setTick({ at: clock.elapsed() });
+      setLockoutEnd(clock.elapsed() + LOCKOUT_MS);
       setEntry('');
       setPhase('typing');
     } else {
@@ -250,7 +287,7 @@ export function PinCode({
     }
   }
 
-  const ready = phase === 'typing' && lockoutStart == null;
+  const ready = phase === 'typing' && lockoutEnd == null && (step !== 'enter' || record === 'sound');
 
   function pressDigit(digit: string) {
     if (!ready) return;
@@ -265,7 +302,10 @@ export function PinCode({
     setEntry(removeDigit(entry));
   }
 
-  if (lockoutStart != null) {
+  const forgot = onForgot ? <ForgotPin onPress={onForgot} /> : null;
+
+  if (lockoutEnd != null) {
+    const shown = formatRemaining(Math.min(LOCKOUT_MS, Math.max(0, lockoutEnd - tick.at)));
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
@@ -273,8 +313,8 @@ export function PinCode({
           <Text style={styles.title} accessibilityRole="header">
             {texts.lockedTitle}
           </Text>
-          <Text style={styles.timer} accessibilityLabel={`Time remaining ${formatRemaining(lockoutRemaining(lockoutStart, tick.now))}`}>
-            {formatRemaining(lockoutRemaining(lockoutStart, tick.now))}
+          <Text style={styles.timer} accessibilityLabel={`Time remaining ${shown}`}>
+            {shown}
           </Text>
           <Text style={styles.lockedText}>{texts.lockedSentence(lockoutMinutes())}</Text>
           <Text style={styles.lockedText}>{texts.comeBack}</Text>
@@ -287,6 +327,38 @@ export function PinCode({
         >
           <Text style={styles.quitText}>{texts.quit}</Text>
         </Pressable>
+        {forgot}
+      </View>
+    );
+  }
+
+  if (step === 'enter' && record === 'damaged') {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.lockedBody}>
+          <Ionicons name="alert-circle-outline" size={56} color={colors.onAccent} />
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.damagedTitle}
+          </Text>
+          <Text style={styles.lockedText}>
+            {texts.damagedHelp(fingerprintAvailable, onForgot !== undefined, damagedActionLabel !== undefined)}
+          </Text>
+        </View>
+        {fingerprintAvailable ? (
+          <LightButton label={texts.useFingerprint} onPress={() => void offerFingerprint()} />
+        ) : null}
+        {damagedActionLabel ? (
+          <LightButton
+            label={damagedActionLabel}
+            onPress={() => {
+              if (completed.current) return;
+              completed.current = true;
+              latestComplete.current();
+            }}
+          />
+        ) : null}
+        {onBack ? <LightButton label="Back" onPress={onBack} /> : null}
+        {forgot}
       </View>
     );
   }
@@ -301,7 +373,7 @@ export function PinCode({
     subtitle = texts.tryAgain;
   } else if (step === 'choose') {
     title = chooseTitle;
-    subtitle = chooseSubtitle;
+    subtitle = replacing ? texts.replaceDamaged : chooseSubtitle;
   } else if (step === 'confirm') {
     title = texts.confirmTitle;
   } else {
@@ -361,7 +433,38 @@ export function PinCode({
           </Pressable>
         </View>
       </View>
+      {step === 'enter' ? forgot : null}
     </View>
+  );
+}
+
+/** The way out for a student who forgot the PIN: a plain white text button. */
+function ForgotPin({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.forgot}
+      onPress={onPress}
+      style={({ pressed }) => [styles.forgot, pressed && styles.sideKeyPressed]}
+    >
+      <Text style={styles.forgotText}>{texts.forgot}</Text>
+    </Pressable>
+  );
+}
+
+/** A white button on the lock's blue, as wide as the lock-out page's "Quit". */
+function LightButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.quit, styles.stacked, pressed && styles.quitPressed]}
+    >
+      <Text style={styles.quitText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -426,4 +529,7 @@ const useStyles = themedStyles((colors) => ({
   },
   quitPressed: { opacity: 0.8 },
   quitText: { color: colors.accent, fontSize: 17, fontWeight: '700' },
+  stacked: { marginTop: 12 },
+  forgot: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  forgotText: { color: colors.onAccent, fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
 }));

@@ -51,6 +51,8 @@ export function PincodeScreen() {
         chooseTitle={goal === 'newPassword' ? NEW_PIN_TITLE : undefined}
         chooseSubtitle={CHOOSE_SUBTITLE}
         onBack={backToSettings}
+        // Already in the app: a damaged record may be put right here.
+        damagedActionLabel={goal === 'putOff' ? 'Turn the lock off' : goal === 'change' ? 'Choose a new PIN' : undefined}
       />
     </View>
   );

@@ -2,14 +2,15 @@ import type { PlatformServices } from '../platform/services';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PinHashOptions } from './pinHash';
 import {
-  anchorLockout,
+  DEFAULT_MAX_ATTEMPTS,
+  LOCKOUT_MS,
   formatAttemptCount,
   formatLockoutStart,
+  judgeStoredLock,
   judgeWrongEntry,
   lockoutOver,
-  lockoutRemaining,
-  parseAttemptCount,
   parseLockoutStart,
+  readAttemptCount,
   type WrongEntryOutcome,
 } from './pinRules';
 
@@ -39,9 +40,28 @@ export async function hasUserSetPinCode(services: SecureServices): Promise<boole
   return stored != null && stored !== '';
 }
 
+const lockWatchers = new Set<(pinSet: boolean) => void>();
+
+/**
+ * Told each time this run turns the lock on (a PIN stored) or off (the PIN
+ * deleted), so that the app can cover itself at once when it next leaves the
+ * foreground.
+ */
+export function watchLockChanges(listener: (pinSet: boolean) => void): () => void {
+  lockWatchers.add(listener);
+  return () => {
+    lockWatchers.delete(listener);
+  };
+}
+
+function lockChanged(pinSet: boolean) {
+  lockWatchers.forEach((listener) => listener(pinSet));
+}
+
 /** Removes the PIN, which turns the lock off. */
 export async function deleteUserPinCode(services: SecureServices): Promise<void> {
   await services.secureStore.deleteItem(PIN_ENTRY);
+  lockChanged(false);
 }
 
 /** Stores a salted hash of `pin` in place of any earlier PIN. Rejects when it could not be stored. */
@@ -49,6 +69,34 @@ export async function storeUserPinCode(services: SecureServices, pin: string, op
   const { createPinRecord } = await loadHashing();
   const record = await createPinRecord(pin, options);
   await services.secureStore.setItem(PIN_ENTRY, record);
+  lockChanged(true);
+}
+
+/**
+ * Whether the stored PIN record can be checked at all. 'damaged': it cannot
+ * be read, or is not a record this version knows; no PIN typed can match it.
+ */
+export async function pinRecordState(services: SecureServices): Promise<'sound' | 'damaged'> {
+  let stored: string | null;
+  try {
+    stored = await services.secureStore.getItem(PIN_ENTRY);
+  } catch {
+    return 'damaged';
+  }
+  const { parsePinRecord } = await loadHashing();
+  return parsePinRecord(stored) === null ? 'damaged' : 'sound';
+}
+
+/**
+ * "Forgot PIN?": erases everything the app stored (every grade book and its
+ * copies, the choices and marks, the attempt count and lock-out), then the
+ * PIN. The grades go first, so a failure part way leaves the lock in place.
+ * Rejects when something could not be erased.
+ */
+export async function eraseEverything(services: Pick<PlatformServices, 'secureStore' | 'keyValueStore'>): Promise<void> {
+  await services.keyValueStore.clear();
+  await clearFailedAttempts(services);
+  await deleteUserPinCode(services);
 }
 
 /** Whether `pin` is the PIN that is set. An entry that cannot be read or parsed never matches. */
@@ -65,18 +113,23 @@ export async function checkUserPinCode(services: SecureServices, pin: string): P
 
 /**
  * What this run knows of the count and the lock-out besides the store, so that
- * a write that fails cannot hand out extra attempts or lift a lock-out.
+ * a write that fails (or a value changed behind the app's back) cannot hand
+ * out extra attempts or lift a lock-out. The lock-out of a run is timed on the
+ * steady clock, so setting the phone's clock forward does not end it.
  */
 interface Remembered {
   count: number;
-  lockoutStart: number | null;
+  /** Steady-clock moment at which this run's lock-out ends; null: none. */
+  lockoutEnd: number | null;
+  /** The start last stored for that lock-out (wall clock). */
+  storedStart: number | null;
 }
 const remembered = new WeakMap<KeyValueStore, Remembered>();
 
 function memory(store: KeyValueStore): Remembered {
   let entry = remembered.get(store);
   if (!entry) {
-    entry = { count: 0, lockoutStart: null };
+    entry = { count: 0, lockoutEnd: null, storedStart: null };
     remembered.set(store, entry);
   }
   return entry;
@@ -90,11 +143,13 @@ async function readQuietly(store: KeyValueStore, key: string): Promise<string | 
   }
 }
 
-async function writeQuietly(store: KeyValueStore, key: string, value: string): Promise<void> {
+/** False when the store refused the write; the value is then kept in memory only. */
+async function writeQuietly(store: KeyValueStore, key: string, value: string): Promise<boolean> {
   try {
     await store.setItem(key, value);
+    return true;
   } catch {
-    // kept in memory for this run
+    return false;
   }
 }
 
@@ -111,55 +166,94 @@ export async function clearFailedAttempts(services: Pick<PlatformServices, 'keyV
   const { keyValueStore } = services;
   const mem = memory(keyValueStore);
   mem.count = 0;
-  mem.lockoutStart = null;
+  mem.lockoutEnd = null;
+  mem.storedStart = null;
   await removeQuietly(keyValueStore, FAILED_ATTEMPTS_KEY);
   await removeQuietly(keyValueStore, LOCKOUT_START_KEY);
 }
 
-/**
- * The start of the lock-out in force, or null when there is none. A lock-out
- * whose time is up is cleared here; a start that lies ahead of the clock is
- * moved to now; a start that cannot be read counts as one that begins now.
- */
-export async function readLockout(services: PinKitServices): Promise<number | null> {
+/** Starts a lock-out now, in memory and in the store. */
+async function startLockout(services: PinKitServices, maxAttempts: number, remaining = LOCKOUT_MS): Promise<number> {
   const { keyValueStore, clock } = services;
   const mem = memory(keyValueStore);
-  const now = clock.now();
-  const text = await readQuietly(keyValueStore, LOCKOUT_START_KEY);
-  let start = parseLockoutStart(text);
-  if (start == null && text != null && text !== '') start = now;
-  start = start ?? mem.lockoutStart;
-  if (start == null) return null;
-  if (lockoutOver(lockoutRemaining(start, now))) {
-    await clearFailedAttempts(services);
-    return null;
-  }
-  const anchored = anchorLockout(start, now);
-  if (anchored !== start || formatLockoutStart(anchored) !== text) {
-    await writeQuietly(keyValueStore, LOCKOUT_START_KEY, formatLockoutStart(anchored));
-  }
-  mem.lockoutStart = anchored;
-  return anchored;
+  const limit = Math.max(1, maxAttempts);
+  const start = clock.now() - (LOCKOUT_MS - remaining);
+  mem.count = Math.max(mem.count, limit);
+  mem.lockoutEnd = clock.elapsed() + remaining;
+  mem.storedStart = start;
+  await writeQuietly(keyValueStore, LOCKOUT_START_KEY, formatLockoutStart(start));
+  await writeQuietly(keyValueStore, FAILED_ATTEMPTS_KEY, formatAttemptCount(limit));
+  return start;
 }
 
-/** Moves a running lock-out's start, when the clock was found set back during it. */
-export async function moveLockoutStart(services: PinKitServices, start: number): Promise<void> {
-  memory(services.keyValueStore).lockoutStart = start;
+/**
+ * The time left (ms) of the lock-out in force, or null when there is none. A
+ * lock-out whose time is up is cleared here. Stored values that cannot be
+ * trusted count against the student (see `judgeStoredLock`): a lock-out from
+ * now rather than fresh tries.
+ */
+export async function readLockout(services: PinKitServices, maxAttempts = DEFAULT_MAX_ATTEMPTS): Promise<number | null> {
+  const { keyValueStore, clock } = services;
+  const mem = memory(keyValueStore);
+  const countText = await readQuietly(keyValueStore, FAILED_ATTEMPTS_KEY);
+  const startText = await readQuietly(keyValueStore, LOCKOUT_START_KEY);
+  if (mem.lockoutEnd !== null) {
+    const remaining = mem.lockoutEnd - clock.elapsed();
+    if (lockoutOver(remaining)) {
+      await clearFailedAttempts(services);
+      return null;
+    }
+    // Whatever the store says now, this run's lock-out goes on; the store is put right,
+    // with the start in step with the wall clock, for a restart.
+    const start = clock.now() - (LOCKOUT_MS - remaining);
+    const stored = parseLockoutStart(startText);
+    const startKept = stored !== null && Math.abs(stored - start) < 1000;
+    if (!startKept || readAttemptCount(countText, maxAttempts, false) < maxAttempts) {
+      await startLockout(services, maxAttempts, remaining);
+    }
+    return remaining;
+  }
+  const judged = judgeStoredLock(countText, startText, maxAttempts, clock.now());
+  switch (judged.kind) {
+    case 'open':
+      mem.count = Math.max(mem.count, judged.count);
+      return null;
+    case 'over':
+      await clearFailedAttempts(services);
+      return null;
+    case 'running':
+      await startLockout(services, maxAttempts, judged.remaining);
+      return judged.remaining;
+  }
+}
+
+/**
+ * Keeps the stored start in step with a running lock-out timed on the steady
+ * clock, so that after a restart it goes on from where it was even when the
+ * phone's clock was changed meanwhile.
+ */
+export async function keepLockoutStart(services: PinKitServices, remaining: number): Promise<void> {
+  const mem = memory(services.keyValueStore);
+  const start = services.clock.now() - (LOCKOUT_MS - remaining);
+  if (mem.storedStart !== null && Math.abs(start - mem.storedStart) < 1000) return;
+  mem.storedStart = start;
   await writeQuietly(services.keyValueStore, LOCKOUT_START_KEY, formatLockoutStart(start));
 }
 
-/** Counts a wrong PIN against `maxAttempts`, storing the new count or the lock-out start. */
+/**
+ * Counts a wrong PIN against `maxAttempts`, storing the new count, or the
+ * lock-out when the limit is reached. A count the store refuses to keep
+ * cannot be relied on, so the lock-out then starts at once.
+ */
 export async function recordWrongAttempt(services: PinKitServices, maxAttempts: number): Promise<WrongEntryOutcome> {
   const { keyValueStore, clock } = services;
   const mem = memory(keyValueStore);
-  const stored = parseAttemptCount(await readQuietly(keyValueStore, FAILED_ATTEMPTS_KEY));
+  const stored = readAttemptCount(await readQuietly(keyValueStore, FAILED_ATTEMPTS_KEY), maxAttempts, false);
   const outcome = judgeWrongEntry([stored, mem.count], maxAttempts, clock.now());
   if (outcome.kind === 'tryAgain') {
     mem.count = outcome.count;
-    await writeQuietly(keyValueStore, FAILED_ATTEMPTS_KEY, formatAttemptCount(outcome.count));
-  } else {
-    mem.lockoutStart = outcome.lockoutStart;
-    await writeQuietly(keyValueStore, LOCKOUT_START_KEY, formatLockoutStart(outcome.lockoutStart));
+    if (await writeQuietly(keyValueStore, FAILED_ATTEMPTS_KEY, formatAttemptCount(outcome.count))) return outcome;
   }
-  return outcome;
+  const lockoutStart = await startLockout(services, maxAttempts);
+  return { kind: 'lockedOut', lockoutStart };
 }

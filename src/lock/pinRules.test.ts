@@ -8,7 +8,8 @@ import {
   lockoutOver,
   lockoutRemaining,
   nextTickDelay,
-  parseAttemptCount,
+  judgeStoredLock,
+  readAttemptCount,
   parseLockoutStart,
   removeDigit,
 } from './pinRules';
@@ -49,15 +50,20 @@ describe('judging a wrong PIN', () => {
 });
 
 describe('stored values', () => {
-  test.each([
-    [null, 0],
-    ['', 0],
-    ['2', 2],
-    ['-1', 0],
-    ['two', 0],
-    ['1.5', 0],
-  ])('count text %p reads as %p', (text, count) => {
-    expect(parseAttemptCount(text)).toBe(count);
+  test.each<[string | null, boolean, number]>([
+    [null, false, 0],
+    [null, true, 3],
+    ['2', false, 2],
+    ['3', false, 3],
+    ['', false, 3],
+    ['-5', false, 3],
+    ['abc', false, 3],
+    ['2.5', false, 3],
+    ['1e1', false, 3],
+    ['9999999999', false, 3],
+    ['4', false, 3],
+  ])('count text %p (lock-out stored: %p) reads as %p against a limit of 3', (text, lockoutStored, count) => {
+    expect(readAttemptCount(text, 3, lockoutStored)).toBe(count);
   });
 
   test('the lock-out start is ISO 8601 UTC with milliseconds and reads back to the same moment', () => {
@@ -72,6 +78,29 @@ describe('stored values', () => {
       expect(parseLockoutStart(text)).toBeNull();
     },
   );
+});
+
+describe('what the stored values mean, failing closed', () => {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const running = (start: number, remaining: number) => ({ kind: 'running', start, remaining });
+  test.each<[string, string | null, string | null, object]>([
+    ['nothing stored', null, null, { kind: 'open', count: 0 }],
+    ['two misses', '2', null, { kind: 'open', count: 2 }],
+    ['a lock-out a minute old', '3', iso(NOW - 60_000), running(NOW - 60_000, LOCKOUT_MS - 60_000)],
+    ['a lock-out that is over', '3', iso(NOW - LOCKOUT_MS), { kind: 'over' }],
+    ['an old lock-out left with a lower count', '2', iso(NOW - 2 * LOCKOUT_MS), { kind: 'over' }],
+    ['a start ahead of the clock', '3', iso(NOW + 3_600_000), running(NOW, LOCKOUT_MS)],
+    ['the count deleted during a lock-out', null, iso(NOW - 60_000), running(NOW - 60_000, LOCKOUT_MS - 60_000)],
+    ['the start deleted at the limit', '3', null, running(NOW, LOCKOUT_MS)],
+    ['an empty start at the limit', '3', '', running(NOW, LOCKOUT_MS)],
+    ['a 1970 start at the limit', '3', iso(0), running(NOW, LOCKOUT_MS)],
+    ['a garbled count and no start', 'abc', null, running(NOW, LOCKOUT_MS)],
+    ['a garbled count and a 1970 start', '-5', iso(0), running(NOW, LOCKOUT_MS)],
+    ['an unreadable start below the limit', '1', 'soon', running(NOW, LOCKOUT_MS)],
+    ['an empty start below the limit', '1', '', { kind: 'over' }],
+  ])('%s', (_, count, start, outcome) => {
+    expect(judgeStoredLock(count, start, 3, NOW)).toEqual(outcome);
+  });
 });
 
 describe('lock-out time', () => {

@@ -36,6 +36,15 @@ export const texts = {
   fingerprintFallback: 'Show Passcode',
   fingerprintSensor: 'Touch sensor',
   fingerprintError: 'Failed',
+  forgot: 'Forgot PIN?',
+  damagedTitle: 'The PIN stored on this phone is damaged.',
+  damagedHelp: (fingerprint: boolean, canForget: boolean, canReplace: boolean) =>
+    'No PIN can be checked against it, so typing one would not help.' +
+    (fingerprint ? ' Use your fingerprint to choose a new PIN.' : '') +
+    (canReplace ? ' As you are already in the app, you can replace it here.' : '') +
+    (canForget ? ' Without a fingerprint, "Forgot PIN?" lets you start afresh.' : ''),
+  useFingerprint: 'Use fingerprint',
+  replaceDamaged: 'Choose a new PIN to replace the damaged one.',
 } as const;
 
 /** The entry after a digit key: digits beyond the PIN's length are ignored. */
@@ -54,12 +63,17 @@ export function isComplete(entry: string): boolean {
 }
 
 /**
- * The stored failed-attempt count. Anything that is not a plain decimal count
- * (missing, blank, negative, garbled) reads as 0.
+ * The stored failed-attempt count, judged against `maxAttempts`. Only a whole
+ * number from 0 to the limit is taken; anything else (garbled, negative, a
+ * fraction, more than the limit) counts as the limit, and so does a missing
+ * count while a lock-out start is stored. Missing with no lock-out: 0.
  */
-export function parseAttemptCount(text: string | null | undefined): number {
-  if (text == null || !/^\s*[0-9]{1,9}\s*$/.test(text)) return 0;
-  return Number(text.trim());
+export function readAttemptCount(text: string | null | undefined, maxAttempts: number, lockoutStored: boolean): number {
+  const limit = Math.max(1, maxAttempts);
+  if (text == null) return lockoutStored ? limit : 0;
+  if (!/^\s*[0-9]{1,9}\s*$/.test(text)) return limit;
+  const count = Number(text.trim());
+  return count <= limit ? count : limit;
 }
 
 export function formatAttemptCount(count: number): string {
@@ -71,17 +85,68 @@ export function formatLockoutStart(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-/** The stored lock-out start as a moment, or null when it is missing or unreadable. */
-export function parseLockoutStart(text: string | null | undefined): number | null {
+/**
+ * No lock-out of this app began before this moment: a start stored as earlier
+ * (a 1970 date) was not written by the app.
+ */
+export const EARLIEST_LOCKOUT = Date.UTC(2025, 0, 1);
+
+/** An ISO 8601 UTC text as a moment; null when it is not one. */
+function isoMoment(text: string | null | undefined): number | null {
   if (text == null || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(text)) return null;
   const ms = Date.parse(text);
   return Number.isFinite(ms) ? ms : null;
 }
 
+/** The stored lock-out start as a moment, or null when it is missing, unreadable or in the far past. */
+export function parseLockoutStart(text: string | null | undefined): number | null {
+  const ms = isoMoment(text);
+  return ms !== null && ms >= EARLIEST_LOCKOUT ? ms : null;
+}
+
+export type StoredLock =
+  /** No lock-out; `count` failed attempts so far. */
+  | { kind: 'open'; count: number }
+  /** A lock-out that has ended: both entries are to be removed. */
+  | { kind: 'over' }
+  /** A lock-out in force, begun at `start` (moved to now when it lay ahead), with `remaining` ms left. */
+  | { kind: 'running'; start: number; remaining: number };
+
+/**
+ * What the stored count and lock-out start mean, failing closed: a value that
+ * cannot be trusted never gives back tries or ends a lock-out.
+ *
+ * - A valid start: a lock-out from then, at most the full length (a start
+ *   ahead of the clock is moved to now), over once its time is up.
+ * - A start that is stored but unreadable: a lock-out from now. Empty or in
+ *   the far past: a lock-out from now while the count is at the limit, else
+ *   an old lock-out that is over.
+ * - No start: a lock-out from now while the count is at the limit.
+ */
+export function judgeStoredLock(
+  countText: string | null,
+  startText: string | null,
+  maxAttempts: number,
+  now: number,
+): StoredLock {
+  const count = readAttemptCount(countText, maxAttempts, startText !== null);
+  const atLimit = count >= Math.max(1, maxAttempts);
+  const start = parseLockoutStart(startText);
+  if (start !== null) {
+    const remaining = lockoutRemaining(start, now);
+    return lockoutOver(remaining) ? { kind: 'over' } : { kind: 'running', start: anchorLockout(start, now), remaining };
+  }
+  const fromNow: StoredLock = { kind: 'running', start: now, remaining: LOCKOUT_MS };
+  if (startText === null) return atLimit ? fromNow : { kind: 'open', count };
+  if (atLimit) return fromNow;
+  const emptyOrOld = startText.trim() === '' || isoMoment(startText) !== null;
+  return emptyOrOld ? { kind: 'over' } : fromNow;
+}
+
 export type WrongEntryOutcome =
   /** Below the limit: store `count` and let the user try again. */
   | { kind: 'tryAgain'; count: number }
-  /** The limit is reached: store `lockoutStart`; the count stays as it was. */
+  /** The limit is reached: store `lockoutStart`, and the count as the limit. */
   | { kind: 'lockedOut'; lockoutStart: number };
 
 /**

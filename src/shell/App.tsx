@@ -2,6 +2,7 @@
  * The shell: the entry's root component, the start-up gate, the loading screen and the navigator's
  * composition. It may import every folder below it; nothing imports it.
  */
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +16,7 @@ import { PortalProvider } from '../ui/Portal';
 import { ThemeProvider } from '../ui/theme';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
-import { createAppStore } from '../store/store';
+import { createAppStore, dataAvailable, schoolsReceived } from '../store/store';
 
 // One store for the life of the process.
 const store = createAppStore();
@@ -24,6 +25,13 @@ const store = createAppStore();
 export default function App({ services = deviceServices }: { services?: PlatformServices }) {
   const ad = services.interstitialAd;
   const messages = services.messageBoxes;
+  // Each run of the start-up gate; a new one starts the app afresh, as after "Forgot PIN?".
+  const [run, setRun] = useState(0);
+  const restart = useCallback(() => {
+    store.dispatch(dataAvailable(false));
+    store.dispatch(schoolsReceived({}));
+    setRun((n) => n + 1);
+  }, []);
   return (
     <ThemeProvider>
       <GestureHandlerRootView style={styles.root}>
@@ -31,7 +39,7 @@ export default function App({ services = deviceServices }: { services?: Platform
           <Provider store={store}>
             <PlatformProvider services={services}>
               <PortalProvider>
-                <StartupGate />
+                <StartupGate key={run} onRestart={restart} />
               </PortalProvider>
               {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
               <UpdateBar />

@@ -8,7 +8,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly control = new CallControl();
   private readonly ordered: KeyValueStore;
   /** Called after each write that succeeded, as the app's store announces them. */
-  onWrite: (key: string) => void = () => undefined;
+  onWrite: (key: string | null) => void = () => undefined;
 
   constructor(initial: Record<string, string> = {}) {
     Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
@@ -22,6 +22,10 @@ export class FakeKeyValueStore implements KeyValueStore {
         this.control.run('removeItem', () => {
           this.data.delete(key);
         }),
+      clear: () =>
+        this.control.run('clear', () => {
+          this.data.clear();
+        }),
     });
   }
 
@@ -33,5 +37,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
   removeItem(key: string) {
     return this.ordered.removeItem(key).then(() => this.onWrite(key));
+  }
+  clear() {
+    return this.ordered.clear().then(() => this.onWrite(null));
   }
 }

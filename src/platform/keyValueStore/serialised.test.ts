@@ -20,6 +20,9 @@ function slowBackend() {
     removeItem: async (key) => {
       stored.delete(key);
     },
+    clear: async () => {
+      stored.clear();
+    },
   };
   return { backend, stored, finish };
 }

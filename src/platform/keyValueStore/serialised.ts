@@ -23,5 +23,10 @@ export function serialised(backend: KeyValueBackend): KeyValueStore {
     getItem: (key) => enqueue(key, () => backend.getItem(key)),
     setItem: (key, value) => enqueue(key, () => backend.setItem(key, value)),
     removeItem: (key) => enqueue(key, () => backend.removeItem(key)),
+    // Waits for every operation started before it, on any key.
+    clear: async () => {
+      await Promise.all([...tails.values()]);
+      await backend.clear();
+    },
   };
 }

@@ -8,6 +8,8 @@ export interface KeyValueStore {
    */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes every key the app stored. */
+  clear(): Promise<void>;
 }
 
 /** The device-level store underneath, with no ordering promise of its own. */

@@ -12,6 +12,6 @@ export interface StorageChanges {
    * cleared). Notices of this app's own writes come after the write finished.
    */
   subscribe(listener: (key: string | null, origin: ChangeOrigin) => void): () => void;
-  /** Tells the listeners that this app changed `key`. */
-  announce(key: string): void;
+  /** Tells the listeners that this app changed `key` (null: cleared every key). */
+  announce(key: string | null): void;
 }

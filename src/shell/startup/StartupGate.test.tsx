@@ -23,10 +23,15 @@ jest.mock('../../info/Onboarding', () => ({
   },
 }));
 let mockPinSet: boolean | Error = false;
+const mockLockWatchers = new Set<(pinSet: boolean) => void>();
 jest.mock('../../lock/pinCodeKit', () => ({
   hasUserSetPinCode: async () => {
     if (mockPinSet instanceof Error) throw mockPinSet;
     return mockPinSet;
+  },
+  watchLockChanges: (listener: (pinSet: boolean) => void) => {
+    mockLockWatchers.add(listener);
+    return () => mockLockWatchers.delete(listener);
   },
 }));
 jest.mock('../../lock/StartupLock', () => ({
@@ -145,6 +150,21 @@ describe('StartupGate', () => {
     expect(services.interstitialAd.listenerCount).toBe(0);
     expect(services.appState.subscribers).toBe(0);
   });
+});
+
+it('covers the app with the PIN entry the moment it leaves the foreground after a PIN was turned on in this run', async () => {
+  const services = createFakeServices(RETURNING);
+  await start(services);
+  await act(async () => services.interstitialAd.failToLoad());
+  expect(screen.getByText('navigator')).toBeTruthy();
+  mockPinSet = true;
+  await act(async () => mockLockWatchers.forEach((listener) => listener(true)));
+  // Still in the app until it leaves the foreground...
+  expect(screen.getByText('navigator')).toBeTruthy();
+  await act(async () => services.appState.emit('inactive'));
+  // ...and covered before it comes back.
+  expect(screen.getByText('pin entry')).toBeTruthy();
+  expect(screen.queryByText('navigator')).toBeNull();
 });
 
 it('re-asks the PIN question when the app leaves and returns before the screen has redrawn', async () => {

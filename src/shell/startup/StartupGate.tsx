@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CountrySelector } from '../../catalogue/CountrySelector';
 import { loadCustomSchools } from '../../catalogue/customSchools';
 import { Onboarding } from '../../info/Onboarding';
-import { hasUserSetPinCode } from '../../lock/pinCodeKit';
+import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
 import { StartupLock } from '../../lock/StartupLock';
 import { usePlatform } from '../../platform/services';
 import { AppNavigator } from '../AppNavigator';
@@ -20,8 +20,11 @@ const RETRY_MS = [1000, 2000, 4000, 8000];
 export const STARTUP_READ_FAILED =
   "Your saved data could not be read right now. Nolvara will keep trying; if this goes on, close the app and open it again.";
 
-/** The root screen: runs the start-up sequence and decides what fills the display. */
-export function StartupGate() {
+/**
+ * The root screen: runs the start-up sequence and decides what fills the
+ * display. `onRestart` starts the app afresh (after "Forgot PIN?" erased everything).
+ */
+export function StartupGate({ onRestart }: { onRestart?: () => void }) {
   const styles = useStyles();
   const services = usePlatform();
   const dispatch = useAppDispatch();
@@ -55,6 +58,8 @@ export function StartupGate() {
         () => !disposed && emit({ type: 'pinAnswered', pinSet: stateRef.current.locked, atStartup: false }),
       );
     });
+
+    const unwatchLock = watchLockChanges((pinSet) => !disposed && emit({ type: 'lockChanged', pinSet }));
 
     const settleAd = (event: GateEvent) => {
       if (disposed || adSettled) return;
@@ -116,6 +121,7 @@ export function StartupGate() {
     return () => {
       disposed = true;
       unsubscribe();
+      unwatchLock();
       clock.clearTimeout(retryTimer);
       clock.clearTimeout(adTimer);
       interstitialAd.removeAllListeners();
@@ -130,6 +136,7 @@ export function StartupGate() {
   const onboardingDone = useCallback(() => emit({ type: 'onboardingDone' }), [emit]);
   const unlocked = useCallback(() => emit({ type: 'pinEntered' }), [emit]);
   const noClose = useCallback(() => undefined, []);
+  const erased = useCallback(() => onRestart?.(), [onRestart]);
 
   switch (chooseScreen(state, storeValue.data.dataAvailable)) {
     case 'empty':
@@ -137,7 +144,7 @@ export function StartupGate() {
     case 'onboarding':
       return <Onboarding doneOnboard={onboardingDone} />;
     case 'lock':
-      return <StartupLock onUnlocked={unlocked} />;
+      return <StartupLock onUnlocked={unlocked} onErased={erased} />;
     case 'loading':
       return <LoadingScreen />;
     case 'navigator':

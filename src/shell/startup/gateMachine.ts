@@ -14,6 +14,8 @@ export interface GateState {
   interstitialAdReady: boolean;
   interstitialAdNotChecked: boolean;
   initialOpen: boolean;
+  /** A PIN was turned on during this run: leaving the foreground locks the app at once. */
+  armed: boolean;
   /** Counts the show requests made so far; the component asks the ad service each time it grows. */
   adShowRequests: number;
 }
@@ -27,6 +29,7 @@ export const initialGateState: GateState = {
   interstitialAdReady: false,
   interstitialAdNotChecked: true,
   initialOpen: true,
+  armed: false,
   adShowRequests: 0,
 };
 
@@ -36,6 +39,8 @@ export type GateEvent =
   | { type: 'pinAnswered'; pinSet: boolean; atStartup: boolean }
   | { type: 'onboardingDone' }
   | { type: 'pinEntered' }
+  /** This run turned the lock on or off (Settings). */
+  | { type: 'lockChanged'; pinSet: boolean }
   | { type: 'adRequestSucceeded' }
   | { type: 'adRequestFailed' }
   | { type: 'adLoaded' }
@@ -60,6 +65,8 @@ function apply(state: GateState, event: GateEvent): GateState {
       return { ...state, firstLaunch: false, showInterstitial: true };
     case 'pinEntered':
       return { ...state, input: 1, showInterstitial: true };
+    case 'lockChanged':
+      return { ...state, armed: event.pinSet };
     case 'adRequestSucceeded':
       return { ...state, showInterstitial: false };
     case 'adRequestFailed':
@@ -69,7 +76,8 @@ function apply(state: GateState, event: GateEvent): GateState {
       return { ...state, interstitialAdReady: true, interstitialAdNotChecked: false };
     case 'appState':
       if (event.status === 'background' || event.status === 'inactive') {
-        return { ...state, input: 0, initialOpen: false };
+        // A PIN turned on during the run covers the app now, before the system takes its picture.
+        return { ...state, input: 0, initialOpen: false, locked: state.locked || state.armed };
       }
       // Becoming active: the first notice of a run only clears the flag; later
       // ones re-ask the PIN question (see `needsPinRecheck`), which clears it.

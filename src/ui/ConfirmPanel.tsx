@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HIT, spacing, themedStyles, useColors } from './theme';
+
+export interface ConfirmPanelProps {
+  title: string;
+  message: string;
+  /** The button that goes ahead; drawn in the colour of a failed course when `destructive`. */
+  confirmLabel: string;
+  cancelLabel?: string;
+  destructive?: boolean;
+  /** While true the buttons do not react and a busy indicator shows. */
+  busy?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** A question over the whole window, with a button that goes ahead and one that does not. */
+export function ConfirmPanel({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = 'Cancel',
+  destructive = false,
+  busy = false,
+  onConfirm,
+  onCancel,
+}: ConfirmPanelProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+        {busy ? <ActivityIndicator color={colors.accent} accessibilityLabel="Working" style={styles.busy} /> : null}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={onCancel}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>{cancelLabel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={onConfirm}
+            style={({ pressed }) => [
+              styles.button,
+              styles.confirm,
+              destructive && styles.destructive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.confirmText}>{confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    zIndex: 900,
+    elevation: 20,
+  },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: spacing.xl,
+    width: '100%',
+    maxWidth: 380,
+  },
+  title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: spacing.m },
+  message: { fontSize: 16, lineHeight: 23, color: colors.text },
+  busy: { marginTop: spacing.m },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.s, marginTop: spacing.l },
+  button: {
+    minHeight: HIT,
+    minWidth: HIT,
+    paddingHorizontal: spacing.l,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 24,
+  },
+  confirm: { backgroundColor: colors.accentFill },
+  destructive: { backgroundColor: colors.failed },
+  pressed: { opacity: 0.6 },
+  cancelText: { color: colors.accentText, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
+}));
