@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
+import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
 import { earlierScaleCopyKey, UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
@@ -83,6 +83,28 @@ describe('opening the calculator', () => {
     await settle();
     expect(services.keyValueStore.data.get(backupKeyFor('UCCGH'))).toBe('{not json');
     expect(services.messageBoxes.all).toEqual([UNREADABLE_MESSAGE]);
+  });
+
+  it('leaves out what fails the school, tells once with a copy kept, and never shows NaN or Infinity', async () => {
+    const book = JSON.parse(
+      JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3'], ['3', '3']) }), resultsUsed: UCC.gradesAndPoints }),
+    );
+    book.savedResults.semResults[0].stateForSem.rows[0].creditHours = '1e308';
+    const damaged = JSON.stringify(book);
+    const services = createFakeServices({ UCCGH: damaged });
+    const first = await openCalculator('UCCGH', { services });
+    await settle();
+    expect(services.messageBoxes.all).toEqual([repairedMessage('UCC')]);
+    expect(services.keyValueStore.data.get(backupKeyFor('UCCGH'))).toBe(damaged);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:3.0000']);
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity|e\+308/);
+    await first.unmount();
+
+    await openCalculator('UCCGH', { services });
+    await settle();
+    expect(shownMessages(services).filter((m) => m === repairedMessage('UCC'))).toHaveLength(1);
+    expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:3.0000']);
   });
 
   it('does not save over a grade book it could not read', async () => {

@@ -6,7 +6,7 @@
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
-import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { readGradeBook, repairedMessage, writeGradeBook } from '../grades/gradeBook';
 import { semObjFunction } from '../grades/grades';
 import { type CalculatorState, initialCalculatorState } from '../grades/records';
 
@@ -15,6 +15,9 @@ export const LOAD_FAILED_MESSAGE =
 
 export const UNREADABLE_NO_COPY_MESSAGE =
   'Your saved grades for this school could not be read, so the calculator starts afresh.';
+
+export const repairedNoCopyMessage = (name: string) =>
+  `Some of your saved grades for ${name} could not be read and were left out. No copy of them could be kept: this device's storage may be full.`;
 
 export interface Opening {
   state: CalculatorState;
@@ -47,15 +50,26 @@ export async function openGradeBook(store: KeyValueStore, school: SchoolRecord):
     case 'mismatch':
       return { state: outcome.state, messages: [outcome.message], canSave: true, stored };
     case 'restored': {
-      // Parts of the stored book had to be repaired: keep the original text.
-      if (outcome.backup) await keepCopy(store, outcome.backup.key, outcome.backup.text);
-      if (outcome.rescaled === undefined) return { state: outcome.state, messages: [], canSave: true, stored };
-      // Read by letter from an earlier scale: the book as stored is kept, then
-      // replaced by the book as read, so the student is told of the change once.
-      const { copy, message } = outcome.rescaled;
+      if (!outcome.backup && outcome.rescaled === undefined) {
+        return { state: outcome.state, messages: [], canSave: true, stored };
+      }
+      // What was stored is kept first (read by letter from an earlier scale, or with parts
+      // left out); then the book as read replaces it, so the student is told once and not
+      // at every opening.
+      const messages: string[] = [];
+      let copied = true;
+      if (outcome.rescaled) {
+        messages.push(outcome.rescaled.message);
+        copied = await keepCopy(store, outcome.rescaled.copy.key, outcome.rescaled.copy.text);
+      }
+      if (outcome.backup) {
+        const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
+        messages.push(kept ? repairedMessage(school.displayName) : repairedNoCopyMessage(school.displayName));
+        copied = copied && kept;
+      }
       const read = writeGradeBook(outcome.state, school);
-      const replaced = (await keepCopy(store, copy.key, copy.text)) && (await keepCopy(store, school.schoolId, read));
-      return { state: outcome.state, messages: [message], canSave: true, stored: replaced ? read : stored };
+      const replaced = copied && (await keepCopy(store, school.schoolId, read));
+      return { state: outcome.state, messages, canSave: true, stored: replaced ? read : stored };
     }
     case 'unreadable': {
       const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);

@@ -141,6 +141,15 @@ describe('scores', () => {
     ['-5', false],
     ['abc', false],
     ['1O', false],
+    ['5.', true],
+    ['.5', true],
+    // a student never types an exponent, a base or a sign
+    ['1e1', false],
+    ['1e-400', false],
+    ['0x10', false],
+    ['Infinity', false],
+    ['+5', false],
+    ['5.5.', false],
   ])('%j is taken: %s', (text, taken) => {
     expect(acceptScore(text)).toBe(taken);
   });

@@ -8,7 +8,7 @@ import type { SchoolRecord } from './types';
 
 import { gpa } from './grades';
 import { type CourseRow, type Grade, newCourseRow, newSemesterTabState, type SemesterTabState } from './records';
-import { numericValue } from './values';
+import { isPlainDecimal, numericValue } from './values';
 
 export interface SemesterTabModel {
   state: SemesterTabState;
@@ -108,6 +108,9 @@ export function handleGrade(
   );
 }
 
+/** Attempts a course can hold, the first sitting aside; no school allows more resits than this. */
+export const MAX_RESIT_ATTEMPTS = 10;
+
 /**
  * Resit attempt `position` (from 0) becomes `value`. No grade ("") or a pass
  * drops the attempts after it; failing again keeps them and, on the last
@@ -130,14 +133,18 @@ export function handleResitGrade(
     next.push(value);
     if (value !== '' && isFailing(value, school)) {
       for (let i = position + 1; i < list.length; i++) next.push(list[i]);
-      if (position === list.length - 1) next.push('');
+      if (position === list.length - 1 && next.length < MAX_RESIT_ATTEMPTS) next.push('');
     }
     return { ...current, resitGrade: next };
   });
 }
 
-/** A typed score is taken when it reads wholly as a number from 0 to 100 ("" reads 0). */
+/**
+ * A typed score is taken when it is plain decimal digits (at most one point;
+ * no sign, exponent or "Infinity") reading from 0 to 100 ("" reads 0).
+ */
 export function acceptScore(text: string): boolean {
+  if (!isPlainDecimal(text)) return false;
   const value = numericValue(text);
   return value >= 0 && value <= 100;
 }

@@ -52,6 +52,10 @@ describe('target filter', () => {
     ['-1', '3'],
     ['abc', '3'],
     ['3..', '3'],
+    ['1e0', '3'],
+    ['1e-400', '3'],
+    ['0x1', '3'],
+    ['Infinity', '3'],
   ])('typing %j over "3" leaves %j', (text, kept) => {
     expect(targetCgpaChange('3', text, UCC)).toBe(kept);
   });

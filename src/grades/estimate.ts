@@ -6,7 +6,7 @@
  * combinations are drawn until one's grade-point total falls in the band
  * around the total that the target needs.
  */
-import { fixed4, type NumberOrEmpty, numericValue } from './values';
+import { fixed4, isPlainDecimal, type NumberOrEmpty, numericValue } from './values';
 import type { SchoolRecord } from './types';
 
 /** A uniform random number in [0, 1); the caller supplies it. */
@@ -38,11 +38,12 @@ export const ESTIMATED_EVENT = 'estimated';
 export const MAX_DRAWS = 5000;
 
 /**
- * The target field's filter: the new text is taken when it reads as a number
- * from 0 to the school's `maxGrade` (blank reads 0); otherwise the previous
- * text stays.
+ * The target field's filter: the new text is taken when it is plain decimal
+ * digits reading from 0 to the school's `maxGrade` (blank reads 0); otherwise
+ * the previous text stays.
  */
 export function targetCgpaChange(previous: string, text: string, school: SchoolRecord): string {
+  if (!isPlainDecimal(text)) return previous;
   const value = numericValue(text);
   return value >= 0 && value <= numericValue(school.maxGrade) ? text : previous;
 }

@@ -3,9 +3,9 @@ import { seededRandom , AIT, bookWith, fullBook, KNUST, rows, UCC } from './test
 import { handleSemState } from './grades';
 import { backupKeyFor, readGradeBook, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from './gradeBook';
 import { type CalculatorState, initialCalculatorState } from './records';
-import { createTab } from './courseEdits';
+import { createTab, MAX_RESIT_ATTEMPTS } from './courseEdits';
 
-const ucc = () => ({ ...bookWith(UCC, { 1: rows(['4', '3'], ['0.5', '3', ['0.5', '']]), 3: rows(['3', '2']) }), modalVisible: true, understood: 'no' });
+const ucc = () => ({ ...bookWith(UCC, { 1: rows(['4', '3'], ['0', '3', ['0', '']]), 3: rows(['3', '2']) }), modalVisible: true, understood: 'no' });
 
 /** Recomputes every restored tab as the screen does when it creates them. */
 function reopen(state: CalculatorState, school = UCC): CalculatorState {
@@ -109,7 +109,7 @@ describe('damaged grade books', () => {
     ['a row without credits is dropped', (b) => delete b.savedResults.semResults[0].stateForSem.rows[1].creditHours, (s) => expect(tab(s, 1).rows.map((r) => r.id)).toEqual([1])],
     ['a repeated row id is renumbered', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].id = 1), (s) => expect(tab(s, 1).rows.map((r) => r.id)).toEqual([1, 2])],
     ['numbers kept as text in a letter school', (b) => (b.savedResults.semResults[0].stateForSem.rows[0].grade = 4), (s) => expect(tab(s, 1).rows[0].grade).toBe('4')],
-    ['a resit list that is no list is emptied', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = 'x'), (s) => expect(tab(s, 1).rows[1].resitGrade).toEqual([])],
+    ['a resit list of a failed course that is no list becomes one open attempt', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = 'x'), (s) => expect(tab(s, 1).rows[1].resitGrade).toEqual([''])],
     ['a resit entry that is no grade becomes an open attempt', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = [{}, '']), (s) => expect(tab(s, 1).rows[1].resitGrade).toEqual(['', ''])],
     ['a semester that is no object is empty', (b) => (b.savedResults.semResults[2] = 7), (s) => expect(s.semResults[2]).toMatchObject({ id: 3, stateForSem: false, semCredit: '' })],
     ['semesters out of order are put back by id', (b) => b.savedResults.semResults.reverse(), (s) => expect(s.semResults.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])],
@@ -118,6 +118,15 @@ describe('damaged grade books', () => {
     ['a flag of the wrong kind', (b) => (b.savedResults.modalVisible = 'yes'), (s) => expect(s.modalVisible).toBe(false)],
     ['counts of the wrong kind are dropped', (b) => (b.savedResults.gradeArray = [1, 'two', -1]), (s) => expect(s.gradeArray).toEqual([1])],
     ['FGPA totals of the wrong kind', (b) => (b.savedResults.eachSemGradeForUGFgpaArray = [{ totalGrade: '9' }, 3]), (s) => expect(s.eachSemGradeForUGFgpaArray).toEqual([{}, {}])],
+    // Checked against the school: UCC's scale, credit choices and resits.
+    ['credits that are no choice of the school ("1e308") drop the row', (b) => (b.savedResults.semResults[0].stateForSem.rows[0].creditHours = '1e308'), (s) => expect(tab(s, 1).rows.map((r) => r.id)).toEqual([2])],
+    ['a grade that is a number but not of the scale drops the row', (b) => (b.savedResults.semResults[0].stateForSem.rows[0].grade = '3.7'), (s) => expect(tab(s, 1).rows.map((r) => r.id)).toEqual([2])],
+    ['a resit entry that is not of the scale becomes an open attempt', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = ['9', '']), (s) => expect(tab(s, 1).rows[1].resitGrade).toEqual(['', ''])],
+    ['resits of a course that passed are dropped', (b) => (b.savedResults.semResults[0].stateForSem.rows[0].resitGrade = ['0']), (s) => expect(tab(s, 1).rows[0]).toMatchObject({ resit: false, resitGrade: [] })],
+    ['attempts after a pass are dropped', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = ['3', '0', '']), (s) => expect(tab(s, 1).rows[1].resitGrade).toEqual(['3'])],
+    ['more attempts than any school allows are cut', (b) => (b.savedResults.semResults[0].stateForSem.rows[1].resitGrade = Array(5000).fill('0')), (s) => expect(tab(s, 1).rows[1].resitGrade).toHaveLength(MAX_RESIT_ATTEMPTS)],
+    ['an average that is no figure', (b) => (b.savedResults.cgpa = 'NaN'), (s) => expect(s.cgpa).toBe('')],
+    ['totals of a semester without courses', (b) => (b.savedResults.semResults[1].semCredit = 1e308), (s) => expect(s.semResults[1]).toMatchObject({ semCredit: '', semsGpa: '' })],
   ])('%s', (_, damage, check) => {
     const book = saved();
     damage(book);
@@ -129,15 +138,20 @@ describe('damaged grade books', () => {
 
   test('no stored value, however damaged, breaks the calculator', () => {
     const random = seededRandom(99);
-    const junk = [null, 0, -1, 1.5, 1e308, '', 'x', '3', true, false, [], {}, [''], { totalGrade: 1 }];
+    const junk = [null, 0, -1, 1.5, 1e308, '1e308', '1e1', 'Infinity', '', 'x', '3', true, false, [], {}, [''], { totalGrade: 1 }];
     const base = JSON.stringify(JSON.parse(writeGradeBook(fullBook(UCC).state, UCC)));
+    const schoolTexts = (state: CalculatorState) =>
+      state.semResults.flatMap((r) => (r.stateForSem === false ? [] : r.stateForSem.rows)).every(
+        (row) => Object.values(UCC.gradesAndPoints).includes(row.grade as string) && UCC.creditHours.includes(row.creditHours),
+      );
     for (let trial = 0; trial < 400; trial++) {
       const book = JSON.parse(base);
       for (let n = 0; n < 1 + Math.floor(random() * 5); n++) damageSomewhere(book, junk[Math.floor(random() * junk.length)], random);
       const outcome = readGradeBook(JSON.stringify(book), UCC);
       const state = reopen(outcome.state);
       const texts = [state.cgpa, state.allgpa, ...state.semResults.map((r) => r.semsGpa)];
-      expect(texts.filter((t) => /NaN|Infinity/.test(t))).toEqual([]);
+      expect(texts.filter((t) => /NaN|Infinity|e\+/.test(t))).toEqual([]);
+      expect(schoolTexts(outcome.state)).toBe(true);
       expect(state.semResults.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     }
   });

@@ -21,11 +21,15 @@ import {
   type SemesterResult,
   type SemesterTabState,
 } from './records';
-import { isFailing } from './courseEdits';
-import { earlierScaleCopyKey, regradeSemesters, scaleChanges } from './scaleChanges';
+import { acceptScore, isFailing, MAX_RESIT_ATTEMPTS } from './courseEdits';
+import { earlierScaleCopyKey, heldGradeLabel, regradeSemesters, scaleChanges } from './scaleChanges';
 import { type NumberOrEmpty, numericValue } from './values';
 
 export const REENTER_MESSAGE = 'Please re-enter your grades.';
+
+/** Told once, when a stored book had to be repaired: what could not be read was left out. */
+export const repairedMessage = (name: string) =>
+  `Some of your saved grades for ${name} could not be read and were left out. A copy of them as they were has been kept.`;
 
 export const UNREADABLE_MESSAGE =
   'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept.';
@@ -175,6 +179,9 @@ export function sameScale(used: unknown, current: Readonly<Record<string, string
 
 type JsonObject = Record<string, unknown>;
 
+/** No total of eight semesters of real courses comes near this. */
+const MAX_TOTAL = 1e9;
+
 function asObject(value: unknown): JsonObject | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
 }
@@ -205,8 +212,8 @@ class Check {
     const state: CalculatorState = {
       ...initialCalculatorState(),
       semResults: this.semResults(savedResults),
-      cgpa: this.text(saved.cgpa),
-      allgpa: this.text(saved.allgpa),
+      cgpa: this.figure(saved.cgpa),
+      allgpa: this.figure(saved.allgpa),
       allcredits: this.numberOrEmpty(saved.allcredits),
       eachSemGradeArray: this.list(saved.eachSemGradeArray, isFiniteNumber) ?? [],
       eachSemGradeForUGFgpaArray: this.fgpaList(saved.eachSemGradeForUGFgpaArray),
@@ -247,14 +254,20 @@ class Check {
   }
 
   private semesterResult(saved: JsonObject, id: number): SemesterResult {
-    return {
+    const stateForSem = this.tabState(saved.stateForSem, id);
+    const result: SemesterResult = {
       id,
       semCredit: this.numberOrEmpty(saved.semCredit),
       semGradePoints: this.numberOrEmpty(saved.semGradePoints),
-      semsGpa: this.text(saved.semsGpa),
+      semsGpa: this.figure(saved.semsGpa),
       gpaForUGFgpa: this.fgpaEntry(saved.gpaForUGFgpa),
-      stateForSem: this.tabState(saved.stateForSem, id),
+      stateForSem,
     };
+    // Totals without courses behind them cannot be right: a semester never reported is empty.
+    if (stateForSem === false && (result.semCredit !== '' || result.semGradePoints !== '' || result.semsGpa !== '')) {
+      return this.off(emptySemesterResult(id));
+    }
+    return result;
   }
 
   private tabState(saved: unknown, semId: number): SemesterTabState | false {
@@ -268,7 +281,7 @@ class Check {
     const type = tab.type === 'CGPA' || tab.type === 'CWA' ? tab.type : this.off(this.school.type);
     const state: SemesterTabState = {
       rows,
-      semGpa: this.text(tab.semGpa),
+      semGpa: this.figure(tab.semGpa),
       semId,
       semTotalCreditHours: this.numberOrEmpty(tab.semTotalCreditHours),
       type,
@@ -304,39 +317,83 @@ class Check {
     const grade = this.grade(row.grade);
     const creditHours = this.credits(row.creditHours);
     if (grade === null || creditHours === null) return null;
+    const failing = isFailing(grade, this.school);
+    if (typeof row.resit !== 'boolean' || row.resit !== failing) this.off(0);
     return {
       grade,
       creditHours,
       courseTitle: this.text(row.courseTitle),
       // Checked (and renumbered when needed) by rows().
       id: row.id as number,
-      resit: typeof row.resit === 'boolean' ? row.resit : this.off(isFailing(grade, this.school)),
-      resitGrade: Array.isArray(row.resitGrade)
-        ? row.resitGrade.map((entry) => this.resitEntry(entry))
-        : row.resitGrade === undefined
-          ? []
-          : this.off([]),
+      resit: failing,
+      resitGrade: this.resits(row.resitGrade, failing),
     };
   }
 
-  /** A grade must read as a number; a score school may keep it as a number. */
+  /** A grade of the school's scale (letter schools) or a score from 0 to 100 (score schools). */
   private grade(saved: unknown): string | number | null {
-    if (typeof saved === 'string') return Number.isFinite(numericValue(saved)) ? saved : null;
-    if (!isFiniteNumber(saved)) return null;
-    return this.school.type === 'CWA' ? saved : this.off(String(saved));
+    if (this.school.type === 'CWA') {
+      if (typeof saved === 'string') return saved.trim() !== '' && acceptScore(saved) ? saved : null;
+      return isFiniteNumber(saved) && saved >= 0 && saved <= 100 ? saved : null;
+    }
+    return this.points(saved);
   }
 
+  /**
+   * A points text of the school's scale, or one a letter of an earlier scale of the school
+   * carried (held, and listed by the picker); a number of the scale is taken as its text.
+   */
+  private points(saved: unknown): string | null {
+    const scale = Object.values(this.school.gradesAndPoints);
+    if (typeof saved === 'string') {
+      return scale.includes(saved) || heldGradeLabel(this.school, saved) !== undefined ? saved : null;
+    }
+    if (!isFiniteNumber(saved)) return null;
+    const text = scale.find((points) => numericValue(points) === saved);
+    return text === undefined ? null : this.off(text);
+  }
+
+  /** One of the school's credit choices, or its first credit value that the picker lists besides them. */
   private credits(saved: unknown): string | null {
-    const value = numericValue(saved);
-    if (!(value > 0 && value < Infinity)) return null;
-    return typeof saved === 'string' ? saved : this.off(String(value));
+    const choices = [...this.school.creditHours, this.school.initialCredits];
+    if (typeof saved === 'string') return choices.includes(saved) ? saved : null;
+    if (!isFiniteNumber(saved)) return null;
+    const text = choices.find((choice) => numericValue(choice) === saved);
+    return text === undefined ? null : this.off(text);
+  }
+
+  /**
+   * The resit attempts a course can hold: none unless it failed (never at a
+   * school without resits); each a grade of the school or an open attempt;
+   * nothing after a pass; at most the allowed number.
+   */
+  private resits(saved: unknown, failing: boolean): string[] {
+    if (!failing) {
+      if (saved !== undefined && !(Array.isArray(saved) && saved.length === 0)) this.off(0);
+      return [];
+    }
+    if (!Array.isArray(saved) || saved.length === 0) return this.off(['']);
+    const entries: string[] = [];
+    for (const entry of saved) {
+      if (entries.length === MAX_RESIT_ATTEMPTS) return this.off(entries);
+      const value = this.resitEntry(entry);
+      entries.push(value);
+      if (value !== '' && !isFailing(value, this.school)) {
+        if (entries.length < saved.length) this.off(0);
+        break;
+      }
+    }
+    return entries;
   }
 
   private resitEntry(saved: unknown): string {
     if (saved === '') return '';
-    if (typeof saved === 'string' && Number.isFinite(numericValue(saved))) return saved;
-    if (isFiniteNumber(saved)) return this.off(String(saved));
-    return this.off('');
+    if (this.school.type === 'CWA') {
+      if (typeof saved === 'string' && acceptScore(saved)) return saved;
+      if (isFiniteNumber(saved) && saved >= 0 && saved <= 100) return this.off(String(saved));
+      return this.off('');
+    }
+    return this.points(saved) ?? this.off('');
   }
 
   private fgpaEntry(saved: unknown): FgpaEntry {
@@ -367,8 +424,15 @@ class Check {
     return saved === undefined ? '' : this.off(typeof saved === 'number' && Number.isFinite(saved) ? String(saved) : '');
   }
 
+  /** A figure shown as text (an average, a total): "" or plain decimal digits, never "NaN" or "Infinity". */
+  private figure(saved: unknown): string {
+    if (saved === '' || (typeof saved === 'string' && /^\d{1,12}(\.\d{1,12})?$/.test(saved))) return saved;
+    return saved === undefined ? '' : this.off('');
+  }
+
+  /** A total: "" or a number of sensible size. */
   private numberOrEmpty(saved: unknown): NumberOrEmpty {
-    if (saved === '' || isFiniteNumber(saved)) return saved;
+    if (saved === '' || (isFiniteNumber(saved) && Math.abs(saved) <= MAX_TOTAL)) return saved;
     return saved === undefined ? '' : this.off('');
   }
 

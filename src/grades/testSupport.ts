@@ -56,7 +56,10 @@ export function deepFreeze<T>(value: T): T {
 export function fullBook(school: SchoolRecord): { state: CalculatorState; tabs: SemesterTabModel[] } {
   const scores = school.type === 'CWA';
   const passing = scores ? ['78', '64', '55', '90', '71'] : Object.values(school.gradesAndPoints).filter((p) => Number(p) > Number(school.pointForResit ?? -1));
-  const failing = scores ? '40' : String(school.pointForResit ?? '0');
+  // A failing grade of the school's own scale (at or below its resit mark).
+  const failing = scores
+    ? '40'
+    : (Object.values(school.gradesAndPoints).find((p) => Number(p) <= Number(school.pointForResit ?? 0)) ?? '0');
   let state = semObjFunction(initialCalculatorState());
   const tabs: SemesterTabModel[] = [];
   for (let semId = 1; semId <= 8; semId++) {

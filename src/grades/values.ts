@@ -29,6 +29,15 @@ export function numericValue(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
+// What a student types into a number field: digits with at most one point,
+// which may stand first or last, and blanks around them. No sign, no exponent.
+const PLAIN_DECIMAL = /^\s*(?:\d+\.?\d*|\.\d+)?\s*$/;
+
+/** True for a text a number field takes: plain digits with at most one point (or nothing). */
+export function isPlainDecimal(text: string): boolean {
+  return PLAIN_DECIMAL.test(text);
+}
+
 /** True when `value` is "" or 0: the "nothing there" test of the totals. */
 export function isEmptyOrZero(value: unknown): boolean {
   return value === '' || value === 0;

@@ -33,6 +33,7 @@ function failingFrom(store: FakeKeyValueStore, n: number): KeyValueStore {
   return {
     getItem: (key) => store.getItem(key),
     removeItem: (key) => store.removeItem(key),
+    clear: () => store.clear(),
     setItem: (key, value) => (++count === n ? Promise.reject(new Error('disk full')) : store.setItem(key, value)),
   };
 }

@@ -8,7 +8,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly control = new CallControl();
   private readonly ordered: KeyValueStore;
   /** Called after each write that succeeded, as the app's store announces them. */
-  onWrite: (key: string | null) => void = () => undefined;
+  onWrite: (key: string) => void = () => undefined;
+  /** Called after `clear` succeeded. */
+  onClear: () => void = () => undefined;
 
   constructor(initial: Record<string, string> = {}) {
     Object.entries(initial).forEach(([k, v]) => this.data.set(k, v));
@@ -39,6 +41,6 @@ export class FakeKeyValueStore implements KeyValueStore {
     return this.ordered.removeItem(key).then(() => this.onWrite(key));
   }
   clear() {
-    return this.ordered.clear().then(() => this.onWrite(null));
+    return this.ordered.clear().then(() => this.onClear());
   }
 }

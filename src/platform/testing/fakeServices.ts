@@ -63,5 +63,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     settings,
   };
   fakes.keyValueStore.onWrite = (key) => fakes.storageChanges.announce(key);
+  fakes.keyValueStore.onClear = () => fakes.storageChanges.announce(null);
   return fakes;
 }
