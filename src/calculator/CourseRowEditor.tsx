@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { pressTime } from '../ui/pressGuard';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import type { SchoolRecord } from '../grades/types';
@@ -21,7 +22,8 @@ export interface CourseActions {
   /** False when the typed score is refused. */
   score(id: number, text: string): boolean;
   credits(id: number, credits: string): void;
-  remove(id: number): void;
+  /** `at`: when the press happened (see `pressTime`). */
+  remove(id: number, at?: number): void;
   resitGrade(id: number, position: number, value: string): void;
   /** False when the typed score is refused. */
   resitScore(id: number, position: number, text: string): boolean;
@@ -100,7 +102,7 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
       accessibilityRole="button"
       accessibilityLabel={`Delete Course #${id}`}
       hitSlop={6}
-      onPress={() => actions.remove(id)}
+      onPress={(event) => actions.remove(id, pressTime(event))}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
       <Ionicons name="trash-outline" size={20} color={colors.mutedText} />

@@ -214,6 +214,22 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(saved(services, 'UCCGH').savedResults.semResults[0].stateForSem).toBe(false);
   });
 
+  it.each([
+    ['a double tap on "Add Course" adds one course', ['Add Course', 'Add Course'], [1000, 1150], [1]],
+    ['a tap on "Add Course" and one on the new "Delete" keep the course', ['Add Course', 'Delete Course #1'], [1000, 1100], [1]],
+    ['a double tap on "Delete Course #1" deletes one course', ['Delete Course #1', 'Delete Course #2'], [5000, 5120], [2, 3, 4]],
+    ['taps half a second apart both act', ['Add Course', 'Add Course'], [1000, 1500], [1, 2]],
+  ])('%s', async (_, labels, times, left) => {
+    await openCalculator('UCCGH');
+    if (labels[0].startsWith('Delete')) {
+      for (let i = 0; i < 4; i++) await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    }
+    for (let i = 0; i < labels.length; i++) {
+      await fireEvent.press(tab(1).getByLabelText(labels[i]), { timeStamp: times[i] });
+    }
+    expect(tab(1).queryAllByTestId(/^course-/).map((line) => Number(line.props.testID.slice(7)))).toEqual(left);
+  });
+
   it('opens the red resit box on a failing grade, adds an attempt on a failed resit and drops it on a pass or "N/A"', async () => {
     await openCalculator('UCCGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));

@@ -1,5 +1,6 @@
 import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Image,
   LayoutAnimation,
   Platform,
@@ -13,6 +14,7 @@ import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
+import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { CourseRow, SemesterTabState } from '../grades/records';
@@ -79,6 +81,8 @@ export const SemesterTab = memo(function SemesterTab({
   const latest = useRef(model);
   // The course deleted last, while it can still be undone.
   const [deleted, setDeleted] = useState<DeletedCourse | null>(null);
+  // A double tap on "Add Course" or "Delete" acts once.
+  const [listPresses] = useState(() => new ListPressGuard());
 
   const actions = useMemo(() => {
     const apply = (next: SemesterTabModel | null, animate = false): boolean => {
@@ -92,9 +96,12 @@ export const SemesterTab = memo(function SemesterTab({
     // A change that opens or closes resit lines moves the lines below it.
     const applyToRow = (id: number, next: SemesterTabModel | null): boolean =>
       apply(next, next !== null && resitLines(next, id) !== resitLines(latest.current, id));
-    const edits: CourseActions & { add(): void } = {
-      add: () => apply(handleRow(latest.current, school), true),
-      remove: (id) => {
+    const edits: CourseActions & { add(event?: GestureResponderEvent): void } = {
+      add: (event) => {
+        if (listPresses.accept(pressTime(event))) apply(handleRow(latest.current, school), true);
+      },
+      remove: (id, at) => {
+        if (!listPresses.accept(at)) return;
         const position = latest.current.state.rows.findIndex((row) => row.id === id);
         if (position < 0) return;
         const row = latest.current.state.rows[position];
@@ -112,7 +119,7 @@ export const SemesterTab = memo(function SemesterTab({
         applyToRow(id, handleResitScore(latest.current, text, id, position, school)),
     };
     return edits;
-  }, [report, school]);
+  }, [report, school, listPresses]);
 
   const undoDelete = useCallback(() => {
     if (deleted === null) return;

@@ -86,6 +86,20 @@ describe('the list', () => {
     expect(field().props.value).toBe('');
   });
 
+  test('the same catalogue stored again (the country chosen again) empties the search too', async () => {
+    const { store } = await openHome();
+    await type('legon');
+    for (let round = 0; round < 2; round++) {
+      await act(async () => {
+        store.dispatch(schoolsReceived(ghanaCatalogue));
+      });
+      expect(field().props.value).toBe('');
+      expect(shownNames().slice(0, 3)).toEqual(['AAMUSTED', 'AIT', 'All Nations']);
+      await type('knust');
+    }
+    expect(store.getState().schoolsStorage.schools).toEqual(ghanaCatalogue);
+  });
+
   test('a school without a badge, or whose badge fails, shows its initials', async () => {
     await openHome();
     await type('Heritage');

@@ -42,8 +42,12 @@ function data(state: DataState = initialData, action: UnknownAction): DataState 
 
 function schoolsStorage(state: SchoolsStorageState = initialSchools, action: UnknownAction): SchoolsStorageState {
   switch (action.type) {
-    case 'SCHOOLS_RECEIVED':
-      return { ...state, schools: (action as AppAction).payload as SchoolCatalogue };
+    case 'SCHOOLS_RECEIVED': {
+      const schools = (action as AppAction).payload as SchoolCatalogue;
+      // The same catalogue stored again (its country chosen again) arrives as a new value, so
+      // that screens which compare catalogues see it arrive (Home then empties its search).
+      return { ...state, schools: schools === state.schools ? { ...schools } : schools };
+    }
     case 'SELECTED_SCHOOL':
       return { ...state, selectedSchool: (action as AppAction).payload as SchoolRecord };
     default:

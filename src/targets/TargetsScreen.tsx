@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type GestureResponderEvent,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -22,6 +23,7 @@ import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
+import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
@@ -73,20 +75,31 @@ export function TargetsScreen() {
     (text: string) => setTargetCgpa((previous) => targetCgpaChange(previous, text, school)),
     [school],
   );
-  const addCourse = useCallback(() => setList((current) => handleRow(current, school)), [school]);
+  // A double tap on "Add Course" or a bin acts once.
+  const [listPresses] = useState(() => new ListPressGuard());
+  const addCourse = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (listPresses.accept(pressTime(event))) setList((current) => handleRow(current, school));
+    },
+    [school, listPresses],
+  );
   // The list as last drawn, and the row deleted last while it can still be undone.
   const drawnList = useRef(list);
   useEffect(() => {
     drawnList.current = list;
   }, [list]);
   const [deleted, setDeleted] = useState<{ row: FutureCourseRow; position: number; token: number } | null>(null);
-  const deleteCourse = useCallback((id: number) => {
-    const position = drawnList.current.rows.findIndex((row) => row.id === id);
-    if (position < 0) return;
-    const row = drawnList.current.rows[position];
-    setList((current) => handleDelete(current, id));
-    setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
-  }, []);
+  const deleteCourse = useCallback(
+    (id: number, at?: number) => {
+      if (!listPresses.accept(at)) return;
+      const position = drawnList.current.rows.findIndex((row) => row.id === id);
+      if (position < 0) return;
+      const row = drawnList.current.rows[position];
+      setList((current) => handleDelete(current, id));
+      setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
+    },
+    [listPresses],
+  );
   const undoDelete = useCallback(() => {
     if (deleted === null) return;
     setDeleted(null);
@@ -194,7 +207,8 @@ interface FutureCourseLineProps {
   row: FutureCourseRow;
   school: SchoolRecord;
   onPickCredit: (creditHours: string, id: number) => void;
-  onDelete: (id: number) => void;
+  /** `at`: when the press happened (see `pressTime`). */
+  onDelete: (id: number, at?: number) => void;
 }
 
 /**
@@ -250,7 +264,7 @@ const FutureCourseLine = memo(function FutureCourseLine({
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
         hitSlop={8}
-        onPress={() => onDelete(row.id)}
+        onPress={(event) => onDelete(row.id, pressTime(event))}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
         <Ionicons name="trash-outline" size={22} color={colors.failed} />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing, themedStyles, useColors } from './theme';
 
@@ -9,7 +9,7 @@ export const AddCourseButton = memo(function AddCourseButton({
   onPress,
   style,
 }: {
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
