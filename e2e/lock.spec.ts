@@ -218,3 +218,28 @@ test('Change Country in Settings: the sheet closes to Home, with or without a ch
   await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('SELECTED_COUNTRY'))).toBe('Nigeria');
 });
+
+test('a PIN turned on during the run covers the app the moment it goes to the background', async ({ page, openApp }) => {
+  await openApp(START);
+  await turnPinOn(page, PIN);
+  await setVisibility(page, 'hidden');
+  // Covered while still in the background, before the student returns.
+  await expect(page.getByText('Enter your PIN Code')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await setVisibility(page, 'visible');
+  await typePin(page, PIN);
+  await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible();
+});
+
+test('choosing the country already selected empties the Home search', async ({ page, openApp }) => {
+  await openApp(START);
+  const search = page.getByRole('textbox', { name: 'Search for your school' });
+  await search.fill('legon');
+  await expect(page.getByRole('button', { name: 'UG', exact: true })).toBeVisible();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Change Country' }).click();
+  await page.getByRole('button', { name: 'Ghana' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await expect(search).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'AAMUSTED', exact: true })).toBeVisible();
+});
