@@ -4,7 +4,7 @@ import path from 'node:path';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET, swipeLeft } from './support/actions';
+import { pickOption, RETURNING_QUIET, swipeLeft, tapListButton } from './support/actions';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
 const QUIET = RETURNING_QUIET;
@@ -21,7 +21,7 @@ async function showTab(page: Page, label: string) {
 }
 
 async function addCourse(tab: Locator) {
-  await tab.getByRole('button', { name: 'Add Course', exact: true }).click();
+  await tapListButton(tab.getByRole('button', { name: 'Add Course', exact: true }));
 }
 
 async function expectTotals(tab: Locator, ...texts: string[]) {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET } from './support/actions';
+import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
@@ -57,14 +57,14 @@ test.describe('the dashboard', () => {
     // semester 2: A and B+ at 3 credits; semester 5: B at 3 and C+ at 2
     await showTab(page, 'Sem 2');
     const sem2 = page.getByTestId('semester-tab-2');
-    await sem2.getByRole('button', { name: 'Add Course' }).click();
-    await sem2.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(sem2.getByRole('button', { name: 'Add Course' }));
+    await tapListButton(sem2.getByRole('button', { name: 'Add Course' }));
     await pickOption(page, 'Grade for Course #2', 'B+');
     await showTab(page, 'Sem 5');
     const sem5 = page.getByTestId('semester-tab-5');
-    await sem5.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(sem5.getByRole('button', { name: 'Add Course' }));
     await pickOption(page, 'Grade for Course #1', 'B');
-    await sem5.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(sem5.getByRole('button', { name: 'Add Course' }));
     await pickOption(page, 'Grade for Course #2', 'C+');
     await pickOption(page, 'Credit hours for Course #2', '2');
 

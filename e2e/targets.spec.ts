@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET } from './support/actions';
+import { RETURNING_QUIET, tapListButton } from './support/actions';
 import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
@@ -58,7 +58,7 @@ test.describe('the Targets screen', () => {
       await expect(target).toHaveValue('3.2');
     }
 
-    await page.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
     await expect(page.getByPlaceholder('Course #1')).toBeVisible();
     await page.getByLabel('Course #1 title', { exact: true }).fill('STAT 301');
     await expect(page.getByLabel('Grade of Course #1')).toHaveCount(0);
@@ -69,8 +69,8 @@ test.describe('the Targets screen', () => {
     await expect(page.getByLabel('Course #1 title', { exact: true })).toHaveValue('STAT 301');
 
     // more courses: a target above reach names the bound and keeps the proposal
-    await page.getByRole('button', { name: 'Add Course' }).click();
-    await page.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
     await expect(page.getByLabel('Grade of Course #2')).toHaveCount(0);
     await target.fill('4');
     await page.getByRole('button', { name: 'Estimate' }).click();
@@ -92,8 +92,8 @@ test.describe('the Targets screen', () => {
     await expect(page.getByLabel('Grade of Course #1', { exact: true })).toBeVisible();
     await expect(page.getByText(/^These grades will give you/)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Delete Course #1' }).click();
-    await page.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(page.getByRole('button', { name: 'Delete Course #1' }));
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
     const titles = page.getByLabel(/^Course #\d title$/);
     await expect(titles).toHaveCount(3);
     expect(await titles.evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')))).toEqual([
@@ -123,8 +123,8 @@ test.describe('the Targets screen', () => {
     await expect(page.getByText('Your CWA:75.0000', { exact: true })).toBeVisible();
     const target = page.getByLabel('Your Targeted CWA:', { exact: true });
     await expect(target).toHaveAttribute('placeholder', '100');
-    await page.getByRole('button', { name: 'Add Course' }).click();
-    await page.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
     await target.fill('72');
     await page.getByRole('button', { name: 'Estimate' }).click();
     for (const id of [1, 2]) {

@@ -113,6 +113,8 @@ async function fillSemester(page, courses, firstId) {
   for (const [i, [title, grade, credits]] of courses.entries()) {
     const id = firstId + i;
     await visible(page.getByRole('button', { name: 'Add Course', exact: true })).click();
+    // A second tap within 400 ms would be taken for a double tap and ignored.
+    await page.waitForTimeout(450);
     await visible(page.getByLabel(`Title for Course #${id}`, { exact: true })).fill(title);
     await pickOption(page, `Grade for Course #${id}`, grade);
     await pickOption(page, `Credit hours for Course #${id}`, credits);
@@ -179,6 +181,8 @@ async function takeAll(page) {
 
   for (const [i, title] of ['Real Analysis', 'Econometrics', 'Project Work'].entries()) {
     await visible(page.getByRole('button', { name: 'Add Course', exact: true })).click();
+    // A second tap within 400 ms would be taken for a double tap and ignored.
+    await page.waitForTimeout(450);
     const field = visible(page.getByLabel(`Course #${i + 1} title`, { exact: true }));
     await field.fill(title);
     await field.blur();

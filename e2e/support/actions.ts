@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { RETURNING_GHANA } from './fixtures';
 
@@ -32,4 +32,13 @@ export async function swipeLeft(page: Page, y: number) {
   await page.mouse.move(250, y + 3, { steps: 4 });
   await page.mouse.move(60, y + 6, { steps: 6 });
   await page.mouse.up();
+}
+
+/**
+ * A tap on "Add Course" or a bin at a student's pace: the list ignores a second such tap within
+ * 400 ms of the first (so that a double tap acts once), so the next one waits that long.
+ */
+export async function tapListButton(button: Locator) {
+  await button.click();
+  await button.page().waitForTimeout(450);
 }

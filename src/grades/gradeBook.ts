@@ -317,8 +317,8 @@ class Check {
     const grade = this.grade(row.grade);
     const creditHours = this.credits(row.creditHours);
     if (grade === null || creditHours === null) return null;
+    // Whether the course offers resits follows from its grade; a flag that disagrees is put right quietly.
     const failing = isFailing(grade, this.school);
-    if (typeof row.resit !== 'boolean' || row.resit !== failing) this.off(0);
     return {
       grade,
       creditHours,
@@ -372,7 +372,9 @@ class Check {
       if (saved !== undefined && !(Array.isArray(saved) && saved.length === 0)) this.off(0);
       return [];
     }
-    if (!Array.isArray(saved) || saved.length === 0) return this.off(['']);
+    // A failed course always offers an attempt; none stored means none was entered.
+    if (saved === undefined || (Array.isArray(saved) && saved.length === 0)) return [''];
+    if (!Array.isArray(saved)) return this.off(['']);
     const entries: string[] = [];
     for (const entry of saved) {
       if (entries.length === MAX_RESIT_ATTEMPTS) return this.off(entries);

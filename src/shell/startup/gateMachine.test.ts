@@ -35,6 +35,9 @@ describe('choice of screen', () => {
     ['PIN set and first launch: onboarding first', [{ type: 'firstLaunchRead', stored: null }, { type: 'pinAnswered', pinSet: true, atStartup: true }], true, 'onboarding'],
     ['right PIN, ad still out', [...RETURNING_WITH_PIN, { type: 'pinEntered' }], true, 'loading'],
     ['right PIN after a failed ad', [...RETURNING_WITH_PIN, { type: 'adRequestFailed' }, { type: 'pinEntered' }], true, 'navigator'],
+    ['a PIN turned on in the run: still in until the app leaves', [...RETURNING_NO_PIN, { type: 'adRequestFailed' }, { type: 'lockChanged', pinSet: true }], true, 'navigator'],
+    ['a PIN turned on in the run: locked the moment the app leaves', [...RETURNING_NO_PIN, { type: 'adRequestFailed' }, { type: 'lockChanged', pinSet: true }, { type: 'appState', status: 'background' }], true, 'lock'],
+    ['a PIN turned on and off again in the run: not locked on leaving', [...RETURNING_NO_PIN, { type: 'adRequestFailed' }, { type: 'lockChanged', pinSet: true }, { type: 'lockChanged', pinSet: false }, { type: 'appState', status: 'inactive' }], true, 'navigator'],
     ['an empty FIRST_LAUNCH counts as stored', [{ type: 'firstLaunchRead', stored: '' }, { type: 'pinAnswered', pinSet: false, atStartup: true }], false, 'countrySelector'],
   ])('%s → %s', (_name, events, dataAvailable, screen) => {
     expect(chooseScreen(run(events), dataAvailable)).toBe(screen);
