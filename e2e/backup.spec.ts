@@ -5,7 +5,7 @@ import path from 'node:path';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET } from './support/actions';
+import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
 const ugBook = writeGradeBook(
@@ -165,7 +165,7 @@ test.describe('undoing a deleted course', () => {
     const totals = await sem1.getByTestId('totals-line').innerText();
     const courses = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
 
-    await sem1.getByRole('button', { name: 'Delete Course #2', exact: true }).click();
+    await tapListButton(sem1.getByRole('button', { name: 'Delete Course #2', exact: true }));
     await expect(sem1.getByText('Course #2 deleted')).toBeVisible();
     expect(await courses()).toEqual(['Course #1', 'Course #3']);
     await snap('undo-bar');
@@ -174,7 +174,7 @@ test.describe('undoing a deleted course', () => {
     await expect(sem1.getByPlaceholder('Course 2 Resit #1')).toBeVisible();
     await expect(sem1.getByTestId('totals-line')).toHaveText(totals);
 
-    await sem1.getByRole('button', { name: 'Delete Course #3', exact: true }).click();
+    await tapListButton(sem1.getByRole('button', { name: 'Delete Course #3', exact: true }));
     await expect(sem1.getByText('Course #3 deleted')).toBeVisible();
     await expect(sem1.getByText('Course #3 deleted')).toHaveCount(0, { timeout: 8000 });
     expect(await courses()).toEqual(['Course #1', 'Course #2']);
@@ -186,9 +186,9 @@ test.describe('undoing a deleted course', () => {
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await page.getByRole('button', { name: 'Set Target' }).click();
     await dismissMessage(page, 'The grades used for the estimation does not include resit grades.');
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add Course', exact: true }).click();
+    for (let i = 0; i < 3; i++) await tapListButton(page.getByRole('button', { name: 'Add Course', exact: true }));
     await pickOption(page, 'Credit of Course #2', '2');
-    await page.getByRole('button', { name: 'Delete Course #2' }).click();
+    await tapListButton(page.getByRole('button', { name: 'Delete Course #2' }));
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
     const lines = await page.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
     expect(lines).toEqual(['Course #1', 'Course #2', 'Course #3']);
@@ -212,7 +212,7 @@ test.describe('the new controls on a narrow phone', () => {
     await snap('dashboard-share-narrow');
 
     await page.getByRole('tab', { name: 'Sem 2', exact: true }).click();
-    await semester(page, 2).getByRole('button', { name: 'Delete Course #1', exact: true }).click();
+    await tapListButton(semester(page, 2).getByRole('button', { name: 'Delete Course #1', exact: true }));
     await expect(semester(page, 2).getByText('Course #1 deleted')).toBeVisible();
     await snap('undo-bar-narrow');
     await page.getByRole('link', { name: 'Home, back' }).click();
@@ -241,7 +241,7 @@ test.describe('the new controls in the dark look', () => {
   test('the undo bar, the dashboard with Share results and the restore preview', async ({ page, openApp, snap }) => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
-    await semester(page, 1).getByRole('button', { name: 'Delete Course #1', exact: true }).click();
+    await tapListButton(semester(page, 1).getByRole('button', { name: 'Delete Course #1', exact: true }));
     await expect(semester(page, 1).getByText('Course #1 deleted')).toBeVisible();
     await snap('undo-bar-dark');
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();

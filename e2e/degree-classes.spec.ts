@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET } from './support/actions';
+import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const QUIET = RETURNING_QUIET;
 const NARROW = { width: 360, height: 740 };
@@ -64,8 +64,8 @@ test('the dashboard names the class of the average, and Targets fills a target f
   await expect(target).toHaveValue('3.00');
 
   // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000.
-  await page.getByRole('button', { name: 'Add Course' }).click();
-  await page.getByRole('button', { name: 'Add Course' }).click();
+  await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+  await tapListButton(page.getByRole('button', { name: 'Add Course' }));
   await page.getByRole('button', { name: 'Estimate' }).click();
   await expect(page.getByText('3.0000', { exact: true })).toBeVisible();
   await snapBoth(page, snap, 'classes-targets');
