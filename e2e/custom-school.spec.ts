@@ -6,7 +6,7 @@ import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/c
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
-import { openDrawerItem, pickOption, RETURNING_QUIET } from './support/actions';
+import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const search = (page: Page) => page.getByLabel('Search for your school');
 
@@ -71,10 +71,10 @@ test.describe('a school the catalogue lacks', () => {
     await expect(page.getByRole('heading', { name: 'FCT' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'FGPA' })).toHaveCount(0);
     const sem1 = page.getByTestId('semester-tab-1');
-    await sem1.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
     await sem1.getByLabel('Title for Course #1', { exact: true }).fill('MATH 101');
     await pickOption(page, 'Grade for Course #1', 'B+');
-    await sem1.getByRole('button', { name: 'Add Course' }).click();
+    await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
     await pickOption(page, 'Grade for Course #2', 'F');
     await pickOption(page, 'Resit 1 grade for Course #2', 'C');
     // B+ at 3 credits, F then C averaged: (10.5 + 0 + 6) / 9
