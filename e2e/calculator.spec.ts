@@ -30,7 +30,7 @@ async function expectTotals(tab: Locator, ...texts: string[]) {
 }
 
 async function dismissMessage(page: Page, text: string | RegExp) {
-  const box = page.getByRole('alert');
+  const box = page.getByRole('alertdialog');
   await expect(box).toContainText(text);
   await box.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(box).toHaveCount(0);
@@ -155,9 +155,9 @@ test.describe('the calculator', () => {
     await page.reload();
     await openCalculator(page, 'UCC');
     await expect(sem1.getByLabel('Title for Course #1', { exact: true })).toHaveValue('PHY 102');
-    await expect(sem1.getByRole('button', { name: 'Grade for Course #1', exact: true })).toHaveAttribute('aria-valuetext', 'E');
-    await expect(sem1.getByRole('button', { name: 'Resit 1 grade for Course #1', exact: true })).toHaveAttribute('aria-valuetext', 'B');
-    await expect(sem1.getByRole('button', { name: 'Credit hours for Course #2', exact: true })).toHaveAttribute('aria-valuetext', '2');
+    await expect(sem1.getByRole('button', { name: 'Grade for Course #1, E', exact: true })).toBeVisible();
+    await expect(sem1.getByRole('button', { name: 'Resit 1 grade for Course #1, B', exact: true })).toBeVisible();
+    await expect(sem1.getByRole('button', { name: 'Credit hours for Course #2, 2', exact: true })).toBeVisible();
     await expectTotals(sem1, 'GPA:2.1250', 'Total Credits:8', 'CGPA:2.1250');
   });
 
@@ -210,8 +210,8 @@ test.describe('the calculator', () => {
     await pickOption(page, 'Grade for Course #1', 'B');
     await fgpa.click();
     // Year 1: (9 + 12) / 6 = 3.5, weighing 1/6.
-    await expect(page.getByRole('alert')).toContainText('Your FGPA is  0.5833 out of the possible 0.6667.');
-    await expect(page.getByRole('alert')).toContainText('Sem1=0.3333     Sem5=2.0000');
+    await expect(page.getByRole('alertdialog')).toContainText('Your FGPA is  0.5833 out of the possible 0.6667.');
+    await expect(page.getByRole('alertdialog')).toContainText('Sem1=0.3333     Sem5=2.0000');
     await snap('calculator-fgpa');
     await dismissMessage(page, /Disclaimer/);
   });
@@ -243,9 +243,8 @@ test.describe('the calculator', () => {
     await expect(sem1.getByTestId(/^course-/)).toHaveCount(21);
     for (let round = 1; round <= 20; round++) {
       await expect(sem1.getByLabel(`Title for Course #${round + 1}`, { exact: true })).toHaveValue(`Round ${round}`);
-      await expect(sem1.getByRole('button', { name: `Grade for Course #${round + 1}`, exact: true })).toHaveAttribute('aria-valuetext', 
-        round % 2 === 0 ? 'C' : 'A',
-      );
+      const shownGrade = round % 2 === 0 ? 'C' : 'A';
+      await expect(sem1.getByRole('button', { name: `Grade for Course #${round + 1}, ${shownGrade}`, exact: true })).toBeVisible();
     }
     // 3×3 + ten A (4) and ten C (2) at 3 credits: 189 over 63.
     await expectTotals(sem1, 'GPA:3.0000', 'Total Credits:63', 'CGPA:3.0000');

@@ -99,7 +99,7 @@ test.describe('Share', () => {
     await expect
       .poll(() => page.evaluate(() => (globalThis as { __offered?: unknown[] }).__offered))
       .toEqual([{ text: SHARE_MESSAGE }, { text: SHARE_MESSAGE }]);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
 

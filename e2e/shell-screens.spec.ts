@@ -11,7 +11,9 @@ import { postedEvents } from './support/surfaces';
 
 /** Names of the school rows, top to bottom, as rendered. */
 const shownSchools = (page: Page) =>
-  page.locator('[data-testid^="school-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  page
+    .locator('[data-testid^="school-"]')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label') ?? null));
 
 /** The remote pictures cannot be reached from the test machine, as on a phone that is offline. */
 const unreachablePictures = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET, tapListButton } from './support/actions';
+import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
@@ -19,7 +19,7 @@ async function openTargets(page: Page, displayName: string) {
 }
 
 async function dismissMessage(page: Page, text: string) {
-  const box = page.getByRole('alert');
+  const box = page.getByRole('alertdialog');
   await expect(box).toContainText(text);
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(box).toHaveCount(0);
@@ -86,8 +86,7 @@ test.describe('the Targets screen', () => {
     await snap('targets-estimate');
 
     // a new credit hides that course's grade only
-    await page.getByRole('button', { name: 'Credit of Course #2', exact: true }).click();
-    await page.getByTestId('picker-options').getByRole('button', { name: '1', exact: true }).click();
+    await pickOption(page, 'Credit of Course #2', '1');
     await expect(page.getByLabel('Grade of Course #2')).toHaveCount(0);
     await expect(page.getByLabel('Grade of Course #1', { exact: true })).toBeVisible();
     await expect(page.getByText(/^These grades will give you/)).toBeVisible();

@@ -17,11 +17,17 @@ export async function openDrawerItem(page: Page, item: string) {
   await page.getByRole('button', { name: item, exact: true }).click();
 }
 
+/** A picker field by its name, whatever value it shows ("Grade for Course #1, B"). */
+export function pickerField(page: Page, field: string) {
+  const escaped = field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}, `) });
+}
+
 /** Opens a picker field and picks the option with that text. */
 export async function pickOption(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const options = page.getByTestId('picker-options');
-  await options.getByRole('button', { name: option, exact: true }).first().click();
+  await pickerField(page, field).click();
+  const options = page.getByRole('dialog', { name: field, exact: true });
+  await options.getByRole('radio', { name: option, exact: true }).first().click();
   await expect(options).toHaveCount(0);
 }
 

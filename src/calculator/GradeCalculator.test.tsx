@@ -13,6 +13,7 @@ import {
   headerTitles,
   openCalculator,
   pick,
+  pickerField,
   schoolNamed,
   settle,
   showTab,
@@ -27,7 +28,7 @@ jest.mock('../dashboard/DashboardTab', () => jest.requireActual('./testing/dashb
 
 const optionLabels = () =>
   within(screen.getByTestId('picker-options'))
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((b) => b.props.accessibilityLabel);
 
 const saved = (services: ReturnType<typeof createFakeServices>, schoolId: string) =>
@@ -249,7 +250,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(totals(1)).toEqual(['GPA:1.0000', 'Total Credits:6', 'CGPA:1.0000']);
 
     await pick(tab(1), 'Resit 1 grade for Course #1', 'N/A');
-    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props['aria-valuetext']).toBe('N/A');
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1, N/A')).toBeTruthy();
     expect(totals(1)).toEqual(['GPA:0.0000', 'Total Credits:3', 'CGPA:']);
 
     await pick(tab(1), 'Grade for Course #1', 'A');
@@ -259,22 +260,22 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
   it('lists grades highest first, shows the first of two letters with equal points, and lists a first credit value that is no choice', async () => {
     await openCalculator('AshesiGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
+    await fireEvent.press(tab(1).getByLabelText(pickerField('Grade for Course #1')));
     expect(optionLabels()).toEqual(['A', 'A', 'B+', 'B', 'C+', 'C', 'D+', 'D', 'E']);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'A' })[1]);
-    expect(tab(1).getByLabelText('Grade for Course #1').props['aria-valuetext']).toBe('A');
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'A' })[1]);
+    expect(tab(1).getByLabelText('Grade for Course #1, A')).toBeTruthy();
   });
 
   it('closes an open list on Back or a tap beside it, leaving the course as it was', async () => {
     const { services } = await openCalculator('UCCGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
+    await fireEvent.press(tab(1).getByLabelText(pickerField('Grade for Course #1')));
     await act(async () => {
       services.backButton.press();
     });
     expect(screen.queryByTestId('picker-options')).toBeNull();
-    await fireEvent.press(tab(1).getByLabelText('Grade for Course #1'));
-    await fireEvent.press(screen.getByLabelText('Cancel', { includeHiddenElements: true }));
+    await fireEvent.press(tab(1).getByLabelText(pickerField('Grade for Course #1')));
+    await fireEvent.press(screen.getByTestId('picker-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('picker-options')).toBeNull();
     expect(screen.getByTestId('semester-tab-1')).toBeTruthy();
     expect(totals(1)[0]).toBe('GPA:4.0000');
@@ -291,10 +292,10 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
   it('shows a first credit value that is not a choice as an extra item at the top', async () => {
     await openCalculator('KaafGH');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    expect(tab(1).getByLabelText('Credit hours for Course #1').props['aria-valuetext']).toBe('50');
-    await fireEvent.press(tab(1).getByLabelText('Credit hours for Course #1'));
+    expect(tab(1).getByLabelText('Credit hours for Course #1, 50')).toBeTruthy();
+    await fireEvent.press(tab(1).getByLabelText(pickerField('Credit hours for Course #1')));
     expect(optionLabels()).toEqual(['50', '1', '2', '3', '4', '5', '6', '7']);
-    await fireEvent.press(screen.getByRole('button', { name: '3' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '3' }));
     expect(totals(1)[1]).toBe('Total Credits:3');
   });
 });
@@ -384,7 +385,7 @@ describe('saving and restoring', () => {
 
     await openCalculator('UCCGH', { services });
     expect(tab(1).getByLabelText('Title for Course #1').props.value).toBe('MATH 101');
-    expect(tab(1).getByLabelText('Resit 1 grade for Course #1').props['aria-valuetext']).toBe('B');
+    expect(tab(1).getByLabelText('Resit 1 grade for Course #1, B')).toBeTruthy();
     expect(totals(1)).toEqual(['GPA:1.5000', 'Total Credits:6', 'CGPA:2.0000']);
     expect(totals(3)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:2.0000']);
     await fireEvent.press(tab(1).getByLabelText('Add Course'));

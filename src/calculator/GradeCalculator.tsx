@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, View, type ViewStyle
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
+import { InertWhen, useRovingTabs } from '../ui/focus';
 import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
@@ -223,25 +224,30 @@ const CalculatorPager = memo(function CalculatorPager({
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
+      // Pages beside the shown one are out of reach of the keyboard and readers.
       route.semId === 0 ? (
-        <DashboardPlace
-          school={school}
-          navigation={navigation}
-          focused={index === routes.length - 1}
-          near={index === routes.length - 2}
-        />
+        <InertWhen inert={index !== routes.length - 1} style={styles.scene}>
+          <DashboardPlace
+            school={school}
+            navigation={navigation}
+            focused={index === routes.length - 1}
+            near={index === routes.length - 2}
+          />
+        </InertWhen>
       ) : (
-        <SemesterTab
-          key={generation}
-          semId={route.semId}
-          school={school}
-          backgroundImage={backgroundImage}
-          stateForSem={tabStates[route.semId - 1]}
-          report={report}
-          focused={route.semId - 1 === index}
-        />
+        <InertWhen inert={route.semId - 1 !== index} style={styles.scene}>
+          <SemesterTab
+            key={generation}
+            semId={route.semId}
+            school={school}
+            backgroundImage={backgroundImage}
+            stateForSem={tabStates[route.semId - 1]}
+            report={report}
+            focused={route.semId - 1 === index}
+          />
+        </InertWhen>
       ),
-    [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length],
+    [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length, styles.scene],
   );
 
   return (
@@ -265,17 +271,21 @@ function renderTabBar(props: TabBarProps<PagerRoute>) {
 function SemesterTabBar(props: TabBarProps<PagerRoute>) {
   const styles = useStyles();
   const colors = useColors();
+  const bar = useRef<View>(null);
+  useRovingTabs(bar);
   return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      style={styles.tabBar}
-      tabStyle={styles.tabItem}
-      indicatorStyle={styles.indicator}
-      activeColor={colors.accent}
-      inactiveColor={colors.mutedText}
-      pressColor={colors.accentSoft}
-    />
+    <View ref={bar}>
+      <TabBar
+        {...props}
+        scrollEnabled
+        style={styles.tabBar}
+        tabStyle={styles.tabItem}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.accent}
+        inactiveColor={colors.mutedText}
+        pressColor={colors.accentSoft}
+      />
+    </View>
   );
 }
 
@@ -329,6 +339,7 @@ const useStyles = themedStyles((colors) => ({
   // On the web a focused control on a page beside the shown one (a tap during
   // the page animation, the Tab key) would otherwise scroll the pager sideways
   // and leave it stuck between pages; "clip" cannot be scrolled.
+  scene: { flex: 1 },
   pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../navigation/useBackHandler';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { useModalFocus } from '../ui/focus';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 
 export const MODAL_CLOSED_MESSAGE = 'Modal has been closed.';
+
+const HELP_TITLE_ID = 'help-prompt-title';
 
 export interface HelpPromptProps {
   /** The "Don't show this again" mark. */
@@ -26,12 +29,22 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
   const colors = useColors();
   const { messageBoxes } = usePlatform();
   useBackHandler(() => messageBoxes.show(MODAL_CLOSED_MESSAGE));
+  // Modal until "Close": Escape does not dismiss it, as Back does not.
+  const panel = useRef<View>(null);
+  useModalFocus(panel);
 
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal testID="help-prompt">
-      <View style={styles.panel}>
+    <View style={styles.backdrop} testID="help-prompt">
+      <View
+        ref={panel}
+        style={styles.panel}
+        role="dialog"
+        aria-modal
+        aria-labelledby={HELP_TITLE_ID}
+        accessibilityViewIsModal
+      >
         <Ionicons name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2} nativeID={HELP_TITLE_ID}>
           {"Don't know how to use this app?"}
         </Text>
         <Pressable
@@ -40,7 +53,6 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
           accessibilityState={{ checked }}
           onPress={onToggleChecked}
           style={styles.check}
-          hitSlop={6}
         >
           <Ionicons
             name={checked ? 'checkmark-circle' : 'ellipse-outline'}
@@ -98,10 +110,10 @@ const useStyles = themedStyles((colors) => ({
   },
   icon: { marginBottom: spacing.s },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: spacing.l },
-  check: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginBottom: spacing.l },
+  check: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginBottom: spacing.l, minHeight: HIT },
   checkText: { fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', gap: spacing.m, alignSelf: 'stretch' },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: HIT, borderRadius: HIT / 2, alignItems: 'center', justifyContent: 'center' },
   help: { backgroundColor: colors.accentFill },
   helpText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
   close: { backgroundColor: colors.surface, borderWidth: 1.5, borderColor: colors.failed },

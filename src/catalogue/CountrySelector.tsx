@@ -3,10 +3,11 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../store/store';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { BottomSheet } from '../ui/BottomSheet';
 import { COUNTRIES, storeCountryChoice } from './countries';
+import { PictureRow } from '../ui/PictureRow';
 import { RoundPicture } from '../ui/RoundPicture';
 import type { CountryName } from '../grades/types';
 
@@ -52,9 +53,9 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
   );
 
   return (
-    <BottomSheet isOpen={selectorOpen} onClose={close} pressBackdropClose={closeable}>
+    <BottomSheet isOpen={selectorOpen} onClose={close} pressBackdropClose={closeable} label="Select Country">
       <View style={styles.titleBar}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Select Country
         </Text>
         {closeable && (
@@ -62,7 +63,6 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={close}
-            hitSlop={8}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
             <Ionicons name="close" size={26} color={colors.onAccent} />
@@ -100,21 +100,17 @@ interface CountryRowProps {
 
 const CountryRow = memo(function CountryRow({ name, flag, divided, onPick }: CountryRowProps) {
   const styles = useStyles();
-  const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <PictureRow
+      label={name}
+      picture={<RoundPicture uri={flag} name={name} size={44} />}
       onPress={() => {
         onPick(name);
       }}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <RoundPicture uri={flag} name={name} size={44} />
-      <Text style={styles.countryName}>{name}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.mutedText} />
-      {divided && <View style={styles.divider} />}
-    </Pressable>
+      divided={divided}
+      dividerInset={spacing.xl + 44}
+      style={styles.row}
+    />
   );
 });
 
@@ -128,7 +124,7 @@ const useStyles = themedStyles((colors) => ({
     paddingRight: spacing.m,
   },
   title: { flex: 1, color: colors.onAccent, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
-  closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { width: HIT, height: HIT, borderRadius: HIT / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.accentPressed },
   list: { paddingTop: spacing.s },
   row: {

@@ -27,7 +27,10 @@ async function openHome(catalogue = ghanaCatalogue) {
   return { store, services };
 }
 
-const shownNames = () => screen.queryAllByTestId(/^school-/).map((row) => row.props.accessibilityLabel as string);
+const shownNames = () =>
+  screen
+    .queryAllByTestId(/^school-/)
+    .map((row) => within(row).getByRole('button').props.accessibilityLabel as string);
 const field = () => screen.getByLabelText('Search for your school');
 const type = (text: string) => fireEvent.changeText(field(), text);
 

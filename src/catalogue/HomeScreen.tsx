@@ -23,8 +23,9 @@ import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/cus
 import { goTo } from '../navigation/goTo';
 import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
 import { Button, Dialog, IconButton } from '../ui/FormControls';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
+import { PictureRow } from '../ui/PictureRow';
 import { RoundPicture } from '../ui/RoundPicture';
 import { shownSchools } from './search';
 import { loadCustomSchools, REMOVE_FAILED_MESSAGE, removeSchool } from './customSchools';
@@ -151,7 +152,7 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               onPress={() => onChangeText('')}
-              hitSlop={10}
+              style={styles.clear}
             >
               <Ionicons name="close-circle" size={18} color={colors.mutedText} />
             </Pressable>
@@ -236,32 +237,27 @@ const SchoolRow = memo(function SchoolRow({
   onMenu?: (record: SchoolRecord) => void;
 }) {
   const styles = useStyles();
-  const colors = useColors();
   return (
-    <View style={styles.rowBox}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={onMenu ? `${record.displayName} your school` : record.displayName}
-        accessibilityHint={onMenu ? 'Long press for Edit and Remove' : undefined}
-        onPress={() => onPick(record)}
-        onLongPress={onMenu ? () => onMenu(record) : undefined}
-        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-        testID={`school-${record.schoolId}`}
-      >
-        <RoundPicture uri={record.badge} name={record.displayName} size={BADGE_SIZE} />
-        <Text style={styles.name} numberOfLines={1}>
-          {record.displayName}
-        </Text>
-        {onMenu ? <Text style={styles.mine}>your school</Text> : null}
-        {onMenu ? null : <Ionicons name="chevron-forward" size={18} color={colors.line} />}
-      </Pressable>
-      {onMenu ? (
-        <View style={styles.menuSlot}>
-          <IconButton icon="ellipsis-vertical" label={`Options for ${record.displayName}`} onPress={() => onMenu(record)} />
-        </View>
-      ) : null}
-      <View style={styles.divider} />
-    </View>
+    <PictureRow
+      label={record.displayName}
+      name={onMenu ? `${record.displayName} your school` : record.displayName}
+      hint={onMenu ? 'Long press for Edit and Remove' : undefined}
+      tag={onMenu ? 'your school' : undefined}
+      picture={<RoundPicture uri={record.badge} name={record.displayName} size={BADGE_SIZE} />}
+      onPress={() => onPick(record)}
+      onLongPress={onMenu ? () => onMenu(record) : undefined}
+      trailing={
+        onMenu ? (
+          <View style={styles.menuSlot}>
+            <IconButton icon="ellipsis-vertical" label={`Options for ${record.displayName}`} onPress={() => onMenu(record)} />
+          </View>
+        ) : undefined
+      }
+      divided
+      dividerInset={spacing.l}
+      style={styles.row}
+      testID={`school-${record.schoolId}`}
+    />
   );
 });
 
@@ -298,11 +294,12 @@ const useStyles = themedStyles((colors) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  menuButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: HIT, height: HIT, borderRadius: HIT / 2, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: HIT, height: HIT, marginRight: -spacing.l, alignItems: 'center', justifyContent: 'center' },
   menuPressed: { backgroundColor: colors.accentSoft },
   searchBox: {
     flex: 1,
-    height: 44,
+    minHeight: HIT,
     marginLeft: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,9 +307,9 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 22,
     backgroundColor: colors.ground,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.controlLine,
   },
-  searchBoxFocused: { borderColor: colors.accent, backgroundColor: colors.surface },
+  searchBoxFocused: { borderColor: colors.accentText, backgroundColor: colors.surface },
   input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
   rowBox: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -9,7 +9,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { spacing, themedStyles } from '../ui/theme';
+import { useRovingTabs } from '../ui/focus';
+import { HIT, spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
@@ -68,6 +69,8 @@ function PageDots({
   onSelect: (index: number) => void;
 }) {
   const styles = useStyles();
+  const row = useRef<View>(null);
+  useRovingTabs(row);
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const id = position.addListener(({ value }) => setShown(Math.round(value)));
@@ -75,7 +78,7 @@ function PageDots({
   }, [position]);
 
   return (
-    <View style={styles.dots} accessibilityRole="tablist">
+    <View ref={row} style={styles.dots} accessibilityRole="tablist">
       {ROUTES.map((route, i) => {
         const near = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
         return (
@@ -84,7 +87,6 @@ function PageDots({
             accessibilityRole="tab"
             accessibilityLabel={`Help page ${i + 1} of ${ROUTES.length}: ${route.title}`}
             aria-selected={i === shown}
-            hitSlop={8}
             onPress={() => {
               setShown(i);
               onSelect(i);
@@ -169,7 +171,7 @@ const useStyles = themedStyles((colors) => ({
     borderTopColor: colors.line,
     backgroundColor: colors.surface,
   },
-  dotTarget: { paddingHorizontal: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
+  dotTarget: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.controlOff, overflow: 'hidden' },
   dotFill: { ...StyleSheet.absoluteFill, backgroundColor: colors.accentFill },
 }));

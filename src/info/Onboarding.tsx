@@ -103,7 +103,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
         <View style={styles.side}>
           {index > 0 && <BarButton label="Previous" onPress={previous} />}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
           {ONBOARDING_SLIDES.map((slide, i) => (
             <View key={slide.key} style={[styles.dot, i === index && styles.dotCurrent]} />
           ))}
@@ -224,6 +224,6 @@ const useStyles = themedStyles((colors) => ({
   },
   buttonStrong: { backgroundColor: colors.accentFill },
   buttonPressed: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.accent },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
   buttonTextStrong: { color: colors.onAccent },
 }));

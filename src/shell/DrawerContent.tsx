@@ -4,7 +4,8 @@ import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
-import { themedStyles, useColors } from '../ui/theme';
+import { InertWhen } from '../ui/focus';
+import { HIT, themedStyles, useColors } from '../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -63,32 +64,35 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
 export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const styles = useStyles();
   const { settings, linkOpener, analytics } = usePlatform();
-  // A closed drawer stays mounted; keep it out of reach of screen readers.
+  // A closed drawer stays mounted, off screen: keep it out of reach of the keyboard and readers.
   const hidden = useDrawerStatus() !== 'open';
   const rateUs = () => {
     linkOpener.open(settings.storePageLink).catch(() => undefined);
     analytics.logEvent('rate_us');
   };
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content} aria-hidden={hidden}>
-      <DrawerHeader uri={settings.drawerHeaderPicture} />
-      {ENTRIES.map((entry) => (
-        <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
-      ))}
-      <Item label="Rate Us" icon="star-outline" onPress={rateUs} />
-    </DrawerContentScrollView>
+    <InertWhen inert={hidden} style={styles.fill} role="navigation" aria-label="Menu">
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <DrawerHeader uri={settings.drawerHeaderPicture} />
+        {ENTRIES.map((entry) => (
+          <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
+        ))}
+        <Item label="Rate Us" icon="star-outline" onPress={rateUs} />
+      </DrawerContentScrollView>
+    </InertWhen>
   );
 });
 
 const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1 },
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
-  header: { height: 150, width: '100%', backgroundColor: colors.accentFill, marginBottom: 8 },
+  header: { minHeight: 150, width: '100%', backgroundColor: colors.pictureFill, marginBottom: 8 },
   headerImage: { width: '100%', height: 150 },
   headerFallback: { flex: 1, justifyContent: 'flex-end', padding: 18 },
   mark: { width: 48, height: 48, tintColor: colors.onAccent },
   brand: { color: colors.onAccent, fontSize: 28, fontWeight: '800' },
   tagline: { color: colors.onAccentMuted, fontSize: 14, marginTop: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: HIT, paddingVertical: 12, paddingHorizontal: 20 },
   itemPressed: { backgroundColor: colors.ground },
   icon: { width: 34 },
   itemText: { fontSize: 16, color: colors.text, fontWeight: '500' },

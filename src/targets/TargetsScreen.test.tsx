@@ -45,7 +45,7 @@ const uccParams: TargetsParams = { sumGradePoints: '100.50', sumCredits: 30, cgp
 /** 420.00 over 6 credits at a score school. */
 const knustParams: TargetsParams = { sumGradePoints: '420.00', sumCredits: 6, cgpa: '70.0000', allProps: KNUST };
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const targetField = (type = 'CGPA') => screen.getByLabelText(`Your Targeted ${type}:`);
 const typeTarget = (text: string, type = 'CGPA') => fireEvent.changeText(targetField(type), text);
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -140,9 +140,9 @@ describe('TargetsScreen', () => {
     await press('Add Course');
     expect(screen.queryByLabelText('Grade of Course #3')).toBeNull();
 
-    await press('Credit of Course #1');
-    await press('5');
-    expect(screen.getByLabelText('Credit of Course #1').props.accessibilityValue).toEqual({ text: '5' });
+    await press(/^Credit of Course #1, /);
+    await fireEvent.press(screen.getByRole('radio', { name: '5' }));
+    expect(screen.getByLabelText('Credit of Course #1, 5')).toBeTruthy();
     expect(screen.queryByLabelText('Grade of Course #1')).toBeNull();
     expect(screen.getByLabelText('Grade of Course #2')).toBeTruthy();
     expect(screen.getByText(/These grades will give you/)).toBeTruthy();
@@ -184,7 +184,7 @@ describe('TargetsScreen', () => {
     await message(services);
     expect(screen.getByText('Your CWA:')).toBeTruthy();
     await press('Add Course');
-    expect(within(screen.getByLabelText('Credit of Course #1')).getByText('50')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Credit of Course #1, /)).getByText('50')).toBeTruthy();
   });
 
   describe('quick targets from the classes of degree', () => {

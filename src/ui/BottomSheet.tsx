@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalFocus } from './focus';
 import { Portal } from './Portal';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
@@ -11,6 +12,8 @@ export interface BottomSheetProps {
   /** Asked for by a backdrop tap (and Back) when `pressBackdropClose` is true. */
   onClose: () => void;
   pressBackdropClose: boolean;
+  /** Names the sheet for screen readers. */
+  label: string;
   children: ReactNode;
 }
 
@@ -24,7 +27,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * up; closed, it slides down and only then disappears, backdrop and all.
  * Nothing is drawn, and nothing takes taps, while it is closed.
  */
-export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: BottomSheetProps) {
+export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, children }: BottomSheetProps) {
   const styles = useStyles();
   const { backButton } = usePlatform();
   const { height } = useWindowSize();
@@ -35,6 +38,9 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: B
   const heightNow = useRef(height);
   const firstRun = useRef(true);
   const latestClose = useRef(onClose);
+  const panel = useRef<View>(null);
+  // While open, the sheet holds focus; Escape closes it where a backdrop tap may.
+  useModalFocus(panel, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
 
   // Opening draws the sheet in this very render; the slide starts once it is drawn.
   if (isOpen !== lastOpen) {
@@ -81,14 +87,25 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: B
           style={styles.backdrop}
           onPress={pressBackdropClose ? onClose : undefined}
           accessible={false}
+          tabIndex={-1}
+          aria-hidden
           testID="sheet-backdrop"
         />
         <Animated.View
           style={[styles.panel, { height: height / 2, transform: [{ translateY: position }] }]}
-          accessibilityViewIsModal
           testID="sheet-panel"
         >
-          {children}
+          <View
+            ref={panel}
+            style={styles.fill}
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            aria-hidden={!isOpen || undefined}
+            accessibilityViewIsModal
+          >
+            {children}
+          </View>
         </Animated.View>
       </View>
     </Portal>
@@ -96,6 +113,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, children }: B
 }
 
 const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {

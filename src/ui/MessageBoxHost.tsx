@@ -1,25 +1,47 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageQueue } from '../platform/messageBox/queue';
-import { themedStyles } from './theme';
+import { useModalFocus } from './focus';
+import { HIT, themedStyles } from './theme';
 
 /** Draws the message on top of the queue over everything else, with an "OK" button. */
 export function MessageBoxHost({ queue }: { queue: MessageQueue }) {
-  const styles = useStyles();
   const current = useSyncExternalStore(
     (onChange) => queue.subscribe(onChange),
     () => queue.current,
   );
   if (current === undefined) return null;
+  // A new message is a new box, so focus moves to its "OK" again.
+  return <MessageBox key={current} text={current} onDismiss={() => queue.dismiss()} />;
+}
+
+/**
+ * One message as a modal alert dialog: the page under it is out of reach, focus is on "OK", Escape
+ * dismisses it as "OK" does, and focus goes back where it was.
+ */
+function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+  const styles = useStyles();
+  const box = useRef<View>(null);
+  useModalFocus(box, { onEscape: onDismiss });
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert" accessibilityLabel="Message">
-        <Text style={styles.text}>{current}</Text>
+    <View style={styles.backdrop}>
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label="Message"
+        aria-describedby={MESSAGE_TEXT_ID}
+        accessibilityViewIsModal
+      >
+        <Text style={styles.text} nativeID={MESSAGE_TEXT_ID}>
+          {text}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="OK"
-          onPress={() => queue.dismiss()}
+          onPress={onDismiss}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>OK</Text>
@@ -28,6 +50,8 @@ export function MessageBoxHost({ queue }: { queue: MessageQueue }) {
     </View>
   );
 }
+
+const MESSAGE_TEXT_ID = 'message-box-text';
 
 const useStyles = themedStyles((colors) => ({
   backdrop: {
@@ -53,7 +77,15 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 4 },
   },
   text: { fontSize: 16, lineHeight: 23, color: colors.text },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 14, marginTop: 12 },
+  button: {
+    alignSelf: 'flex-end',
+    minWidth: HIT,
+    minHeight: HIT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginTop: 12,
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.accentText, fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
 }));

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '../navigation/useBackHandler';
-import { spacing, themedStyles, useColors } from './theme';
+import { useWindowSize } from '../platform/windowSize';
+import { focusView, useKeyPresses, useModalFocus } from './focus';
+import { HIT, spacing, themedStyles, useColors } from './theme';
 
 export interface PickerOption {
   label: string;
@@ -59,9 +61,10 @@ export function PickerHost({ children }: { children: ReactNode }) {
 }
 
 /**
- * A field showing the selected option; pressing it opens the list of options
- * over the screen. Each option is a button named by its text; picking one
- * closes the list.
+ * A field showing the selected option; pressing it opens the list of options over the screen. Readers
+ * hear the field's name and its value ("Grade for Course #3, B"). The list is a dialog of radio items
+ * with the selected one checked and focused; arrow keys move, Enter or Space picks, Escape or Back
+ * closes, and focus goes back to the field.
  */
 export const OptionPicker = memo(function OptionPicker({
   accessibilityLabel,
@@ -90,9 +93,9 @@ export const OptionPicker = memo(function OptionPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        aria-valuetext={shown}
+        accessibilityLabel={`${accessibilityLabel}, ${shown}`}
         accessibilityHint="Opens the list of choices"
+        aria-haspopup="dialog"
         onPress={open}
         style={({ pressed }) => [styles.field, tone === 'failed' && styles.fieldFailed, pressed && styles.pressed, style]}
       >
@@ -110,35 +113,95 @@ export const OptionPicker = memo(function OptionPicker({
   );
 });
 
-/** The dimmed backdrop and the list; Back and a tap beside the list close it unchanged. */
+/** Rows shown at once before the list scrolls; the half row shows there is more below. */
+const ROWS_SHOWN = 6.5;
+
+/** The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged. */
 function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: () => void }) {
   const styles = useStyles();
   const colors = useColors();
+  const { height } = useWindowSize();
+  const sheet = useRef<View>(null);
+  const optionViews = useRef<(View | null)[]>([]);
+  const focused = useRef(Math.max(request.selectedIndex, 0));
   useBackHandler(onClose);
+
+  const pick = (value: string) => {
+    onClose();
+    request.onSelect(value);
+  };
+
+  const selectedView = useRef<View | null>(null);
+  useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView });
+  useKeyPresses((press) => {
+    const count = request.options.length;
+    const move = (to: number) => {
+      press.preventDefault();
+      focused.current = (to + count) % count;
+      focusView(optionViews.current[focused.current]);
+    };
+    if (press.key === 'ArrowDown' || press.key === 'ArrowRight') move(focused.current + 1);
+    else if (press.key === 'ArrowUp' || press.key === 'ArrowLeft') move(focused.current - 1);
+    else if (press.key === 'Home') move(0);
+    else if (press.key === 'End') move(count - 1);
+    else if (press.key === ' ') {
+      press.preventDefault();
+      const option = request.options[focused.current];
+      if (option) pick(option.value);
+    }
+  });
+
+  const listHeight = Math.min(height * 0.6, ROWS_SHOWN * OPTION_HEIGHT);
   return (
     <View style={styles.backdrop}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <View style={styles.sheet} accessibilityViewIsModal onAccessibilityEscape={onClose} testID="picker-options">
-        <Text style={styles.title} accessibilityRole="header">
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="picker-backdrop"
+      />
+      <View
+        ref={sheet}
+        style={styles.sheet}
+        role="dialog"
+        aria-modal
+        aria-label={request.title}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+        testID="picker-options"
+      >
+        <Text style={styles.title} role="heading" aria-level={2}>
           {request.title}
         </Text>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <ScrollView
+          style={[styles.list, { maxHeight: listHeight }]}
+          contentContainerStyle={styles.listContent}
+          persistentScrollbar
+          role="radiogroup"
+          aria-label={request.title}
+        >
           {request.options.map((option, index) => {
             const selected = index === request.selectedIndex;
             return (
               <Pressable
                 key={`${index}:${option.value}`}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  onClose();
-                  request.onSelect(option.value);
+                ref={(view) => {
+                  optionViews.current[index] = view;
+                  if (selected || (request.selectedIndex < 0 && index === 0)) selectedView.current = view;
                 }}
+                role="radio"
+                aria-checked={selected}
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: selected }}
+                tabIndex={index === Math.max(request.selectedIndex, 0) ? 0 : -1}
+                onFocus={() => (focused.current = index)}
+                onPress={() => pick(option.value)}
                 style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-                {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
+                {selected ? <Ionicons name="checkmark" size={20} color={colors.accentText} /> : null}
               </Pressable>
             );
           })}
@@ -148,11 +211,13 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
   );
 }
 
+const OPTION_HEIGHT = HIT;
+
 const useStyles = themedStyles((colors) => ({
   field: {
-    height: 40,
+    minHeight: HIT,
     borderWidth: 1,
-    borderColor: colors.line,
+    borderColor: colors.controlLine,
     borderRadius: 8,
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.s,
@@ -191,13 +256,14 @@ const useStyles = themedStyles((colors) => ({
     fontSize: 14,
     fontWeight: '700',
     color: colors.mutedText,
+    marginTop: 0,
     paddingHorizontal: spacing.l,
     paddingBottom: spacing.s,
   },
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: spacing.s },
   option: {
-    minHeight: 46,
+    minHeight: OPTION_HEIGHT,
     paddingHorizontal: spacing.m,
     borderRadius: 8,
     flexDirection: 'row',

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { spacing, themedStyles, useColors } from './theme';
+import { InertWhen } from './focus';
+import { PageDots } from './PageDots';
+import { HIT, spacing, themedStyles, useColors } from './theme';
 import { useWindowSize } from '../platform/windowSize';
 
 export interface PagerPage {
@@ -73,16 +75,15 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           {pages.map((page, i) => {
             const hidden = i !== current;
             return (
-              <View
+              <InertWhen
                 key={page.key}
+                inert={hidden}
                 style={[styles.page, { width: pageWidth }]}
-                aria-hidden={hidden}
-                accessibilityElementsHidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                accessibilityLabel={page.title}
+                role="group"
+                aria-label={page.title}
               >
                 {page.content}
-              </View>
+              </InertWhen>
             );
           })}
         </Animated.View>
@@ -92,35 +93,16 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           accessibilityRole="button"
           accessibilityLabel="Previous page"
           disabled={atStart}
-          hitSlop={8}
           onPress={() => show(current - 1)}
           style={({ pressed }) => [styles.arrow, atStart && styles.arrowOff, pressed && styles.pressed]}
         >
           <Ionicons name="chevron-back" size={22} color={atStart ? colors.onDisabled : colors.onAccent} />
         </Pressable>
-        <View style={styles.dots} accessibilityRole="tablist">
-          {pages.map((page, i) => {
-            const selected = i === current;
-            return (
-              <Pressable
-                key={page.key}
-                accessibilityRole="tab"
-                accessibilityLabel={`Page ${i + 1} of ${count}: ${page.title}`}
-                aria-selected={selected}
-                hitSlop={6}
-                onPress={() => show(i)}
-                style={styles.dotTarget}
-              >
-                <View style={[styles.dot, selected && styles.dotOn]} />
-              </Pressable>
-            );
-          })}
-        </View>
+        <PageDots titles={pages.map((page) => page.title)} current={current} onPick={show} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next page"
           disabled={atEnd}
-          hitSlop={8}
           onPress={() => show(current + 1)}
           style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
         >
@@ -140,24 +122,20 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
     backgroundColor: colors.surface,
   },
   arrow: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: HIT,
+    height: HIT,
+    borderRadius: HIT / 2,
     backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowOff: { backgroundColor: colors.ground },
+  arrowOff: { backgroundColor: colors.disabledFill },
   pressed: { opacity: 0.6 },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  dotTarget: { padding: 6 },
-  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: colors.line },
-  dotOn: { width: 22, backgroundColor: colors.accentFill },
 }));

@@ -17,7 +17,7 @@ interface RoundPictureProps {
 /**
  * A round remote picture. Until it has loaded, and for good when it cannot be
  * loaded (no network, missing file) or there is none, the name's initials are
- * drawn on the accent colour in its place. The picture is decoration: the row
+ * drawn on a blue that reads under white in its place. The picture is decoration: the row
  * that holds it carries the name for screen readers.
  */
 export const RoundPicture = memo(function RoundPicture({ uri, name, size }: RoundPictureProps) {
@@ -64,7 +64,7 @@ const useStyles = themedStyles((colors) => ({
   },
   stand: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.accentFill,
+    backgroundColor: colors.pictureFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

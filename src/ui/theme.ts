@@ -35,6 +35,8 @@ export interface Palette {
   onAccent: string;
   /** Secondary text on accentFill (the drawer's tagline). */
   onAccentMuted: string;
+  /** Behind the white initials that stand in for a school's badge or a country's flag. */
+  pictureFill: string;
   /** A light wash of the accent behind a selected row. */
   accentSoft: string;
   /** A failed course: the resit box, the help panel's "Close". */
@@ -73,6 +75,7 @@ export const looks: Record<LookName, Palette> = {
     accentPressed: '#0c7abf',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
+    pictureFill: '#0a6aa8',
     accentSoft: '#e8f5fe',
     failed: '#c8184c',
     failedSoft: '#fdecf1',
@@ -91,13 +94,14 @@ export const looks: Record<LookName, Palette> = {
     ground: '#15202b',
     surface: '#1e2732',
     text: '#f7f9f9',
-    mutedText: '#8b98a5',
+    mutedText: '#9aa8b5',
     accent: BRAND_BLUE,
     accentText: '#4db5f5',
     accentFill: '#1565a8',
     accentPressed: '#0e4f86',
     onAccent: '#ffffff',
     onAccentMuted: '#e6f2fb',
+    pictureFill: '#1565a8',
     accentSoft: '#1b3a52',
     failed: '#ff6b8a',
     failedSoft: '#3a1f29',
@@ -123,6 +127,7 @@ export const looks: Record<LookName, Palette> = {
     accentPressed: '#003a75',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
+    pictureFill: '#0050a0',
     accentSoft: '#dbeaf7',
     failed: '#a3001f',
     failedSoft: '#fde8ec',

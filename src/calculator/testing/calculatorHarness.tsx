@@ -93,8 +93,13 @@ export function headerTitles(): string[] {
 
 /** Opens a picker field and picks the option with that text (the first, when two share it). */
 export async function pick(scope: ReturnType<typeof within>, field: string, option: string) {
-  await fireEvent.press(scope.getByLabelText(field));
-  await fireEvent.press(screen.getAllByRole('button', { name: option })[0]);
+  await fireEvent.press(scope.getByLabelText(pickerField(field)));
+  await fireEvent.press(within(screen.getByTestId('picker-options')).getAllByRole('radio', { name: option })[0]);
+}
+
+/** A picker field's name, whatever value it shows ("Grade for Course #1, B"). */
+export function pickerField(field: string): RegExp {
+  return new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
 
 /** The three texts of a tab's totals line. */

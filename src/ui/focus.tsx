@@ -1,0 +1,88 @@
+/*
+ * Focus and reach for the shared controls: modal views that hold focus, views hidden from the keyboard
+ * and readers while off screen, tab lists with one Tab stop, and keys typed anywhere on a screen.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import {
+  focusFirstIn,
+  focusView,
+  holdModal,
+  listenKeys,
+  rovingTabs,
+  setInert,
+  type KeyPress,
+} from '../platform/focus';
+
+export type { KeyPress } from '../platform/focus';
+export { focusView };
+
+/**
+ * While mounted, the view holds the keyboard and readers: the rest of the page is inert, focus moves to
+ * `initialFocus` (or the first control in the view), Escape calls `onEscape` when given, and focus goes
+ * back where it was on unmount.
+ */
+export function useModalFocus(
+  view: React.RefObject<unknown>,
+  options: { onEscape?: () => void; initialFocus?: React.RefObject<unknown>; active?: boolean } = {},
+) {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const closable = options.onEscape !== undefined;
+  const active = options.active ?? true;
+  useEffect(() => {
+    if (!active) return;
+    const release = holdModal(view.current, {
+      onEscape: closable ? () => latest.current.onEscape?.() : undefined,
+    });
+    const initial = latest.current.initialFocus?.current;
+    if (initial) focusView(initial);
+    else focusFirstIn(view.current);
+    return release;
+  }, [view, closable, active]);
+}
+
+/** Calls `onKey` for keys pressed while the screen is shown (never while typing in a field). */
+export function useKeyPresses(onKey: (press: KeyPress) => void, active = true) {
+  const latest = useRef(onKey);
+  useEffect(() => {
+    latest.current = onKey;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return listenKeys('document', (press) => latest.current(press));
+  }, [active]);
+}
+
+/** Gives the tab list inside the referenced view one Tab stop, moved by the arrow keys. */
+export function useRovingTabs(view: React.RefObject<unknown>) {
+  useEffect(() => rovingTabs(view.current), [view]);
+}
+
+export interface InertWhenProps extends ViewProps {
+  /** Off screen or under a modal: out of the Tab order and hidden from readers. */
+  inert: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A view whose content the keyboard and readers cannot reach while `inert` is true. */
+export const InertWhen = forwardRef<View, InertWhenProps>(function InertWhen({ inert, children, ...rest }, ref) {
+  const own = useRef<View>(null);
+  useImperativeHandle(ref, () => own.current as View);
+  useEffect(() => setInert(own.current, inert), [inert]);
+  return (
+    <View
+      ref={own}
+      {...rest}
+      aria-hidden={inert || undefined}
+      accessibilityElementsHidden={inert}
+      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+});
