@@ -5,7 +5,7 @@ import path from 'node:path';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
+import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
 const ugBook = writeGradeBook(
@@ -23,7 +23,7 @@ const knustBook = writeGradeBook(bookWith(KNUST, { 1: rows(['45', '3', ['62']], 
 const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
 
 async function dismissMessage(page: Page, text: string | RegExp) {
-  const box = page.getByRole('alert');
+  const box = page.getByRole('alertdialog');
   await expect(box).toContainText(text);
   const shown = (await box.innerText()).trim();
   await box.getByRole('button', { name: 'OK', exact: true }).click();
@@ -192,7 +192,7 @@ test.describe('undoing a deleted course', () => {
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
     const lines = await page.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
     expect(lines).toEqual(['Course #1', 'Course #2', 'Course #3']);
-    await expect(page.getByRole('button', { name: 'Credit of Course #2' })).toContainText('2');
+    await expect(pickerField(page, 'Credit of Course #2')).toContainText('2');
   });
 });
 

@@ -13,7 +13,7 @@ const WIDE = { width: 412, height: 860 };
 const settle = (page: Page) => page.waitForTimeout(450);
 
 async function dismissMessage(page: Page, text: string) {
-  const box = page.getByRole('alert');
+  const box = page.getByRole('alertdialog');
   await expect(box).toContainText(text);
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(box).toHaveCount(0);
@@ -88,7 +88,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await dismissMessage(page, "Unilag's grades now use the 5-point scale");
   const sem1 = page.getByTestId('semester-tab-1');
   for (const [id, letter] of [[1, 'A'], [2, 'B'], [3, 'B+'], [4, 'F']] as const) {
-    await expect(sem1.getByRole('button', { name: `Grade for Course #${id}`, exact: true })).toHaveAttribute('aria-valuetext', letter);
+    await expect(sem1.getByRole('button', { name: `Grade for Course #${id}, ${letter}`, exact: true })).toBeVisible();
   }
   // (15 + 12 + 10.5 + 0) / 12 on the 5-point scale.
   await expect(sem1.getByText('CGPA:3.1250', { exact: true })).toBeVisible();
@@ -106,7 +106,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await backgroundAndReturn(page);
   await page.reload();
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
-  await expect(sem1.getByRole('button', { name: 'Grade for Course #3', exact: true })).toHaveAttribute('aria-valuetext', 'A');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(sem1.getByRole('button', { name: 'Grade for Course #3, A', exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

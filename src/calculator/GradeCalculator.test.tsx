@@ -626,14 +626,16 @@ describe('Unilag books saved before the 5-point scale', () => {
     await settle();
     expect(services.messageBoxes.all).toEqual([UNILAG_FIVE_POINT_MESSAGE]);
     await fireEvent.press(screen.getByLabelText('OK'));
-    const shown = [1, 2, 3, 4].map((id) => tab(1).getByLabelText(`Grade for Course #${id}`).props['aria-valuetext']);
+    const shown = [1, 2, 3, 4].map((id) =>
+      tab(1).getByLabelText(pickerField(`Grade for Course #${id}`)).props.accessibilityLabel.split(', ')[1],
+    );
     expect(shown).toEqual(['A', 'B', 'B+', 'F']);
     expect(totals(1)).toEqual([':3.1250', 'Total Credits:12', 'CGPA:3.1250']);
     expect(services.keyValueStore.data.get(earlierScaleCopyKey('UnilagNig'))).toBe(stored);
     expect(saved(services, 'UnilagNig').resultsUsed).toEqual(schoolNamed('UnilagNig').gradesAndPoints);
 
     // The held B+ is offered first, under its old letter, until another grade is picked.
-    await fireEvent.press(tab(1).getByLabelText('Grade for Course #3'));
+    await fireEvent.press(tab(1).getByLabelText(pickerField('Grade for Course #3')));
     expect(optionLabels()).toEqual(['B+', 'A', 'B', 'C', 'D', 'E', 'F']);
     await fireEvent.press(screen.getByLabelText('C'));
     expect(totals(1)).toEqual([':3.0000', 'Total Credits:12', 'CGPA:3.0000']);
@@ -643,6 +645,6 @@ describe('Unilag books saved before the 5-point scale', () => {
     await openCalculator('UnilagNig', { services: again });
     await settle();
     expect(again.messageBoxes.all).toEqual([]);
-    expect(tab(1).getByLabelText('Grade for Course #3').props['aria-valuetext']).toBe('C');
+    expect(tab(1).getByLabelText('Grade for Course #3, C')).toBeTruthy();
   });
 });
