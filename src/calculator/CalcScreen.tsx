@@ -10,7 +10,7 @@ import { Pressable, Text, View } from 'react-native';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { pickedSchool, useAppSelector } from '../store/store';
-import { spacing, themedStyles } from '../ui/theme';
+import { HIT, spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { handleFgpa } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
@@ -75,7 +75,7 @@ export function CalcScreen() {
 
   if (school === undefined) {
     return (
-      <View style={styles.none}>
+      <View style={styles.none} role="main">
         <Text style={styles.noneText}>Pick your school on the Home screen to open its calculator.</Text>
         <Pressable
           accessibilityRole="button"
@@ -106,7 +106,6 @@ function FgpaButton({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="FGPA"
-      hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.fgpa, pressed && styles.pressed]}
     >
@@ -116,7 +115,7 @@ function FgpaButton({ onPress }: { onPress: () => void }) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  fgpa: { paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
+  fgpa: { minWidth: HIT, minHeight: HIT, paddingHorizontal: spacing.s, alignItems: 'center', justifyContent: 'center' },
   fgpaText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.5 },
   none: {

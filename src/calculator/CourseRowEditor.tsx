@@ -3,7 +3,7 @@ import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { pressTime } from '../ui/pressGuard';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
@@ -101,7 +101,6 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Delete Course #${id}`}
-      hitSlop={6}
       onPress={(event) => actions.remove(id, pressTime(event))}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
@@ -241,6 +240,9 @@ function ResitScoreField({
   );
 }
 
+/** The narrowest title field that still shows a course code and a word or two. */
+const TITLE_MIN_WIDTH = 240;
+
 const useStyles = themedStyles((colors) => ({
   card: {
     ...formStyles(colors).card,
@@ -251,14 +253,15 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  line: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.s },
-  titleColumn: { flex: 1, minWidth: 0 },
-  gradeColumn: { width: 74 },
-  creditColumn: { width: 64 },
+  // The title takes a line of its own unless the card is wide enough for it and the other fields.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: spacing.s, rowGap: spacing.s },
+  titleColumn: { flexGrow: 1, flexBasis: TITLE_MIN_WIDTH, minWidth: 0 },
+  gradeColumn: { minWidth: 74 },
+  creditColumn: { minWidth: 64 },
   caption: { ...formStyles(colors).caption, letterSpacing: 0.3 },
   input: formStyles(colors).field,
   numberInput: { fontWeight: '600', textAlign: 'center' },
-  delete: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: HIT, height: HIT, marginLeft: 'auto', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   resitBox: {
     marginTop: spacing.m,

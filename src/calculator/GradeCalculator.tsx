@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
 import { InertWhen, useRovingTabs } from '../ui/focus';
-import { themedStyles, useColors } from '../ui/theme';
+import { HIT, themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
@@ -156,6 +156,7 @@ export const GradeCalculator = memo(function GradeCalculator({
   return (
     // The pages move up out of the way of the on-screen keyboard, totals lines included.
     <KeyboardAvoidingView
+      role="main"
       style={styles.body}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
@@ -279,11 +280,29 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
         {...props}
         scrollEnabled
         style={styles.tabBar}
-        tabStyle={styles.tabItem}
         indicatorStyle={styles.indicator}
         activeColor={colors.accent}
         inactiveColor={colors.mutedText}
         pressColor={colors.accentSoft}
+        renderTabBarItem={({ key, route, navigationState, onPress, onLayout, testID }) => {
+          // One label per tab, in the colour of its state: readers and the eye get the same text.
+          const selected = navigationState.routes[navigationState.index]?.key === route.key;
+          return (
+            <Pressable
+              key={key}
+              role="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              accessibilityLabel={route.title}
+              onPress={onPress}
+              onLayout={onLayout}
+              testID={testID}
+              style={({ pressed }) => [styles.tabItem, pressed && styles.tabPressed]}
+            >
+              <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.mutedText }]}>{route.title}</Text>
+            </Pressable>
+          );
+        }}
       />
     </View>
   );
@@ -351,6 +370,14 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  tabItem: { width: 'auto', minWidth: 84, paddingHorizontal: 14 },
+  tabItem: {
+    minWidth: 84,
+    minHeight: HIT,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabPressed: { backgroundColor: colors.accentSoft },
+  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },
 }));

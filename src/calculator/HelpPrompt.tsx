@@ -51,6 +51,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
           accessibilityRole="checkbox"
           accessibilityLabel="Don't show this again"
           accessibilityState={{ checked }}
+          aria-checked={checked}
           onPress={onToggleChecked}
           style={styles.check}
         >

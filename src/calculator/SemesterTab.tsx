@@ -202,7 +202,8 @@ function TotalsLine({ focused, ...totals }: TotalsProps & { focused: boolean }) 
 const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.totals} accessibilityRole="summary" testID="totals-line">
+    // Read out politely, as a whole, each time a figure changes.
+    <View style={styles.totals} accessibilityLiveRegion="polite" aria-live="polite" aria-atomic testID="totals-line">
       <Text style={styles.total}>
         {(school.semGPLabel ?? '') + ':'}
         <Text style={styles.value}>{semGpa}</Text>

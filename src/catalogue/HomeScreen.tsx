@@ -121,7 +121,10 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: (insets?.top ?? 0) + spacing.s }]}>
+    <View style={[styles.screen, { paddingTop: (insets?.top ?? 0) + spacing.s }]} role="main">
+      <Text role="heading" aria-level={1} style={styles.offscreen}>
+        Schools
+      </Text>
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
@@ -285,6 +288,8 @@ function NoMatch({ text }: { text: string }) {
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
+  // Named for readers only: the screen has no title bar of its own.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

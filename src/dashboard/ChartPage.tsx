@@ -80,7 +80,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <View

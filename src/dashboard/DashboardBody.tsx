@@ -91,7 +91,7 @@ export const DashboardBody = memo(function DashboardBody({
   const semesterPage = useMemo(
     () => (
       <View style={styles.tablePage}>
-        <View style={styles.table}>
+        <View style={styles.table} role="table" aria-label="Semester results">
           <TableLine
             cells={[school.semLabel, 'Grade Points', 'Credits', school.semGPLabel ?? '']}
             columns={SEMESTER_COLUMNS}
@@ -113,7 +113,7 @@ export const DashboardBody = memo(function DashboardBody({
     const lines = gradeLines(semGrades, gradeArray);
     return (
       <View style={styles.tablePage}>
-        <View style={styles.table}>
+        <View style={styles.table} role="table" aria-label="Grade counts">
           <TableLine cells={['Grades', 'No. of times']} columns={GRADE_COLUMNS} shaded={false} heading />
           <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
             {lines.map((line, i) => (

@@ -23,26 +23,25 @@ export interface TableLineProps {
   accessibilityLabel?: string;
 }
 
-/** One line of a dashboard table. */
+/** One line of a dashboard table: a row of cells, or of column headers for the heading line. */
 export const TableLine = memo(function TableLine({ cells, columns, shaded, heading, accessibilityLabel }: TableLineProps) {
   const styles = useStyles();
   return (
     <View
       style={[styles.line, heading ? styles.heading : shaded && styles.shaded]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={heading ? 'header' : undefined}
+      role="row"
+      aria-label={accessibilityLabel}
     >
       {cells.map((cell, i) => (
         <Text
           key={i}
+          role={heading ? 'columnheader' : 'cell'}
           style={[
             styles.cell,
             { flex: columns[i] ?? 1 },
             heading && styles.headingText,
             cell === NOT_AVAILABLE && styles.missing,
           ]}
-          numberOfLines={heading ? 2 : 1}
         >
           {cell}
         </Text>
@@ -79,7 +78,7 @@ const useStyles = themedStyles((colors) => ({
   },
   shaded: { backgroundColor: colors.accentSoft },
   heading: {
-    backgroundColor: colors.accentFill,
+    backgroundColor: colors.accentStrong,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     minHeight: 46,

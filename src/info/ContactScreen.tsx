@@ -46,7 +46,7 @@ export function ContactScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView role="main" style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.intro}>{CONTACT_TEXTS.views}</Text>
       <Text style={styles.intro}>{CONTACT_TEXTS.addSchool}</Text>
 

@@ -46,7 +46,7 @@ describe('HelpScreen', () => {
       expect(dot(n)).toBeSelected();
       expect(dot(1)).not.toBeSelected();
       expect(screen.getByText(heading, exact)).toBeTruthy();
-      expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([heading, ...sections]);
+      expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([heading, ...sections]);
     }
   });
 

@@ -43,7 +43,7 @@ export function HelpScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -111,14 +111,14 @@ function GuidePage({ page }: { page: HelpPage }) {
   const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} accessibilityLabel={page.heading.trim()}>
-      <Text style={styles.pageHeading} accessibilityRole="header">
+      <Text style={styles.pageHeading} role="heading" aria-level={2}>
         {page.heading}
       </Text>
       <Text style={styles.opening}>{page.opening}</Text>
       {page.picture && <FramedPicture picture={page.picture} fill />}
       {page.sections.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text style={styles.sectionHeading} accessibilityRole="header">
+          <Text style={styles.sectionHeading} role="heading" aria-level={3}>
             {section.heading}
           </Text>
           <FramedPicture picture={section.picture} />

@@ -89,7 +89,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
   const iconSize = Math.max(120, Math.min(300, width - 64, height * 0.36));
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]} role="main">
       <View style={styles.pager} {...swipes.panHandlers}>
         <Animated.View
           style={[styles.row, { width: width * ONBOARDING_SLIDES.length, transform: [{ translateX: offset }] }]}
@@ -150,7 +150,7 @@ const Slide = memo(function Slide({
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       testID={`slide-${slide.key}`}
     >
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {slide.title}
       </Text>
       <Ionicons

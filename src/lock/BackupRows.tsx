@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/backupFile';
@@ -6,6 +6,7 @@ import { longDate } from '../grades/resultsReport';
 import { usePlatform } from '../platform/services';
 import { Portal } from '../ui/Portal';
 import { TextButton } from '../ui/TextButton';
+import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
@@ -133,16 +134,20 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
 function SettingsRow({ label, note, onPress }: { label: string; note: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={note}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.note}>{note}</Text>
-    </Pressable>
+    // The button is named by the label alone; the note is its hint, drawn under it.
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={note}
+        onPress={onPress}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.note}>{note}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -159,10 +164,19 @@ function RestorePreviewPanel({
 }) {
   const styles = useStyles();
   const replacing = lines.filter((line) => line.replaces).length;
+  const panel = useRef<View>(null);
+  useModalFocus(panel, { onEscape: onCancel });
   return (
     <View style={styles.backdrop}>
-      <View style={styles.panel} accessibilityRole="alert" accessibilityLabel={RESTORE_PREVIEW_TITLE} aria-modal>
-        <Text style={styles.title} accessibilityRole="header">
+      <View
+        ref={panel}
+        style={styles.panel}
+        role="dialog"
+        aria-label={RESTORE_PREVIEW_TITLE}
+        aria-modal
+        accessibilityViewIsModal
+      >
+        <Text style={styles.title} role="heading" aria-level={2}>
           {RESTORE_PREVIEW_TITLE}
         </Text>
         <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>

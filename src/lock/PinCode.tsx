@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
+import { useKeyPresses } from '../ui/focus';
 import { themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
@@ -302,6 +303,17 @@ export function PinCode({
     setEntry(removeDigit(entry));
   }
 
+  // Digits typed on a keyboard count as presses on the pad; Backspace deletes.
+  useKeyPresses((press) => {
+    if (/^[0-9]$/.test(press.key)) {
+      press.preventDefault();
+      pressDigit(press.key);
+    } else if (press.key === 'Backspace' || press.key === 'Delete') {
+      press.preventDefault();
+      pressDelete();
+    }
+  });
+
   const forgot = onForgot ? <ForgotPin onPress={onForgot} /> : null;
 
   if (lockoutEnd != null) {
@@ -310,7 +322,7 @@ export function PinCode({
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
           <Ionicons name="lock-closed" size={56} color={colors.onAccent} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={1}>
             {texts.lockedTitle}
           </Text>
           <Text style={styles.timer} accessibilityLabel={`Time remaining ${shown}`}>
@@ -384,13 +396,14 @@ export function PinCode({
     <View style={styles.screen}>
       <View style={styles.head}>
         <Ionicons name="lock-closed-outline" size={34} color={colors.onAccent} />
-        <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
+        <Text style={styles.title} role="heading" aria-level={1} accessibilityLiveRegion="polite">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
         <Animated.View
           style={[styles.dots, { transform: [{ translateX: shake }] }]}
           accessible
+          role="img"
           accessibilityLabel={`${entry.length} of ${PIN_LENGTH} digits entered`}
         >
           {Array.from({ length: PIN_LENGTH }, (_, i) => (

@@ -41,7 +41,7 @@ export function PincodeScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <PinCode
         // A change that moves on to the new PIN starts the kit afresh.
         key={`${goal}-${status}`}

@@ -58,7 +58,7 @@ export function SettingsScreen() {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.row}>
           <Text style={styles.label}>Turn on/off Pin</Text>

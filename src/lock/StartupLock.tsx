@@ -42,7 +42,7 @@ export function StartupLock({ onUnlocked, onErased }: { onUnlocked: () => void; 
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <PinCode
         status="enter"
         onComplete={onUnlocked}

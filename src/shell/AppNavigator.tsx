@@ -21,7 +21,7 @@ import { ShareScreen } from '../info/ShareScreen';
 import { PincodeScreen } from '../lock/PincodeScreen';
 import { SettingsScreen } from '../lock/SettingsScreen';
 import { TargetsScreen } from '../targets/TargetsScreen';
-import { themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
+import { HIT, themedStyles, type Palette, useColors, useTheme } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import type {
   ContactStackParams,
@@ -55,7 +55,6 @@ export function MenuButton({ tint }: { tint?: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      hitSlop={10}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
@@ -158,5 +157,5 @@ function navigationLook(colors: Palette, dark: boolean): NavigationTheme {
 }
 
 const useStyles = themedStyles((colors) => ({
-  menu: { paddingHorizontal: 8, paddingVertical: 4 },
+  menu: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
-import { InertWhen } from '../ui/focus';
+import { InertWhen, useModalFocus } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -66,12 +66,15 @@ export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerC
   const { settings, linkOpener, analytics } = usePlatform();
   // A closed drawer stays mounted, off screen: keep it out of reach of the keyboard and readers.
   const hidden = useDrawerStatus() !== 'open';
+  // Open, it holds focus like a sheet: the screen behind is out of reach and Escape closes it.
+  const panel = useRef<View>(null);
+  useModalFocus(panel, { active: !hidden, onEscape: () => navigation.closeDrawer() });
   const rateUs = () => {
     linkOpener.open(settings.storePageLink).catch(() => undefined);
     analytics.logEvent('rate_us');
   };
   return (
-    <InertWhen inert={hidden} style={styles.fill} role="navigation" aria-label="Menu">
+    <InertWhen ref={panel} inert={hidden} style={styles.fill} role="navigation" aria-label="Menu">
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <DrawerHeader uri={settings.drawerHeaderPicture} />
         {ENTRIES.map((entry) => (
@@ -86,7 +89,7 @@ export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerC
 const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
-  header: { minHeight: 150, width: '100%', backgroundColor: colors.pictureFill, marginBottom: 8 },
+  header: { minHeight: 150, width: '100%', backgroundColor: colors.accentStrong, marginBottom: 8 },
   headerImage: { width: '100%', height: 150 },
   headerFallback: { flex: 1, justifyContent: 'flex-end', padding: 18 },
   mark: { width: 48, height: 48, tintColor: colors.onAccent },

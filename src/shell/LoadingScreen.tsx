@@ -7,7 +7,7 @@ export function LoadingScreen() {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.screen} accessibilityLabel="Loading">
+    <View style={styles.screen} role="main" aria-label="Loading">
       <Text style={styles.text}> Retrieving schools&apos; data </Text>
       <ActivityIndicator color={colors.onAccent} size="large" style={styles.spinner} />
     </View>

@@ -19,7 +19,7 @@ import {
 
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
@@ -133,7 +133,7 @@ export function TargetsScreen() {
   const result = estimateLine(estimatedGradesCgpa, school);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.card}>
         <View style={styles.line}>
           <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
@@ -263,7 +263,6 @@ const FutureCourseLine = memo(function FutureCourseLine({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
-        hitSlop={8}
         onPress={(event) => onDelete(row.id, pressTime(event))}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
@@ -283,7 +282,13 @@ const useStyles = themedStyles((colors) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.m },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.m,
+  },
   current: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   estimate: {
     flexDirection: 'row',
@@ -293,15 +298,16 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 20,
     paddingHorizontal: spacing.l,
     paddingVertical: 9,
+    minHeight: HIT,
   },
   estimateText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.65 },
   targetLabel: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   targetField: {
     width: 96,
-    height: 42,
+    minHeight: HIT,
     borderWidth: 1.5,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     borderRadius: 8,
     fontSize: 18,
     fontWeight: '700',
@@ -322,16 +328,19 @@ const useStyles = themedStyles((colors) => ({
     marginVertical: spacing.m,
     paddingHorizontal: spacing.l,
   },
+  // The title takes a line of its own unless the card is wide enough for it and the other fields.
   course: {
     ...formStyles(colors).card,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
-    gap: spacing.s,
+    columnGap: spacing.s,
+    rowGap: spacing.s,
     borderRadius: 10,
   },
-  titleColumn: { flex: 1, minWidth: 0 },
-  gradeColumn: { width: 64 },
-  creditColumn: { width: 72 },
+  titleColumn: { flexGrow: 1, flexBasis: 240, minWidth: 0 },
+  gradeColumn: { minWidth: 64 },
+  creditColumn: { minWidth: 72 },
   caption: formStyles(colors).caption,
   field: formStyles(colors).field,
   gradeField: {
@@ -341,7 +350,7 @@ const useStyles = themedStyles((colors) => ({
     color: colors.accentText,
     textAlign: 'center',
   },
-  bin: { height: 40, width: 32, alignItems: 'center', justifyContent: 'center' },
+  bin: { height: HIT, width: HIT, marginLeft: 'auto', alignItems: 'center', justifyContent: 'center' },
   add: { marginTop: spacing.s, marginRight: spacing.s },
 
 }));

@@ -64,7 +64,7 @@ const useStyles = themedStyles((colors) => ({
   },
   stand: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.pictureFill,
+    backgroundColor: colors.accentStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

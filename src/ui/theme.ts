@@ -35,8 +35,8 @@ export interface Palette {
   onAccent: string;
   /** Secondary text on accentFill (the drawer's tagline). */
   onAccentMuted: string;
-  /** Behind the white initials that stand in for a school's badge or a country's flag. */
-  pictureFill: string;
+  /** A deeper blue under white text that reads at 4.5:1 in every look: initials, table heads, the drawer's top. */
+  accentStrong: string;
   /** A light wash of the accent behind a selected row. */
   accentSoft: string;
   /** A failed course: the resit box, the help panel's "Close". */
@@ -75,7 +75,7 @@ export const looks: Record<LookName, Palette> = {
     accentPressed: '#0c7abf',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
-    pictureFill: '#0a6aa8',
+    accentStrong: '#0a6aa8',
     accentSoft: '#e8f5fe',
     failed: '#c8184c',
     failedSoft: '#fdecf1',
@@ -101,7 +101,7 @@ export const looks: Record<LookName, Palette> = {
     accentPressed: '#0e4f86',
     onAccent: '#ffffff',
     onAccentMuted: '#e6f2fb',
-    pictureFill: '#1565a8',
+    accentStrong: '#1565a8',
     accentSoft: '#1b3a52',
     failed: '#ff6b8a',
     failedSoft: '#3a1f29',
@@ -127,7 +127,7 @@ export const looks: Record<LookName, Palette> = {
     accentPressed: '#003a75',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
-    pictureFill: '#0050a0',
+    accentStrong: '#0050a0',
     accentSoft: '#dbeaf7',
     failed: '#a3001f',
     failedSoft: '#fde8ec',

@@ -97,6 +97,15 @@ function reassertInert(root: HTMLElement) {
   }
 }
 
+const NOT_TEXT = new Set(['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file']);
+
+/** Focus is in a field that takes text: keys belong to it. */
+function isTyping(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target.tagName === 'TEXTAREA') return true;
+  return target instanceof HTMLInputElement && !NOT_TEXT.has(target.type);
+}
+
 /**
  * Calls `onKey` for keys pressed while focus is inside the view (or anywhere on the page with
  * `document`), except while typing into a text field. Returns the way to stop listening.
@@ -106,8 +115,7 @@ export function listenKeys(view: ViewHandle | 'document', onKey: (press: KeyPres
   if (!target) return () => undefined;
   const listener = (event: Event) => {
     const key = event as KeyboardEvent;
-    const from = key.target as HTMLElement | null;
-    if (from && (from.tagName === 'INPUT' || from.tagName === 'TEXTAREA')) return;
+    if (isTyping(key.target)) return;
     if (key.altKey || key.ctrlKey || key.metaKey) return;
     onKey({ key: key.key, shiftKey: key.shiftKey, preventDefault: () => key.preventDefault() });
   };

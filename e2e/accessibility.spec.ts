@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { axeReport, type Finding } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET } from './support/actions';
+
+/** Lets slides, sheets and pagers come to rest before a check. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+type Check = (state: string) => Promise<void>;
+
+/** Runs axe on each named state and fails at the end with every critical or serious finding. */
+async function withChecks(page: Page, look: 'light' | 'dark', steps: (check: Check) => Promise<void>) {
+  await page.emulateMedia({ colorScheme: look });
+  const found: Record<string, Finding[]> = {};
+  await steps(async (state) => {
+    await settle(page);
+    const report = await axeReport(page, look);
+    if (report.findings.length > 0) found[state] = report.findings;
+  });
+  expect(found).toEqual({});
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test.describe(`axe, ${look} look`, () => {
+    test('first start: onboarding, the country sheet, Home and its search', async ({ page, openApp }) => {
+      await withChecks(page, look, async (check) => {
+        await openApp(NO_AD);
+        await expect(page.getByRole('heading', { name: 'No stress' })).toBeVisible();
+        await check('onboarding');
+        for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+        await check('onboarding, last slide');
+        await page.getByRole('button', { name: 'Done' }).click();
+        await expect(page.getByRole('dialog', { name: 'Select Country' })).toBeVisible();
+        await check('country sheet');
+        await page.getByRole('button', { name: 'Ghana', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'UCC', exact: true })).toBeVisible();
+        await check('home');
+        await page.getByRole('textbox', { name: 'Search for your school' }).fill('Cape');
+        await check('home, a search');
+        await page.getByRole('textbox', { name: 'Search for your school' }).fill('zzz');
+        await check('home, no match');
+      });
+    });
+
+    test('the calculator: help panel, courses, a picker, a failed course, dashboard pages, Targets', async ({
+      page,
+      openApp,
+    }) => {
+      test.setTimeout(90_000);
+      await withChecks(page, look, async (check) => {
+        await openApp(RETURNING_NO_AD);
+        await page.getByRole('button', { name: 'UCC', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: "Don't know how to use this app?" })).toBeVisible({
+          timeout: 8000,
+        });
+        await check('help panel');
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        const sem1 = page.getByTestId('semester-tab-1');
+        await sem1.getByRole('button', { name: 'Add Course' }).click();
+        await sem1.getByRole('button', { name: 'Add Course' }).click();
+        await check('semester with two courses');
+        await pickerField(page, 'Grade for Course #1').click();
+        await check('grade list open');
+        await page.getByRole('dialog').getByRole('radio', { name: 'E', exact: true }).click();
+        await check('failed course with its resit box');
+        await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+        await check('dashboard, semester table');
+        const board = page.getByTestId('dashboard');
+        for (const name of ['grade table', 'grade chart', 'percentage chart']) {
+          await board.getByRole('button', { name: 'Next page' }).click();
+          await check(`dashboard, ${name}`);
+        }
+        await page.getByRole('button', { name: 'Set Target' }).click();
+        await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
+        await check('targets');
+      });
+    });
+
+    test('settings, the PIN keypad, help, contact and the drawer', async ({ page, openApp }) => {
+      await withChecks(page, look, async (check) => {
+        await openApp(RETURNING_QUIET);
+        await openDrawerItem(page, 'Settings');
+        await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+        await check('settings');
+        await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
+        await expect(page.getByRole('button', { name: '1', exact: true })).toBeVisible();
+        await check('PIN keypad');
+        for (const digit of '1234') await page.keyboard.press(digit);
+        await check('PIN keypad, repeat');
+        await page.goto(page.url());
+        await openDrawerItem(page, 'Help');
+        await check('help');
+        await openDrawerItem(page, 'Contact');
+        await check('contact');
+        await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+        await check('drawer open');
+      });
+    });
+  });
+}
