@@ -97,7 +97,7 @@ test.describe('backing up and restoring grades', () => {
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore grades' }).click();
     await (await choosing).setFiles(file);
-    const preview = page.getByRole('alert', { name: 'Restore these grades?' });
+    const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
     await expect(preview).toContainText('UG');
     await expect(preview).toContainText('4 semesters, 8 courses, CGPA');
     await expect(preview).toContainText('2 semesters, 3 courses');

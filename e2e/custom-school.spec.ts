@@ -144,7 +144,7 @@ test.describe('a school the catalogue lacks', () => {
     const download = await downloading;
     const file = path.join(test.info().outputDir, download.suggestedFilename());
     await download.saveAs(file);
-    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
     expect(backup.customSchools).toEqual([mine]);
     expect(backup.gradeBooks).toEqual({ [mine.schoolId]: book });
@@ -162,10 +162,10 @@ test.describe('a school the catalogue lacks', () => {
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore grades' }).click();
     await (await choosing).setFiles(file);
-    const preview = page.getByRole('alert', { name: 'Restore these grades?' });
+    const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
     await expect(preview).toContainText('FCT');
     await preview.getByRole('button', { name: 'Restore', exact: true }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
 
     await openDrawerItem(page, 'Home');
     await search(page).fill('Testing');

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import type { SemesterResult } from '../grades/records';
 import {
   chartPages,
@@ -167,7 +167,7 @@ export const DashboardBody = memo(function DashboardBody({
       <View style={styles.summary}>
         <View style={styles.topLine}>
           <View style={styles.figure}>
-            <Text style={styles.cumulative} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.cumulative}>
               {cumulativeText(school, cgpa)}
             </Text>
             <DegreeClassLine school={school} cgpa={cgpa} />
@@ -190,10 +190,10 @@ export const DashboardBody = memo(function DashboardBody({
           </Pressable>
         </View>
         <View style={styles.sums}>
-          <Text style={styles.sum} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={styles.sum}>
             {gradePointsText(sumGradePoints, sumCredits, school)}
           </Text>
-          <Text style={[styles.sum, styles.sumRight]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.sum, styles.sumRight]}>
             {totalCreditsText(sumCredits)}
           </Text>
         </View>
@@ -213,14 +213,17 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.line,
     gap: spacing.s,
   },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  figure: { flex: 1, flexShrink: 1 },
+  // Figures wrap rather than shrink or cut off; the buttons move under them when the line is narrow.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.s },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   cumulative: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   setTarget: {
     backgroundColor: colors.accentFill,
     borderRadius: 20,
     paddingHorizontal: spacing.l,
     paddingVertical: 9,
+    minHeight: HIT,
+    justifyContent: 'center',
   },
   setTargetText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
   share: {
@@ -228,12 +231,12 @@ const useStyles = themedStyles((colors) => ({
     height: 48,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  sums: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.m },
+  sums: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: spacing.m },
   sum: { flexShrink: 1, fontSize: 15, color: colors.mutedText, fontWeight: '600', fontVariant: ['tabular-nums'] },
   sumRight: { textAlign: 'right' },
   tablePage: { flex: 1, padding: spacing.m },
