@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { axeReport, type Finding } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET } from './support/actions';
+import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET, tapListButton } from './support/actions';
 
 /** Lets slides, sheets and pagers come to rest before a check. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -57,8 +57,8 @@ for (const look of ['light', 'dark'] as const) {
         await check('help panel');
         await page.getByRole('button', { name: 'Close', exact: true }).click();
         const sem1 = page.getByTestId('semester-tab-1');
-        await sem1.getByRole('button', { name: 'Add Course' }).click();
-        await sem1.getByRole('button', { name: 'Add Course' }).click();
+        await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
+        await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
         await check('semester with two courses');
         await pickerField(page, 'Grade for Course #1').click();
         await check('grade list open');

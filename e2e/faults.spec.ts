@@ -69,7 +69,7 @@ async function freeQuota(page: Page) {
 }
 
 async function dismiss(page: Page, text: string | RegExp) {
-  const box = page.getByRole('alert').filter({ hasText: text });
+  const box = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(box).toBeVisible();
   await box.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(box).toHaveCount(0);
@@ -150,7 +150,7 @@ test.describe('storage that throws or is full', () => {
         await tab.getByRole('button', { name: 'Add Course', exact: true }).click();
         await goHidden(page);
         await backVisible(page);
-        await expect(page.getByRole('alert')).toContainText(saveFailedMessage('UCC'));
+        await expect(page.getByRole('alertdialog')).toContainText(saveFailedMessage('UCC'));
         if (fault === 'full') await snap('faults-save-failed');
         await dismiss(page, saveFailedMessage('UCC'));
         // Told once per opening: a second failure is quiet.
@@ -159,13 +159,13 @@ test.describe('storage that throws or is full', () => {
         await goHidden(page);
         await backVisible(page);
         await page.waitForTimeout(300);
-        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
         expect(await readStored(page, 'UCCGH')).toBe(before);
         // Storage works again: the next save goes through without a word.
         await mend();
         await goHidden(page);
         await backVisible(page);
-        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await page.reload();
         await openUcc(page);
         await expect(courseLines(page)).toHaveCount(3);
@@ -219,7 +219,7 @@ test.describe('two windows on one school', () => {
       await goHidden(second);
       await expect(courseLines(first)).toHaveCount(3);
       if (firstEdits) {
-        await expect(first.getByRole('alert')).toContainText(changedElsewhereMessage('UCC', 'otherWindow'));
+        await expect(first.getByRole('alertdialog')).toContainText(changedElsewhereMessage('UCC', 'otherWindow'));
         const kept = await first.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('UCCGH.kept-')));
         expect(kept).toHaveLength(1);
         const copy = JSON.parse((await readStored(first, kept[0]))!);
@@ -227,7 +227,7 @@ test.describe('two windows on one school', () => {
         await first.screenshot({ path: path.join(SCREENS_DIR, 'faults-other-window.png') });
         await dismiss(first, /changed in another window/);
       } else {
-        await expect(first.getByRole('alert')).toHaveCount(0);
+        await expect(first.getByRole('alertdialog')).toHaveCount(0);
       }
       // The first window going to the background and closing writes nothing older over it.
       await goHidden(first);

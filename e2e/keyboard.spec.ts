@@ -41,6 +41,8 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   const stops: string[] = [];
   await tabTo(page, 'Add Course', stops);
   await page.keyboard.press('Enter');
+  // A second press at a student's pace, not a double tap.
+  await page.waitForTimeout(450);
   await page.keyboard.press('Enter');
   const sem1 = page.getByTestId('semester-tab-1');
   await expect(sem1.getByRole('button', { name: /^Grade for Course #2, / })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawerItem, pickOption, RETURNING_QUIET } from './support/actions';
+import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const settle = (page: Page) => page.waitForTimeout(450);
 
@@ -38,8 +38,8 @@ for (const look of ['light', 'dark'] as const) {
       await snap(name('home'));
       await page.getByRole('button', { name: 'UCC', exact: true }).click();
       const sem1 = page.getByTestId('semester-tab-1');
-      await sem1.getByRole('button', { name: 'Add Course' }).click();
-      await sem1.getByRole('button', { name: 'Add Course' }).click();
+      await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
+      await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
       await sem1.getByLabel('Title for Course #1', { exact: true }).fill('MATH 101 Calculus');
       await pickOption(page, 'Grade for Course #2', 'E');
       await settle(page);

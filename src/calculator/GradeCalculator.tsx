@@ -280,6 +280,7 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
         {...props}
         scrollEnabled
         style={styles.tabBar}
+        tabStyle={styles.tabWidth}
         indicatorStyle={styles.indicator}
         activeColor={colors.accent}
         inactiveColor={colors.mutedText}
@@ -377,6 +378,8 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Each tab as wide as its label; the bar measures them to scroll the shown one into view.
+  tabWidth: { width: 'auto' },
   tabPressed: { backgroundColor: colors.accentSoft },
   tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },

@@ -317,8 +317,7 @@ const useStyles = themedStyles((colors) => ({
   searchBoxFocused: { borderColor: colors.accentText, backgroundColor: colors.surface },
   input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
-  rowBox: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  row: { flex: 1, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  row: { height: ROW_HEIGHT, paddingHorizontal: spacing.l },
   menuSlot: { paddingRight: spacing.s },
   mine: {
     fontSize: 12,

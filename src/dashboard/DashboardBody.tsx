@@ -240,15 +240,16 @@ const useStyles = themedStyles((colors) => ({
   sum: { flexShrink: 1, fontSize: 15, color: colors.mutedText, fontWeight: '600', fontVariant: ['tabular-nums'] },
   sumRight: { textAlign: 'right' },
   tablePage: { flex: 1, padding: spacing.m },
+  // The card is as tall as its lines, and scrolls when they need more than the page.
   table: {
-    flex: 1,
+    flexShrink: 1,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
-  tableBody: { flex: 1 },
+  tableBody: { flexGrow: 0, flexShrink: 1 },
   tableContent: { paddingBottom: spacing.s },
   chartContent: { paddingBottom: spacing.l },
 }));
