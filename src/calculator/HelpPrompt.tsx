@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
@@ -30,7 +30,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
   return (
     <View style={styles.backdrop} accessibilityViewIsModal testID="help-prompt">
       <View style={styles.panel}>
-        <Ionicons name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
+        <Icon name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
         <Text style={styles.title} accessibilityRole="header">
           {"Don't know how to use this app?"}
         </Text>
@@ -42,7 +42,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
           style={styles.check}
           hitSlop={6}
         >
-          <Ionicons
+          <Icon
             name={checked ? 'checkmark-circle' : 'ellipse-outline'}
             size={24}
             color={checked ? colors.accent : colors.mutedText}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { useAppDispatch } from '../store/store';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
@@ -65,7 +65,7 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
             hitSlop={8}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={26} color={colors.onAccent} />
+            <Icon name="close" size={26} color={colors.onAccent} />
           </Pressable>
         )}
       </View>
@@ -112,7 +112,7 @@ const CountryRow = memo(function CountryRow({ name, flag, divided, onPick }: Cou
     >
       <RoundPicture uri={flag} name={name} size={44} />
       <Text style={styles.countryName}>{name}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.mutedText} />
+      <Icon name="chevron-forward" size={20} color={colors.mutedText} />
       {divided && <View style={styles.divider} />}
     </Pressable>
   );

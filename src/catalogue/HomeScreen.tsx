@@ -2,7 +2,6 @@
  * Catalogue feature: the Home screen's school list and search, and the country choice. It imports the
  * store, navigation, ui, the grade core and the platform; never the shell.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/Icon';
 import { catalogueCountry } from '../grades/catalogue';
 import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchool';
 import { goTo } from '../navigation/goTo';
@@ -129,10 +129,10 @@ export function HomeScreen() {
           hitSlop={6}
           style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
         >
-          <Ionicons name="menu" size={30} color={colors.accent} />
+          <Icon name="menu" size={30} color={colors.accent} />
         </Pressable>
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-          <Ionicons name="search" size={18} color={colors.mutedText} />
+          <Icon name="search" size={18} color={colors.mutedText} />
           <TextInput
             value={value}
             onChangeText={onChangeText}
@@ -153,7 +153,7 @@ export function HomeScreen() {
               onPress={() => onChangeText('')}
               hitSlop={10}
             >
-              <Ionicons name="close-circle" size={18} color={colors.mutedText} />
+              <Icon name="close-circle" size={18} color={colors.mutedText} />
             </Pressable>
           )}
         </View>
@@ -253,7 +253,7 @@ const SchoolRow = memo(function SchoolRow({
           {record.displayName}
         </Text>
         {onMenu ? <Text style={styles.mine}>your school</Text> : null}
-        {onMenu ? null : <Ionicons name="chevron-forward" size={18} color={colors.line} />}
+        {onMenu ? null : <Icon name="chevron-forward" size={18} color={colors.line} />}
       </Pressable>
       {onMenu ? (
         <View style={styles.menuSlot}>
@@ -280,7 +280,7 @@ function NoMatch({ text }: { text: string }) {
   const colors = useColors();
   return (
     <View style={styles.empty} accessibilityLiveRegion="polite">
-      <Ionicons name="school-outline" size={44} color={colors.line} />
+      <Icon name="school-outline" size={44} color={colors.line} />
       <Text style={styles.emptyTitle}>No school matches “{text}”</Text>
       <Text style={styles.emptyHint}>Try a shorter part of the school&apos;s full name.</Text>
     </View>

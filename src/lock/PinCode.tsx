@@ -2,10 +2,10 @@
  * Lock feature: the PIN kit (rules, hash record, storage), its screens and Settings. It imports
  * navigation, ui and the platform; never the shell.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
@@ -309,7 +309,7 @@ export function PinCode({
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
-          <Ionicons name="lock-closed" size={56} color={colors.onAccent} />
+          <Icon name="lock-closed" size={56} color={colors.onAccent} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.lockedTitle}
           </Text>
@@ -383,7 +383,7 @@ export function PinCode({
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
-        <Ionicons name="lock-closed-outline" size={34} color={colors.onAccent} />
+        <Icon name="lock-closed" size={34} color={colors.onAccent} />
         <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="polite">
           {title}
         </Text>
@@ -414,7 +414,7 @@ export function PinCode({
               onPress={onBack}
               style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
             >
-              <Ionicons name="arrow-back" size={26} color={colors.onAccent} />
+              <Icon name="arrow-back" size={26} color={colors.onAccent} />
               <Text style={styles.sideLabel}>Back</Text>
             </Pressable>
           ) : (
@@ -428,7 +428,7 @@ export function PinCode({
             onPress={pressDelete}
             style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
           >
-            <Ionicons name="backspace-outline" size={26} color={colors.onAccent} />
+            <Icon name="backspace-outline" size={26} color={colors.onAccent} />
             <Text style={styles.sideLabel}>delete</Text>
           </Pressable>
         </View>

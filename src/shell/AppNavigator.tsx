@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
@@ -12,6 +11,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { CalcScreen } from '../calculator/CalcScreen';
 import { CustomSchoolScreen } from '../catalogue/CustomSchoolScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
@@ -59,7 +59,7 @@ export function MenuButton({ tint }: { tint?: string }) {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
-      <Ionicons name="menu" size={26} color={tint ?? colors.text} />
+      <Icon name="menu" size={26} color={tint ?? colors.text} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { HouseInterstitial } from './houseAd';
 
@@ -21,7 +21,9 @@ export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
         style={styles.close}
         hitSlop={12}
       >
-        <Ionicons name="close" size={28} color="#fff" />
+        <Svg width={28} height={28} viewBox="0 0 24 24" pointerEvents="none">
+          <Path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth={2} strokeLinecap="round" fill="none" />
+        </Svg>
       </Pressable>
       <Text style={styles.tag}>Ad</Text>
       <Text style={styles.title}>Nolvara</Text>
