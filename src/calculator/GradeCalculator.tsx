@@ -1,12 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  KeyboardAvoidingView,
+  PanResponder,
+  type PanResponderGestureState,
+  Platform,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
 import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
+import { RESULTS_EVENT } from '../dashboard/DashboardBody';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
@@ -18,6 +28,8 @@ import { PendingEdits } from './pendingEdits';
 import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
+import { pagerMotion } from './pagerMotion';
+import { whenIdle } from '../ui/whenIdle';
 
 export const UNDERSTOOD_KEY = 'understood';
 export const HELP_PROMPT_DELAY_MS = 5000;
@@ -200,6 +212,9 @@ interface CalculatorPagerProps {
 /**
  * The tab pager. Its inputs do not change while the calculator is open, so a
  * new result redraws only the parts that read it (totals lines, dashboard).
+ * Only the page on show and the pages beside it are drawn at first; a page
+ * once drawn stays, with its rows and typed text. The dashboard is drawn once
+ * the app is idle, so that its first showing is quick.
  */
 const CalculatorPager = memo(function CalculatorPager({
   school,
@@ -211,7 +226,9 @@ const CalculatorPager = memo(function CalculatorPager({
 }: CalculatorPagerProps) {
   const styles = useStyles();
   const { width } = useWindowSize();
+  const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
+  const [dashboardEarly, setDashboardEarly] = useState(false);
   const routes = useMemo<PagerRoute[]>(
     () => [
       ...tabStates.map((_, i) => ({ key: `sem-${i + 1}`, title: `${school.semLabel} ${i + 1}`, semId: i + 1 })),
@@ -220,6 +237,20 @@ const CalculatorPager = memo(function CalculatorPager({
     [tabStates, school.semLabel],
   );
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  // Every tab as wide as the longest label needs, so the bar never measures its tabs.
+  const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
+
+  useEffect(() => {
+    // The dashboard belongs to the screen from its creation, even before it is drawn.
+    analytics.logEvent(RESULTS_EVENT);
+  }, [analytics]);
+
+  useEffect(() => whenIdle(() => setDashboardEarly(true)), []);
+
+  const lazy = useCallback(
+    ({ route }: { route: PagerRoute }) => !(route.semId === 0 && dashboardEarly),
+    [dashboardEarly],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
@@ -244,25 +275,36 @@ const CalculatorPager = memo(function CalculatorPager({
     [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length],
   );
 
+  const renderTabBar = useCallback(
+    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} />,
+    [tabWidth],
+  );
+
+  const swipes = useSwipes(index, routes.length, setIndex);
+
   return (
-    <TabView
-      navigationState={navigationState}
-      renderScene={renderScene}
-      renderTabBar={renderTabBar}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      keyboardDismissMode="on-drag"
-      style={styles.pager}
-    />
+    <View style={styles.swipeArea} {...swipes}>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        lazy={lazy}
+        lazyPreloadDistance={1}
+        renderLazyPlaceholder={renderNothing}
+        animationEnabled={pagerMotion.animated}
+        swipeEnabled={!pagerMotion.ownSwipes}
+        pagerStyle={pagerMotion.sheet}
+        keyboardDismissMode="on-drag"
+        style={styles.pager}
+      />
+    </View>
   );
 });
 
-function renderTabBar(props: TabBarProps<PagerRoute>) {
-  return <SemesterTabBar {...props} />;
-}
-
 /** The scrollable tab bar: active label and underline in the accent colour. */
-function SemesterTabBar(props: TabBarProps<PagerRoute>) {
+function SemesterTabBar({ tabWidth, ...props }: TabBarProps<PagerRoute> & { tabWidth: number }) {
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -270,13 +312,48 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
       {...props}
       scrollEnabled
       style={styles.tabBar}
-      tabStyle={styles.tabItem}
+      tabStyle={[styles.tabItem, { width: tabWidth }]}
       indicatorStyle={styles.indicator}
       activeColor={colors.accent}
       inactiveColor={colors.mutedText}
       pressColor={colors.accentSoft}
     />
   );
+}
+
+const renderNothing = () => null;
+
+/** Width of every tab of the bar: the longest label at the bar's font, with its padding. */
+function tabWidthFor(routes: PagerRoute[]): number {
+  const longest = Math.max(...routes.map((route) => route.title.length));
+  return Math.max(84, Math.ceil(longest * 8.6) + 28);
+}
+
+/** How far, or how fast, a finger must move sideways for a swipe to turn the page. */
+const SWIPE_DISTANCE = 50;
+const SWIPE_SPEED = 0.3;
+
+/**
+ * Where the pager library does not follow the finger itself, a sideways
+ * swipe is told apart here and turns one page on release.
+ */
+function useSwipes(index: number, count: number, show: (index: number) => void) {
+  const handlers = useMemo(() => {
+    if (!pagerMotion.ownSwipes) return {};
+    const sideways = (_: GestureResponderEvent, g: PanResponderGestureState) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
+    const release = (_: GestureResponderEvent, g: PanResponderGestureState) => {
+      if (!(Math.abs(g.dx) > SWIPE_DISTANCE || Math.abs(g.vx) > SWIPE_SPEED)) return;
+      const next = g.dx < 0 ? index + 1 : index - 1;
+      if (next >= 0 && next < count) show(next);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderRelease: release,
+      onPanResponderTerminationRequest: () => true,
+    }).panHandlers;
+  }, [index, count, show]);
+  return handlers;
 }
 
 /** How long the edits must pause before a dashboard that is not on show is redrawn. */
@@ -330,6 +407,7 @@ const useStyles = themedStyles((colors) => ({
   // the page animation, the Tab key) would otherwise scroll the pager sideways
   // and leave it stuck between pages; "clip" cannot be scrolled.
   pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
+  swipeArea: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
   tabBar: {
