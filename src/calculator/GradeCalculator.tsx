@@ -212,9 +212,10 @@ interface CalculatorPagerProps {
 /**
  * The tab pager. Its inputs do not change while the calculator is open, so a
  * new result redraws only the parts that read it (totals lines, dashboard).
- * Only the page on show and the pages beside it are drawn at first; a page
- * once drawn stays, with its rows and typed text. The dashboard is drawn once
- * the app is idle, so that its first showing is quick.
+ * Only the page on show is drawn at first, then the pages beside it and the
+ * dashboard while the app is idle, so that a swipe or the dashboard's first
+ * showing finds them ready; a page once drawn stays, with its rows and typed
+ * text.
  */
 const CalculatorPager = memo(function CalculatorPager({
   school,
@@ -228,6 +229,8 @@ const CalculatorPager = memo(function CalculatorPager({
   const { width } = useWindowSize();
   const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
+  // Pages drawn ahead of being shown: the neighbours of each page shown, and the dashboard.
+  const [early, setEarly] = useState<ReadonlySet<string>>(() => new Set());
   const [dashboardEarly, setDashboardEarly] = useState(false);
   const routes = useMemo<PagerRoute[]>(
     () => [
@@ -245,11 +248,26 @@ const CalculatorPager = memo(function CalculatorPager({
     analytics.logEvent(RESULTS_EVENT);
   }, [analytics]);
 
-  useEffect(() => whenIdle(() => setDashboardEarly(true)), []);
+  // Once the page on show is painted, the pages beside it are drawn, so that a swipe finds them ready;
+  // once those are in, the dashboard.
+  useEffect(
+    () =>
+      whenIdle(() =>
+        setEarly((drawn) => {
+          const beside = [routes[index - 1]?.key, routes[index + 1]?.key].filter(
+            (key): key is string => key !== undefined && !drawn.has(key),
+          );
+          return beside.length === 0 ? drawn : new Set([...drawn, ...beside]);
+        }),
+      ),
+    [index, routes],
+  );
+  const besideDrawn = early.size > 0;
+  useEffect(() => (besideDrawn ? whenIdle(() => setDashboardEarly(true)) : undefined), [besideDrawn]);
 
   const lazy = useCallback(
-    ({ route }: { route: PagerRoute }) => !(route.semId === 0 && dashboardEarly),
-    [dashboardEarly],
+    ({ route }: { route: PagerRoute }) => !(early.has(route.key) || (route.semId === 0 && dashboardEarly)),
+    [early, dashboardEarly],
   );
 
   const renderScene = useCallback(
@@ -291,7 +309,7 @@ const CalculatorPager = memo(function CalculatorPager({
         onIndexChange={setIndex}
         initialLayout={{ width }}
         lazy={lazy}
-        lazyPreloadDistance={1}
+        lazyPreloadDistance={0}
         renderLazyPlaceholder={renderNothing}
         animationEnabled={pagerMotion.animated}
         swipeEnabled={!pagerMotion.ownSwipes}

@@ -75,9 +75,10 @@ describe('what an edit redraws, in a full grade book of 8 semesters of 12 course
     expect(dashboardRenders).toHaveLength(0);
 
     // A swipe away from the dashboard, it catches up once things are quiet.
-    // Sem 7 and Sem 8 are drawn for the first time; the tab left is redrawn once.
+    // Sem 8 is drawn for the first time and the tab left redrawn once; Sem 7, beside it, follows.
     await showTab('Sem 8');
-    expect([...mockRenders.tabs].sort()).toEqual([1, 7, 8]);
+    expect([...mockRenders.tabs].sort()).toEqual([1, 8]);
+    await waitFor(() => expect(mockRenders.tabs).toContain(7));
     resetCounts();
     await advance(services, DASHBOARD_CATCH_UP_MS);
     expect(dashboardRenders.map((d) => d.cgpa)).toEqual([totals(1)[2].replace('CGPA:', '')]);

@@ -4,6 +4,6 @@ export function whenIdle(task: () => void): () => void {
     const handle = requestIdleCallback(task, { timeout: 3000 });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(task, 500);
+  const handle = setTimeout(task, 100);
   return () => clearTimeout(handle);
 }
