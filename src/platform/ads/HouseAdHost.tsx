@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { HouseInterstitial } from './houseAd';
 
@@ -21,9 +20,10 @@ export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
         style={styles.close}
         hitSlop={12}
       >
-        <Svg width={28} height={28} viewBox="0 0 24 24" pointerEvents="none">
-          <Path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth={2} strokeLinecap="round" fill="none" />
-        </Svg>
+        <View style={styles.cross} pointerEvents="none">
+          <View style={[styles.bar, styles.barDown]} />
+          <View style={[styles.bar, styles.barUp]} />
+        </View>
       </Pressable>
       <Text style={styles.tag}>Ad</Text>
       <Text style={styles.title}>Nolvara</Text>
@@ -51,6 +51,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cross: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', width: 24, height: 2.5, borderRadius: 2, backgroundColor: '#fff' },
+  barDown: { transform: [{ rotate: '45deg' }] },
+  barUp: { transform: [{ rotate: '-45deg' }] },
   tag: {
     color: '#0d3b57',
     backgroundColor: '#ffd54f',
