@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -10,7 +10,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
 import { themedStyles, useColors } from '../ui/theme';
@@ -30,8 +29,14 @@ import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
 import { pagerMotion } from './pagerMotion';
 import { whenIdle } from '../ui/whenIdle';
+import { preloadTabView, TabBar, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 
 export const UNDERSTOOD_KEY = 'understood';
+
+// The pager library follows the calculator's code at once, while the grade book is read.
+preloadTabView().catch(() => {
+  // Told by the pager's own loading when it is shown.
+});
 export const HELP_PROMPT_DELAY_MS = 5000;
 
 export interface GradeCalculatorProps {
@@ -55,7 +60,6 @@ export const GradeCalculator = memo(function GradeCalculator({
   scrollableState,
 }: GradeCalculatorProps) {
   const styles = useStyles();
-  const colors = useColors();
   const services = usePlatform();
   // The state as of the last change; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(initialCalculatorState()));
@@ -156,13 +160,7 @@ export const GradeCalculator = memo(function GradeCalculator({
     }
   }, [services, results]);
 
-  if (!showTabs || tabStates.length === 0) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!showTabs || tabStates.length === 0) return <Busy />;
 
   return (
     // The pages move up out of the way of the on-screen keyboard, totals lines included.
@@ -174,14 +172,16 @@ export const GradeCalculator = memo(function GradeCalculator({
       <PendingEditsContext.Provider value={pending}>
         <ResultsContext.Provider value={results}>
           <PickerHost>
-            <CalculatorPager
-              school={school}
-              backgroundImage={backgroundImage}
-              navigation={navigation}
-              tabStates={tabStates}
-              generation={tabs.generation}
-              report={handleSemState}
-            />
+            <Suspense fallback={<Busy />}>
+              <CalculatorPager
+                school={school}
+                backgroundImage={backgroundImage}
+                navigation={navigation}
+                tabStates={tabStates}
+                generation={tabs.generation}
+                report={handleSemState}
+              />
+            </Suspense>
           </PickerHost>
         </ResultsContext.Provider>
       </PendingEditsContext.Provider>
@@ -191,6 +191,16 @@ export const GradeCalculator = memo(function GradeCalculator({
     </KeyboardAvoidingView>
   );
 });
+
+function Busy() {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.busy}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 interface PagerRoute {
   key: string;

@@ -38,7 +38,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // Once loaded the screen is drawn at once; decided once per mount so it is never drawn anew.
     const [Direct] = useState(() => loaded);
     const [, setTries] = useState(0);
-    if (Direct) return <Direct {...props} />;
+    // A screen may load more of its own code as it draws (the tab pager): it waits here too.
+    if (Direct) {
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <Direct {...props} />
+        </Suspense>
+      );
+    }
     const retry = () => {
       Lazy = lazy(start);
       setTries((n) => n + 1);
