@@ -18,7 +18,7 @@ export const AD_WAIT_MS = 8000;
 const RETRY_MS = [1000, 2000, 4000, 8000];
 
 // Only students with a PIN see the lock at start; the others never load it.
-const StartupLock = lazyScreen(() => import('../../lock/StartupLock').then((m) => m.StartupLock));
+const StartupLock = lazyScreen(() => import('../../lock/lockScreens').then((m) => m.StartupLock));
 
 export const STARTUP_READ_FAILED =
   "Your saved data could not be read right now. Nolvara will keep trying; if this goes on, close the app and open it again.";
