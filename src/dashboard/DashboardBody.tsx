@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { spacing, themedStyles, useColors } from '../ui/theme';
@@ -183,7 +183,7 @@ export const DashboardBody = memo(function DashboardBody({
             onPress={shareResults}
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
-            <Ionicons name="share-social-outline" size={22} color={colors.accentText} />
+            <Icon name="share-social-outline" size={22} color={colors.accentText} />
           </Pressable>
         </View>
         <View style={styles.sums}>
