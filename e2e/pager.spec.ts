@@ -63,6 +63,8 @@ test.describe('the semester pager', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await expect(sem1).toBeInViewport({ ratio: 0.95 });
     await snap('pager-first-page-narrow');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await snap('pager-first-page-dark');
     expect(consoleErrors).toEqual([]);
   });
 
