@@ -31,7 +31,7 @@ import type {
 // Home needs none of these: each is loaded when first shown, the next likely one while the app is idle.
 const CalcScreen = lazyScreen(() => import('../calculator/CalcScreen').then((m) => m.CalcScreen));
 const TargetsScreen = lazyScreen(() => import('../targets/TargetsScreen').then((m) => m.TargetsScreen));
-const SettingsScreen = lazyScreen(() => import('../lock/SettingsScreen').then((m) => m.SettingsScreen));
+const SettingsScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.SettingsScreen));
 const PincodeScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.PincodeScreen));
 const ContactScreen = lazyScreen(() => import('../info/ContactScreen').then((m) => m.ContactScreen));
 const HelpScreen = lazyScreen(() => import('../info/HelpScreen').then((m) => m.HelpScreen));
