@@ -9,14 +9,14 @@ import type { TabBar as TabBarComponent, TabView as TabViewComponent } from 'rea
 
 export type { SceneRendererProps, TabBarProps } from 'react-native-tab-view';
 
-type TabViewModule = typeof import('react-native-tab-view');
+type TabViewModule = typeof import('./tabViewLibrary');
 
 let loading: Promise<TabViewModule> | null = null;
 let loaded: TabViewModule | null = null;
 
 /** Starts loading the library; the same load serves every later use. */
 export function preloadTabView(): Promise<TabViewModule> {
-  loading ??= import('react-native-tab-view').then(
+  loading ??= import('./tabViewLibrary').then(
     (module) => {
       loaded = module;
       return module;
