@@ -336,7 +336,7 @@ export function PinCode({
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
-          <Ionicons name="alert-circle-outline" size={56} color={colors.onAccent} />
+          <Icon name="alert-circle-outline" size={56} color={colors.onAccent} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.damagedTitle}
           </Text>

@@ -10,6 +10,7 @@ export const GLYPHS = {
   add: 'M12 5v14M5 12h14',
   'add-circle-outline': `${ring(12, 12, 9)}M12 8v8M8 12h8`,
   'arrow-back': 'M20 12H5M11 5l-7 7 7 7',
+  'alert-circle-outline': `${ring(12, 12, 9)}M12 7.5v5.5M12 16.5h.01`,
   analytics: 'M4 20h16M5 16l5-5 3 3 6-7M15 7h4v4',
   'backspace-outline': 'M9 5h11v14H9l-6-7zM12 9.5l5 5M17 9.5l-5 5',
   'bar-chart': 'M4 20h16M7 16v-5M12 16V6M17 16V9',
