@@ -1,112 +1,170 @@
 /**
- * Time from an edit to the updated totals line, in Chromium with the CPU
- * slowed four times: a grade picked at UCC and a score typed at KNUST, each
- * in a full grade book of 8 semesters of 12 courses. The clock starts at the
- * input event (its timestamp: the finger lifting off the option, or the
- * typed text) and stops when the totals line's text has changed (DOM) and at
- * the next animation frame after that (frame). Goal: p95 under 16 ms.
+ * The calculator's speed as a student feels it, in Chromium, with the CPU
+ * slowed four times (a mid-range phone) and at full speed:
+ *
+ * - opening a school's calculator with a full grade book (8 semesters of 12
+ *   courses, and of 60) until its first tab is painted;
+ * - switching between Sem 1 and Sem 2 until the page has settled, and the
+ *   longest gap between frames meanwhile;
+ * - a grade picked at UCC and a score typed at KNUST until the totals line
+ *   is painted, in both grade books;
+ * - the first opening of the dashboard.
+ *
+ * "Painted": from the input event's timestamp (the finger lifting, the typed
+ * text) to a message posted from the first animation frame after the change,
+ * by which time that frame has been painted. Figures go to bench/out/ for
+ * bench/table.js, which prints them beside their goals.
  *
  * Run: npm run build:web && npx playwright test --config bench/playwright.bench.config.ts
  */
 import { expect, type Page, test } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { writeGradeBook } from '../src/grades/gradeBook';
 import type { SchoolRecord } from '../src/grades/types';
 import { fullBook, KNUST, UCC } from '../src/grades/testSupport';
 import { baseUrl, RETURNING_GHANA, seedStorage } from '../e2e/support/fixtures';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
 
-const EDITS = 50;
-const CPU_SLOWDOWN = 4;
+const EDITS = Number(process.env.BENCH_EDITS || 60);
+const LONG_EDITS = Number(process.env.BENCH_LONG_EDITS || 40);
+const OPENS = Number(process.env.BENCH_OPENS || 7);
+const SWITCHES = Number(process.env.BENCH_SWITCHES || 16);
+const RATES = [4, 1];
+const OUT = path.join(__dirname, 'out', 'calculator.json');
 
-interface Timing {
-  dom: number;
-  frame: number;
+/** One measured action: its "painted" times, and for page switches the settled times and frame gaps. */
+interface Sample {
+  painted: number;
+  settled?: number;
+  longestFrameGap?: number;
 }
+
+type Results = Record<string, Sample[]>;
 
 declare global {
   interface Window {
-    __armTotals?: () => void;
-    __totalsTiming?: Promise<Timing | null>;
+    __benchArm?: (ready: string, watchFrames: boolean) => void;
+    __benchResult?: Promise<Sample | null>;
   }
 }
 
-async function openFullBook(page: Page, school: SchoolRecord) {
+/**
+ * In the page: arms a measurement. The clock starts at the next input event;
+ * when `ready` (a function body over `document`) first holds after it, the
+ * next animation frame posts a message, whose arrival is "painted". Then,
+ * once every running CSS transition has finished, the same again: "settled".
+ */
+function installProbe() {
+  window.__benchArm = (ready: string, watchFrames: boolean) => {
+    const holds = new Function('document', ready) as (d: Document) => boolean;
+    let start: number | null = null;
+    const events = ['pointerup', 'input'];
+    const onInput = (event: Event) => {
+      if (start === null) start = event.timeStamp;
+    };
+    events.forEach((name) => document.addEventListener(name, onInput, true));
+    const frames: number[] = [];
+    let watching = watchFrames;
+    const tick = (t: number) => {
+      frames.push(t);
+      if (watching) requestAnimationFrame(tick);
+    };
+    if (watchFrames) requestAnimationFrame(tick);
+    const afterPaint = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        }),
+      );
+    window.__benchResult = new Promise((resolve) => {
+      let done = false;
+      const finish = async () => {
+        if (done || start === null || !holds(document)) return;
+        done = true;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        events.forEach((name) => document.removeEventListener(name, onInput, true));
+        const began = start;
+        const painted = (await afterPaint()) - began;
+        await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+        const settled = (await afterPaint()) - began;
+        watching = false;
+        const seen = frames.filter((t) => t >= began);
+        let longestFrameGap = 0;
+        for (let i = 1; i < seen.length; i++) longestFrameGap = Math.max(longestFrameGap, seen[i] - seen[i - 1]);
+        resolve({ painted, settled, longestFrameGap: watchFrames ? longestFrameGap : undefined });
+      };
+      const observer = new MutationObserver(() => void finish());
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      events.forEach((name) => document.addEventListener(name, () => setTimeout(() => void finish(), 0), { capture: true, once: true }));
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        resolve(null);
+      }, 30_000);
+    });
+  };
+}
+
+async function timed(page: Page, ready: string, act: () => Promise<void>, watchFrames = false) {
+  await page.evaluate(([r, w]) => window.__benchArm!(r, w), [ready, watchFrames] as const);
+  await act();
+  return page.evaluate(() => window.__benchResult!);
+}
+
+async function slowDown(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Home of a returning student whose book at `school` is full; the calculator's code has loaded meanwhile. */
+async function homeWithBook(page: Page, school: SchoolRecord, courses: number) {
   await seedStorage(page, {
     ...RETURNING_GHANA,
     'nolvara.houseAd': 'fail',
     understood: 'yes',
-    [school.schoolId]: writeGradeBook(fullBook(school).state, school),
+    [school.schoolId]: writeGradeBook(fullBook(school, courses).state, school),
   });
+  await page.addInitScript(installProbe);
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: school.displayName, exact: true }).click();
-  // Every page of the pager is drawn, each with its 12 courses.
-  await expect(page.locator('[data-testid^="course-"]')).toHaveCount(96, { timeout: 30_000 });
-  await page.evaluate(() => {
-    window.__armTotals = () => {
-      const line = document.querySelector('[data-testid="semester-tab-1"] [data-testid="totals-line"]');
-      if (!line) throw new Error('no totals line');
-      const before = line.textContent;
-      let start: number | null = null;
-      const onInput = (event: Event) => {
-        if (start === null) start = event.timeStamp;
-      };
-      const events = ['pointerup', 'input'];
-      events.forEach((name) => document.addEventListener(name, onInput, true));
-      window.__totalsTiming = new Promise((resolve) => {
-        const done = (timing: Timing | null) => {
-          observer.disconnect();
-          clearTimeout(giveUp);
-          events.forEach((name) => document.removeEventListener(name, onInput, true));
-          resolve(timing);
-        };
-        const observer = new MutationObserver(() => {
-          if (line.textContent === before || start === null) return;
-          const dom = performance.now() - start;
-          const began = start;
-          observer.disconnect();
-          requestAnimationFrame(() => done({ dom, frame: performance.now() - began }));
-        });
-        observer.observe(line, { subtree: true, childList: true, characterData: true });
-        const giveUp = setTimeout(() => done(null), 5000);
-      });
-    };
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.getByRole('button', { name: school.displayName, exact: true }).waitFor();
+  // As a student reads the list: the app is idle and loads what comes next.
+  await page.waitForTimeout(1500);
 }
 
-async function timed(page: Page, edit: () => Promise<void>): Promise<Timing | null> {
-  await page.evaluate(() => window.__armTotals!());
-  await edit();
-  return page.evaluate(() => window.__totalsTiming!);
+const firstTabPainted = `
+  const line = document.querySelector('[data-testid="semester-tab-1"] [data-testid="totals-line"]');
+  return !!line && /\\d/.test(line.textContent || '');
+`;
+
+async function openCalculator(page: Page, school: SchoolRecord) {
+  return timed(page, firstTabPainted, () =>
+    page.getByRole('button', { name: school.displayName, exact: true }).click(),
+  );
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+function totalsChanged(semId: number, before: string) {
+  return `
+    const line = document.querySelector('[data-testid="semester-tab-${semId}"] [data-testid="totals-line"]');
+    return !!line && line.textContent !== ${JSON.stringify(before)};
+  `;
 }
 
-function report(name: string, timings: (Timing | null)[]) {
-  const seen = timings.filter((t): t is Timing => t !== null);
-  const line = (label: string, values: number[]) =>
-    `  ${label.padEnd(6)} p50 ${percentile(values, 50).toFixed(1).padStart(6)} ms   p95 ${percentile(values, 95)
-      .toFixed(1)
-      .padStart(6)} ms   max ${Math.max(...values).toFixed(1).padStart(6)} ms`;
-  console.log(`${name}: ${seen.length} of ${timings.length} edits, CPU slowed ${CPU_SLOWDOWN}x`);
-  console.log(line('DOM', seen.map((t) => t.dom)));
-  console.log(line('frame', seen.map((t) => t.frame)));
-  return seen.length;
+async function totalsText(page: Page, semId: number) {
+  return (await page.getByTestId(`semester-tab-${semId}`).getByTestId('totals-line').textContent()) ?? '';
 }
 
-test('UCC: a grade pick to the new totals line', async ({ page }) => {
-  await openFullBook(page, UCC);
-  const timings: (Timing | null)[] = [];
-  for (let i = 0; i < EDITS; i++) {
+async function gradePicks(page: Page, courses: number, edits: number) {
+  const samples: (Sample | null)[] = [];
+  for (let i = 0; i < edits; i++) {
+    // The courses near the top of the page, as a student edits what is on the screen.
     const field = page
       .getByTestId('semester-tab-1')
-      .getByRole('button', { name: `Grade for Course #${(i % 12) + 1}`, exact: true });
-    const current = await field.getAttribute('aria-valuetext');
-    const next = current === 'B' ? 'C+' : 'B';
+      .getByRole('button', { name: `Grade for Course #${(i % Math.min(courses, 8)) + 1}`, exact: true });
+    const next = (await field.getAttribute('aria-valuetext')) === 'B' ? 'C+' : 'B';
     await field.click();
     const option = page.getByTestId('picker-options').getByRole('button', { name: next, exact: true });
     await option.waitFor();
@@ -115,19 +173,121 @@ test('UCC: a grade pick to the new totals line', async ({ page }) => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(80);
-    timings.push(await timed(page, () => page.mouse.up()));
+    const before = await totalsText(page, 1);
+    samples.push(await timed(page, totalsChanged(1, before), () => page.mouse.up()));
     await expect(page.getByTestId('picker-options')).toHaveCount(0);
   }
-  expect(report('UCC grade pick', timings)).toBe(EDITS);
-});
+  return samples;
+}
 
-test('KNUST: a typed score to the new totals line', async ({ page }) => {
-  await openFullBook(page, KNUST);
-  const timings: (Timing | null)[] = [];
-  for (let i = 0; i < EDITS; i++) {
-    const field = page.getByTestId('semester-tab-1').getByLabel(`Score for Course #${(i % 12) + 1}`, { exact: true });
+async function typedScores(page: Page, courses: number, edits: number) {
+  const samples: (Sample | null)[] = [];
+  for (let i = 0; i < edits; i++) {
+    const field = page
+      .getByTestId('semester-tab-1')
+      .getByLabel(`Score for Course #${(i % Math.min(courses, 8)) + 1}`, { exact: true });
     const next = (await field.inputValue()) === '83' ? '61' : '83';
-    timings.push(await timed(page, () => field.fill(next)));
+    const before = await totalsText(page, 1);
+    samples.push(await timed(page, totalsChanged(1, before), () => field.fill(next)));
   }
-  expect(report('KNUST typed score', timings)).toBe(EDITS);
-});
+  return samples;
+}
+
+function tabShown(label: string, page: string) {
+  return `
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.getAttribute('aria-label') === ${JSON.stringify(label)});
+    return !!tab && tab.getAttribute('aria-selected') === 'true' && !!document.querySelector(${JSON.stringify(page)});
+  `;
+}
+
+const results: Results = fs.existsSync(OUT) ? JSON.parse(fs.readFileSync(OUT, 'utf8')) : {};
+
+function keep(name: string, samples: (Sample | null)[]) {
+  const seen = samples.filter((s): s is Sample => s !== null);
+  results[name] = seen;
+  fs.mkdirSync(path.dirname(OUT), { recursive: true });
+  fs.writeFileSync(OUT, JSON.stringify(results, null, 1));
+  const painted = seen.map((s) => s.painted).sort((a, b) => a - b);
+  const at = (p: number) => painted[Math.min(painted.length - 1, Math.ceil((p / 100) * painted.length) - 1)];
+  console.log(
+    `${name}: ${seen.length} of ${samples.length}, painted p50 ${at(50).toFixed(1)} ms, p95 ${at(95).toFixed(1)} ms`,
+  );
+  expect(seen.length).toBe(samples.length);
+}
+
+for (const rate of RATES) {
+  test.describe(`CPU slowed ${rate}x`, () => {
+    for (const courses of [12, 60]) {
+      for (const school of [UCC, KNUST]) {
+        test(`${school.displayName}, ${courses} courses a semester: opening`, async ({ browser }) => {
+          const samples: (Sample | null)[] = [];
+          for (let run = 0; run < OPENS; run++) {
+            const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+            await homeWithBook(page, school, courses);
+            await slowDown(page, rate);
+            samples.push(await openCalculator(page, school));
+            await page.close();
+          }
+          keep(`open ${school.displayName} ${courses} @${rate}x`, samples);
+        });
+      }
+
+      test(`UCC, ${courses} courses a semester: grade picks`, async ({ page }) => {
+        await homeWithBook(page, UCC, courses);
+        await openCalculator(page, UCC);
+        await slowDown(page, rate);
+        keep(`pick UCC ${courses} @${rate}x`, await gradePicks(page, courses, courses > 12 ? LONG_EDITS : EDITS));
+      });
+
+      test(`KNUST, ${courses} courses a semester: typed scores`, async ({ page }) => {
+        await homeWithBook(page, KNUST, courses);
+        await openCalculator(page, KNUST);
+        await slowDown(page, rate);
+        keep(`type KNUST ${courses} @${rate}x`, await typedScores(page, courses, courses > 12 ? LONG_EDITS : EDITS));
+      });
+    }
+
+    test('UCC: switching between Sem 1 and Sem 2', async ({ page }) => {
+      await homeWithBook(page, UCC, 12);
+      await openCalculator(page, UCC);
+      await page.waitForTimeout(1500);
+      await slowDown(page, rate);
+      const samples: (Sample | null)[] = [];
+      for (let i = 0; i < SWITCHES; i++) {
+        const to = i % 2 === 0 ? 2 : 1;
+        samples.push(
+          await timed(
+            page,
+            tabShown(`Sem ${to}`, `[data-testid="semester-tab-${to}"]`),
+            () => page.getByRole('tab', { name: `Sem ${to}`, exact: true }).click(),
+            true,
+          ),
+        );
+        await page.waitForTimeout(300);
+      }
+      keep(`switch UCC @${rate}x`, samples);
+    });
+
+    test('UCC: first opening of the dashboard', async ({ browser }) => {
+      const samples: (Sample | null)[] = [];
+      for (let run = 0; run < OPENS; run++) {
+        const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+        await homeWithBook(page, UCC, 12);
+        await openCalculator(page, UCC);
+        // The student looks at the first semester for a moment.
+        await page.waitForTimeout(2000);
+        await slowDown(page, rate);
+        samples.push(
+          await timed(
+            page,
+            tabShown('Dashboard', '[data-testid="dashboard"]'),
+            () => page.getByRole('tab', { name: 'Dashboard', exact: true }).click(),
+            true,
+          ),
+        );
+        await page.close();
+      }
+      keep(`dashboard UCC @${rate}x`, samples);
+    });
+  });
+}

@@ -23,11 +23,11 @@ require.extensions['.ts'] = (module, filename) => {
 };
 
 const src = path.join(__dirname, '..', 'src');
-const { fullBook, UCC, KNUST } = require(path.join(src, 'calculator', 'testSupport.ts'));
-const { handleSemState } = require(path.join(src, 'calculator', 'grades.ts'));
-const { handleGrade } = require(path.join(src, 'calculator', 'semesterTab.ts'));
-const { readGradeBook, writeGradeBook } = require(path.join(src, 'calculator', 'gradeBook.ts'));
-const { gradePointsToEstimate, usableGradeValues } = require(path.join(src, 'targets', 'estimate.ts'));
+const { fullBook, UCC, KNUST } = require(path.join(src, 'grades', 'testSupport.ts'));
+const { handleSemState } = require(path.join(src, 'grades', 'grades.ts'));
+const { handleGrade } = require(path.join(src, 'grades', 'courseEdits.ts'));
+const { readGradeBook, writeGradeBook } = require(path.join(src, 'grades', 'gradeBook.ts'));
+const { gradePointsToEstimate, usableGradeValues } = require(path.join(src, 'grades', 'estimate.ts'));
 const { random } = require(path.join(src, 'platform', 'random', 'index.ts'));
 
 /** Median and 95th percentile, in ms, of `samples` timed runs of `batch` calls each. */

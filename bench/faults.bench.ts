@@ -227,7 +227,7 @@ test('damaged start-up and lock values', async ({ page }) => {
 });
 
 test('nasty inputs', async ({ page }) => {
-  const f = tally('nasty inputs (score, resit, target)');
+  const f = tally('nasty inputs (score, resit)');
   const errors = watchErrors(page);
   const nasty = ['1e1', '1e-400', '0x10', 'Infinity', '-0', '+5', '٣', '５０', '1,5', '1..', '.', '..5', ' 5 ', '5 5', '99.999999999', '100.0000001', 'NaN', 'null', '<b>', '1/2', '\u202e50', '0b11', '1_0', '9'.repeat(40), '\t50'];
   const random = seededRandom(354);
@@ -242,9 +242,9 @@ test('nasty inputs', async ({ page }) => {
   await page.reload();
   await openSchool(page, 'KNUST');
   await page.getByRole('button', { name: 'Add Course', exact: true }).first().click();
-  const score = page.getByLabel('Score for Course #1');
+  const score = page.getByLabel('Score for Course #1', { exact: true });
   await score.fill('30');
-  const resit = page.getByLabel('Resit 1 score for Course #1');
+  const resit = page.getByLabel('Resit 1 score for Course #1', { exact: true });
   for (const field of [score, resit]) {
     for (const text of nasty) {
       f.tried += 1;

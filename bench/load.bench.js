@@ -1,22 +1,49 @@
 #!/usr/bin/env node
 // Cold load of the web build to the Home screen for a returning student, in
-// Chromium with a 4x CPU slow-down: median of 5 loads, and the JS transferred.
+// Chromium with a 4x CPU slow-down and at full speed: from the start of the
+// navigation to a message posted from the first animation frame after Home's
+// menu button is in the page ("painted"), with the cache off. Also the
+// gzipped size of the start bundle, of each chunk loaded later, what was
+// transferred before Home and whether any font was fetched. Figures go to
+// bench/out/load.json for bench/table.js.
 // Usage: node bench/load.bench.js   (after "npm run build:web")
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
 const { serve } = require('../scripts/serve.js');
 const { findChromium } = require('../scripts/find-chromium.js');
 
-const RUNS = Number(process.env.RUNS || 5);
+const RUNS = Number(process.env.RUNS || 7);
 const dist = path.resolve(process.env.WEB_DIST || path.join(__dirname, '..', 'dist'));
+const OUT = path.join(__dirname, 'out', 'load.json');
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs, p) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** Every script of the export with its gzipped size; the ones index.html loads are the start. */
+function bundleSizes() {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const started = new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const body = fs.readFileSync(path.join(dir, name));
+      return { name, bytes: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length, start: started.has(name) };
+    })
+    .sort((a, b) => Number(b.start) - Number(a.start) || b.gzip - a.gzip);
+}
 
 async function measure(browser, url, cpuRate) {
   const times = [];
   let jsBytes = 0;
   let fontBytes = 0;
+  let scripts = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -26,47 +53,77 @@ async function measure(browser, url, cpuRate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     let js = 0;
     let fonts = 0;
+    const loaded = [];
     const types = new Map();
-    cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.response.mimeType));
+    cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.response.mimeType, url: e.response.url }));
     cdp.on('Network.loadingFinished', (e) => {
-      const type = types.get(e.requestId) || '';
-      if (type.includes('javascript')) js += e.encodedDataLength;
-      if (type.includes('font') || type.includes('ttf')) fonts += e.encodedDataLength;
+      const { type = '', url: address = '' } = types.get(e.requestId) || {};
+      if (type.includes('javascript')) {
+        js += e.encodedDataLength;
+        loaded.push(path.basename(address));
+      }
+      if (type.includes('font') || /\.(ttf|otf|woff2?)$/.test(address)) fonts += e.encodedDataLength;
     });
     await page.addInitScript(() => {
       localStorage.setItem('FIRST_LAUNCH', 'no');
       localStorage.setItem('SELECTED_COUNTRY', 'Ghana');
       localStorage.setItem('SCHOOLS', '{}');
       localStorage.setItem('nolvara.houseAd', 'fail:0');
+      window.__homePainted = new Promise((resolve) => {
+        const check = () => {
+          if (!document.querySelector('[aria-label="Open menu"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
+        };
+        const observer = new MutationObserver(check);
+        document.addEventListener('DOMContentLoaded', () => {
+          observer.observe(document.body, { subtree: true, childList: true });
+          check();
+        });
+      });
     });
-    const start = Date.now();
     await page.goto(url);
-    // Home is up when its menu button is there.
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible', timeout: 60000 });
-    times.push(Date.now() - start);
+    // performance.now() counts from the start of the navigation.
+    times.push(await page.evaluate(() => window.__homePainted));
     jsBytes = js;
     fontBytes = fonts;
+    scripts = loaded;
     await context.close();
   }
-  return { times, jsBytes, fontBytes };
+  return { times, jsBytes, fontBytes, scripts };
 }
 
 async function main() {
+  const sizes = bundleSizes();
   const { server, url } = await serve(dist, 0);
   const browser = await chromium.launch({ executablePath: findChromium() });
+  const out = { sizes, loads: {} };
   try {
     for (const rate of [4, 1]) {
-      const { times, jsBytes, fontBytes } = await measure(browser, url, rate);
+      const { times, jsBytes, fontBytes, scripts } = await measure(browser, url, rate);
       const label = rate === 1 ? 'no CPU slow-down' : `${rate}x CPU slow-down`;
-      console.log(`cold load to Home (${label}), ${RUNS} runs: median ${median(times)} ms  [${times.join(', ')}]`);
+      console.log(
+        `cold load to Home painted (${label}), ${RUNS} runs: p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+      );
+      out.loads[rate] = { times, jsBytes, fontBytes, scripts };
       if (rate === 4) {
-        console.log(`JS transferred (gzip): ${(jsBytes / 1024).toFixed(1)} KB; icon font: ${(fontBytes / 1024).toFixed(1)} KB`);
+        console.log(`JS transferred by the time Home was painted (gzip): ${(jsBytes / 1024).toFixed(1)} KB in ${scripts.length} files; fonts: ${(fontBytes / 1024).toFixed(1)} KB`);
       }
     }
   } finally {
     await browser.close();
     server.close();
   }
+  for (const { name, gzip, bytes, start } of sizes) {
+    console.log(`  ${start ? 'start' : 'chunk'}  ${(gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+  }
+  fs.mkdirSync(path.dirname(OUT), { recursive: true });
+  fs.writeFileSync(OUT, JSON.stringify(out, null, 1));
 }
 
 main().catch((err) => {

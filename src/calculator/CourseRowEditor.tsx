@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { pressTime } from '../ui/pressGuard';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
@@ -104,7 +104,7 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
       onPress={(event) => actions.remove(id, pressTime(event))}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
-      <Ionicons name="trash-outline" size={20} color={colors.mutedText} />
+      <Icon name="trash-outline" size={20} color={colors.mutedText} />
     </Pressable>
   );
 });

@@ -35,11 +35,16 @@ const saved = (services: ReturnType<typeof createFakeServices>, schoolId: string
   JSON.parse(services.keyValueStore.data.get(schoolId) ?? 'null');
 
 describe('opening the calculator', () => {
-  it('shows eight semester tabs and the dashboard, titled by the school, and logs the school event', async () => {
+  it('shows eight semester tabs and the dashboard, titled by the school, and logs the school event and "results"', async () => {
     const { services } = await openCalculator('UCCGH');
     const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
     expect(labels).toEqual(['Sem 1', 'Sem 2', 'Sem 3', 'Sem 4', 'Sem 5', 'Sem 6', 'Sem 7', 'Sem 8', 'Dashboard']);
-    expect(services.analytics.names).toEqual(['uccgh']);
+    // "results" comes with the tabs; drawing the dashboard early, or showing it, logs nothing more.
+    expect([...services.analytics.names].sort()).toEqual(['results', 'uccgh']);
+    await waitFor(() => expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy());
+    await showTab('Dashboard');
+    expect([...services.analytics.names].sort()).toEqual(['results', 'uccgh']);
+    await showTab('Sem 1');
     expect(headerTitles()).toContain('UCC');
     expect(screen.queryByLabelText('FGPA')).toBeNull();
     expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
@@ -143,6 +148,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(totals(2)).toEqual(['GPA:2.8000', 'Total Credits:5', 'CGPA:3.3182']);
     // The new cumulative average reaches the other tabs' totals lines.
     expect(totals(1)).toEqual(['GPA:3.7500', 'Total Credits:6', 'CGPA:3.3182']);
+    await showTab('Sem 5');
     expect(totals(5)).toEqual(['GPA:', 'Total Credits:', 'CGPA:3.3182']);
   });
 
@@ -282,11 +288,12 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
   });
 
   it.each([
-    ['UCCGH', 8],
-    ['HeritageGh', 0],
-  ])('%s shows its badge behind the tabs (%i pages with one)', async (schoolId, badges) => {
+    ['UCCGH', true],
+    ['HeritageGh', false],
+  ])('%s shows its badge behind the tabs drawn: %s', async (schoolId, badge) => {
     await openCalculator(schoolId);
-    expect(screen.queryAllByTestId('school-badge', { includeHiddenElements: true })).toHaveLength(badges);
+    const drawn = screen.getAllByTestId(/^semester-tab-/, { includeHiddenElements: true }).length;
+    expect(screen.queryAllByTestId('school-badge', { includeHiddenElements: true })).toHaveLength(badge ? drawn : 0);
   });
 
   it('shows a first credit value that is not a choice as an extra item at the top', async () => {
@@ -387,7 +394,9 @@ describe('saving and restoring', () => {
     expect(tab(1).getByLabelText('Title for Course #1').props.value).toBe('MATH 101');
     expect(tab(1).getByLabelText('Resit 1 grade for Course #1, B')).toBeTruthy();
     expect(totals(1)).toEqual(['GPA:1.5000', 'Total Credits:6', 'CGPA:2.0000']);
+    await showTab('Sem 3');
     expect(totals(3)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:2.0000']);
+    await showTab('Sem 1');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
     expect(tab(1).getByPlaceholderText('Course #2')).toBeTruthy();
   });

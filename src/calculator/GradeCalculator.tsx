@@ -1,13 +1,24 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { memo, startTransition, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  KeyboardAvoidingView,
+  PanResponder,
+  type PanResponderGestureState,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { InertWhen, useRovingTabs } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
+import { RESULTS_EVENT } from '../dashboard/DashboardBody';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
@@ -19,8 +30,16 @@ import { PendingEdits } from './pendingEdits';
 import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
+import { pagerMotion } from './pagerMotion';
+import { whenIdle } from '../ui/whenIdle';
+import { preloadTabView, TabBar, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 
 export const UNDERSTOOD_KEY = 'understood';
+
+// The pager library follows the calculator's code at once, while the grade book is read.
+preloadTabView().catch(() => {
+  // Told by the pager's own loading when it is shown.
+});
 export const HELP_PROMPT_DELAY_MS = 5000;
 
 export interface GradeCalculatorProps {
@@ -44,7 +63,6 @@ export const GradeCalculator = memo(function GradeCalculator({
   scrollableState,
 }: GradeCalculatorProps) {
   const styles = useStyles();
-  const colors = useColors();
   const services = usePlatform();
   // The state as of the last change; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(initialCalculatorState()));
@@ -145,13 +163,7 @@ export const GradeCalculator = memo(function GradeCalculator({
     }
   }, [services, results]);
 
-  if (!showTabs || tabStates.length === 0) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!showTabs || tabStates.length === 0) return <Busy />;
 
   return (
     // The pages move up out of the way of the on-screen keyboard, totals lines included.
@@ -164,14 +176,16 @@ export const GradeCalculator = memo(function GradeCalculator({
       <PendingEditsContext.Provider value={pending}>
         <ResultsContext.Provider value={results}>
           <PickerHost>
-            <CalculatorPager
-              school={school}
-              backgroundImage={backgroundImage}
-              navigation={navigation}
-              tabStates={tabStates}
-              generation={tabs.generation}
-              report={handleSemState}
-            />
+            <Suspense fallback={<Busy />}>
+              <CalculatorPager
+                school={school}
+                backgroundImage={backgroundImage}
+                navigation={navigation}
+                tabStates={tabStates}
+                generation={tabs.generation}
+                report={handleSemState}
+              />
+            </Suspense>
           </PickerHost>
         </ResultsContext.Provider>
       </PendingEditsContext.Provider>
@@ -181,6 +195,16 @@ export const GradeCalculator = memo(function GradeCalculator({
     </KeyboardAvoidingView>
   );
 });
+
+function Busy() {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.busy}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 interface PagerRoute {
   key: string;
@@ -202,6 +226,10 @@ interface CalculatorPagerProps {
 /**
  * The tab pager. Its inputs do not change while the calculator is open, so a
  * new result redraws only the parts that read it (totals lines, dashboard).
+ * Only the page on show is drawn at first, then the pages beside it and the
+ * dashboard while the app is idle, so that a swipe or the dashboard's first
+ * showing finds them ready; a page once drawn stays, with its rows and typed
+ * text.
  */
 const CalculatorPager = memo(function CalculatorPager({
   school,
@@ -213,7 +241,11 @@ const CalculatorPager = memo(function CalculatorPager({
 }: CalculatorPagerProps) {
   const styles = useStyles();
   const { width } = useWindowSize();
+  const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
+  // Pages drawn ahead of being shown: the neighbours of each page shown, and the dashboard.
+  const [early, setEarly] = useState<ReadonlySet<string>>(() => new Set());
+  const [dashboardEarly, setDashboardEarly] = useState(false);
   const routes = useMemo<PagerRoute[]>(
     () => [
       ...tabStates.map((_, i) => ({ key: `sem-${i + 1}`, title: `${school.semLabel} ${i + 1}`, semId: i + 1 })),
@@ -222,6 +254,35 @@ const CalculatorPager = memo(function CalculatorPager({
     [tabStates, school.semLabel],
   );
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  // Every tab as wide as the longest label needs, so the bar never measures its tabs.
+  const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
+
+  useEffect(() => {
+    // The dashboard belongs to the screen from its creation, even before it is drawn.
+    analytics.logEvent(RESULTS_EVENT);
+  }, [analytics]);
+
+  // Once the page on show is painted, the pages beside it are drawn, so that a swipe finds them ready;
+  // once those are in, the dashboard.
+  useEffect(
+    () =>
+      whenIdle(() =>
+        setEarly((drawn) => {
+          const beside = [routes[index - 1]?.key, routes[index + 1]?.key].filter(
+            (key): key is string => key !== undefined && !drawn.has(key),
+          );
+          return beside.length === 0 ? drawn : new Set([...drawn, ...beside]);
+        }),
+      ),
+    [index, routes],
+  );
+  const besideDrawn = early.size > 0;
+  useEffect(() => (besideDrawn ? whenIdle(() => setDashboardEarly(true)) : undefined), [besideDrawn]);
+
+  const lazy = useCallback(
+    ({ route }: { route: PagerRoute }) => !(early.has(route.key) || (route.semId === 0 && dashboardEarly)),
+    [early, dashboardEarly],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
@@ -251,25 +312,36 @@ const CalculatorPager = memo(function CalculatorPager({
     [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length, styles.scene],
   );
 
+  const renderTabBar = useCallback(
+    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} />,
+    [tabWidth],
+  );
+
+  const swipes = useSwipes(index, routes.length, setIndex);
+
   return (
-    <TabView
-      navigationState={navigationState}
-      renderScene={renderScene}
-      renderTabBar={renderTabBar}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      keyboardDismissMode="on-drag"
-      style={styles.pager}
-    />
+    <View style={styles.swipeArea} {...swipes}>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        lazy={lazy}
+        lazyPreloadDistance={0}
+        renderLazyPlaceholder={renderNothing}
+        animationEnabled={pagerMotion.animated}
+        swipeEnabled={!pagerMotion.ownSwipes}
+        pagerStyle={pagerMotion.sheet}
+        keyboardDismissMode="on-drag"
+        style={styles.pager}
+      />
+    </View>
   );
 });
 
-function renderTabBar(props: TabBarProps<PagerRoute>) {
-  return <SemesterTabBar {...props} />;
-}
-
 /** The scrollable tab bar: active label and underline in the accent colour. */
-function SemesterTabBar(props: TabBarProps<PagerRoute>) {
+function SemesterTabBar({ tabWidth, ...props }: TabBarProps<PagerRoute> & { tabWidth: number }) {
   const styles = useStyles();
   const colors = useColors();
   const bar = useRef<View>(null);
@@ -280,7 +352,7 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
         {...props}
         scrollEnabled
         style={styles.tabBar}
-        tabStyle={styles.tabWidth}
+        tabStyle={{ width: tabWidth }}
         indicatorStyle={styles.indicator}
         activeColor={colors.accent}
         inactiveColor={colors.mutedText}
@@ -298,7 +370,7 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
               onPress={onPress}
               onLayout={onLayout}
               testID={testID}
-              style={({ pressed }) => [styles.tabItem, pressed && styles.tabPressed]}
+              style={({ pressed }) => [styles.tabItem, { width: tabWidth }, pressed && styles.tabPressed]}
             >
               <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.mutedText }]}>{route.title}</Text>
             </Pressable>
@@ -307,6 +379,41 @@ function SemesterTabBar(props: TabBarProps<PagerRoute>) {
       />
     </View>
   );
+}
+
+const renderNothing = () => null;
+
+/** Width of every tab of the bar: the longest label at the bar's font, with its padding. */
+function tabWidthFor(routes: PagerRoute[]): number {
+  const longest = Math.max(...routes.map((route) => route.title.length));
+  return Math.max(84, Math.ceil(longest * 8.6) + 28);
+}
+
+/** How far, or how fast, a finger must move sideways for a swipe to turn the page. */
+const SWIPE_DISTANCE = 50;
+const SWIPE_SPEED = 0.3;
+
+/**
+ * Where the pager library does not follow the finger itself, a sideways
+ * swipe is told apart here and turns one page on release.
+ */
+function useSwipes(index: number, count: number, show: (index: number) => void) {
+  const handlers = useMemo(() => {
+    if (!pagerMotion.ownSwipes) return {};
+    const sideways = (_: GestureResponderEvent, g: PanResponderGestureState) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
+    const release = (_: GestureResponderEvent, g: PanResponderGestureState) => {
+      if (!(Math.abs(g.dx) > SWIPE_DISTANCE || Math.abs(g.vx) > SWIPE_SPEED)) return;
+      const next = g.dx < 0 ? index + 1 : index - 1;
+      if (next >= 0 && next < count) show(next);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderRelease: release,
+      onPanResponderTerminationRequest: () => true,
+    }).panHandlers;
+  }, [index, count, show]);
+  return handlers;
 }
 
 /** How long the edits must pause before a dashboard that is not on show is redrawn. */
@@ -361,6 +468,7 @@ const useStyles = themedStyles((colors) => ({
   // and leave it stuck between pages; "clip" cannot be scrolled.
   scene: { flex: 1 },
   pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
+  swipeArea: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
   tabBar: {
@@ -378,8 +486,6 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Each tab as wide as its label; the bar measures them to scroll the shown one into view.
-  tabWidth: { width: 'auto' },
   tabPressed: { backgroundColor: colors.accentSoft },
   tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useModalFocus } from '../ui/focus';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
@@ -43,7 +43,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
         aria-labelledby={HELP_TITLE_ID}
         accessibilityViewIsModal
       >
-        <Ionicons name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
+        <Icon name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
         <Text style={styles.title} role="heading" aria-level={2} nativeID={HELP_TITLE_ID}>
           {"Don't know how to use this app?"}
         </Text>
@@ -55,7 +55,7 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
           onPress={onToggleChecked}
           style={styles.check}
         >
-          <Ionicons
+          <Icon
             name={checked ? 'checkmark-circle' : 'ellipse-outline'}
             size={24}
             color={checked ? colors.accent : colors.mutedText}

@@ -15,6 +15,7 @@ import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { ListPressGuard, pressTime } from '../ui/pressGuard';
+import { whenIdle } from '../ui/whenIdle';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { CourseRow, SemesterTabState } from '../grades/records';
@@ -61,6 +62,28 @@ interface DeletedCourse {
 }
 
 const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+
+/** A long page (more than this many courses) draws its first lines at once and the rest while the app is idle. */
+export const LONG_PAGE = 20;
+const FIRST_LINES = 12;
+const LINES_PER_IDLE = 16;
+/** About the height of a course line, held free for the lines not drawn yet. */
+const LINE_HEIGHT = 112;
+
+/**
+ * How many course lines to draw: all of a short page; of a long one, the first
+ * few at once and then more each time the app is idle, until all are drawn
+ * (and kept, with what was typed in them).
+ */
+function useLinesDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(() => (count > LONG_PAGE ? FIRST_LINES : Infinity));
+  useEffect(() => {
+    if (drawn >= count) return;
+    // Once all are in, lines added later are drawn at once.
+    return whenIdle(() => setDrawn((n) => (n + LINES_PER_IDLE >= count ? Infinity : n + LINES_PER_IDLE)));
+  }, [drawn, count]);
+  return drawn;
+}
 
 /**
  * One semester: its course lines, "Add Course" and the totals line. The tab
@@ -139,6 +162,9 @@ export const SemesterTab = memo(function SemesterTab({
   }, [stateForSem, report]);
 
   const state = model.state;
+  const linesDrawn = useLinesDrawn(state.rows.length);
+  const rows = linesDrawn < state.rows.length ? state.rows.slice(0, linesDrawn) : state.rows;
+  const notYetDrawn = state.rows.length - rows.length;
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
       {backgroundImage ? <Badge uri={backgroundImage} /> : null}
@@ -149,9 +175,10 @@ export const SemesterTab = memo(function SemesterTab({
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          {state.rows.map((row) => (
+          {rows.map((row) => (
             <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
           ))}
+          {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
           <AddCourseButton onPress={actions.add} />
         </ScrollView>
         {deleted !== null ? (

@@ -4,7 +4,7 @@
  * left alone. The wrappers below
  * count the redraws that come from new inputs.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { writeGradeBook } from '../grades/gradeBook';
@@ -53,7 +53,9 @@ beforeEach(resetCounts);
 async function openFull(school: typeof UCC) {
   const services = createFakeServices({ [school.schoolId]: writeGradeBook(fullBook(school).state, school), understood: 'yes' });
   const opened = await openCalculator(school.schoolId, { services });
-  expect(mockRenders.rows).toHaveLength(96);
+  // The page on show and the one beside it; the dashboard follows once the app is idle.
+  expect(mockRenders.rows).toHaveLength(24);
+  await waitFor(() => expect(dashboardRenders).toHaveLength(1));
   resetCounts();
   return opened;
 }
@@ -61,23 +63,26 @@ async function openFull(school: typeof UCC) {
 describe('what an edit redraws, in a full grade book of 8 semesters of 12 courses', () => {
   it('a grade pick: its line and the totals lines; the dashboard when it is near or on show', async () => {
     const { services } = await openFull(UCC);
-    const before = totals(3)[2];
+    const before = totals(2)[2];
     await pick(tab(1), 'Grade for Course #2', 'E');
     await pick(tab(1), 'Grade for Course #3', 'B');
     expect(mockRenders.rows).toEqual(['Course 2', 'Course 3']);
     expect(mockRenders.tabs).toEqual([]);
     // The new cumulative average reaches every tab.
-    expect(totals(3)[2]).not.toBe(before);
-    expect(totals(3)[2]).toBe(totals(1)[2]);
+    expect(totals(2)[2]).not.toBe(before);
+    expect(totals(2)[2]).toBe(totals(1)[2]);
     await advance(services, DASHBOARD_CATCH_UP_MS);
     expect(dashboardRenders).toHaveLength(0);
 
     // A swipe away from the dashboard, it catches up once things are quiet.
+    // Sem 8 is drawn for the first time and the tab left redrawn once; Sem 7, beside it, follows.
     await showTab('Sem 8');
-    expect(mockRenders.tabs).toEqual([1, 8]);
+    expect([...mockRenders.tabs].sort()).toEqual([1, 8]);
+    await waitFor(() => expect(mockRenders.tabs).toContain(7));
+    resetCounts();
     await advance(services, DASHBOARD_CATCH_UP_MS);
     expect(dashboardRenders.map((d) => d.cgpa)).toEqual([totals(1)[2].replace('CGPA:', '')]);
-    expect(mockRenders.rows).toEqual(['Course 2', 'Course 3']);
+    expect(mockRenders.rows).toEqual([]);
   });
 
   it('a typed score and a resit score: the line typed in, once per applied change', async () => {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { useAppDispatch } from '../store/store';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
@@ -65,7 +65,7 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
             onPress={close}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
-            <Ionicons name="close" size={26} color={colors.onAccent} />
+            <Icon name="close" size={26} color={colors.onAccent} />
           </Pressable>
         )}
       </View>

@@ -2,7 +2,6 @@
  * Catalogue feature: the Home screen's school list and search, and the country choice. It imports the
  * store, navigation, ui, the grade core and the platform; never the shell.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/Icon';
 import { catalogueCountry } from '../grades/catalogue';
 import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchool';
 import { goTo } from '../navigation/goTo';
@@ -133,10 +133,10 @@ export function HomeScreen() {
           hitSlop={6}
           style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
         >
-          <Ionicons name="menu" size={30} color={colors.accent} />
+          <Icon name="menu" size={30} color={colors.accent} />
         </Pressable>
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-          <Ionicons name="search" size={18} color={colors.mutedText} />
+          <Icon name="search" size={18} color={colors.mutedText} />
           <TextInput
             value={value}
             onChangeText={onChangeText}
@@ -157,7 +157,7 @@ export function HomeScreen() {
               onPress={() => onChangeText('')}
               style={styles.clear}
             >
-              <Ionicons name="close-circle" size={18} color={colors.mutedText} />
+              <Icon name="close-circle" size={18} color={colors.mutedText} />
             </Pressable>
           )}
         </View>
@@ -279,7 +279,7 @@ function NoMatch({ text }: { text: string }) {
   const colors = useColors();
   return (
     <View style={styles.empty} accessibilityLiveRegion="polite">
-      <Ionicons name="school-outline" size={44} color={colors.line} />
+      <Icon name="school-outline" size={44} color={colors.line} />
       <Text style={styles.emptyTitle}>No school matches “{text}”</Text>
       <Text style={styles.emptyHint}>Try a shorter part of the school&apos;s full name.</Text>
     </View>

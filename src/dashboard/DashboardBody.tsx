@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
@@ -24,6 +24,7 @@ import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
+/** Logged once per calculator screen, when its pages are created (the dashboard among them, drawn or not). */
 export const RESULTS_EVENT = 'results';
 export const COUNT_CHART_HEADING = 'Graph showing the number of each grade made.';
 export const PERCENT_CHART_HEADING =
@@ -63,11 +64,7 @@ export const DashboardBody = memo(function DashboardBody({
 }: DashboardBodyProps) {
   const styles = useStyles();
   const colors = useColors();
-  const { analytics, clock, documentPrinter, messageBoxes } = usePlatform();
-
-  useEffect(() => {
-    analytics.logEvent(RESULTS_EVENT);
-  }, [analytics]);
+  const { clock, documentPrinter, messageBoxes } = usePlatform();
 
   const setTarget = () => {
     const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
@@ -186,7 +183,7 @@ export const DashboardBody = memo(function DashboardBody({
             onPress={shareResults}
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
-            <Ionicons name="share-social-outline" size={22} color={colors.accentText} />
+            <Icon name="share-social-outline" size={22} color={colors.accentText} />
           </Pressable>
         </View>
         <View style={styles.sums}>

@@ -103,7 +103,8 @@ describe('DashboardTab', () => {
     expect(screen.getByText('Grades')).toBeTruthy();
     expect(screen.getByText('No. of times')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
-    expect(services.analytics.names).toEqual(['results']);
+    // "results" is the calculator's, logged with its tabs; the dashboard itself logs nothing.
+    expect(services.analytics.names).toEqual([]);
   });
 
   test('results in semesters 2 and 5: their lines, the sums, shaded lines from the first', async () => {
@@ -140,7 +141,7 @@ describe('DashboardTab', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByLabelText('Semester percentages: Sem 2 93.75%, Sem 5 70.00%')).toBeTruthy();
-    expect([...services.analytics.names].sort()).toEqual(['graph', 'graph', 'results']);
+    expect([...services.analytics.names].sort()).toEqual(['graph', 'graph']);
   });
 
   test('a score school: score sums, no grade lines and only the percentage chart', async () => {

@@ -50,10 +50,10 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /**
- * A full grade book: 8 semesters of 12 courses, every third course failed
+ * A full grade book: 8 semesters of 12 courses (or `courses`), every third course failed
  * once and passed at its second attempt.
  */
-export function fullBook(school: SchoolRecord): { state: CalculatorState; tabs: SemesterTabModel[] } {
+export function fullBook(school: SchoolRecord, courses = 12): { state: CalculatorState; tabs: SemesterTabModel[] } {
   const scores = school.type === 'CWA';
   const passing = scores ? ['78', '64', '55', '90', '71'] : Object.values(school.gradesAndPoints).filter((p) => Number(p) > Number(school.pointForResit ?? -1));
   // A failing grade of the school's own scale (at or below its resit mark).
@@ -64,7 +64,7 @@ export function fullBook(school: SchoolRecord): { state: CalculatorState; tabs: 
   const tabs: SemesterTabModel[] = [];
   for (let semId = 1; semId <= 8; semId++) {
     const courseRows: CourseRow[] = [];
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < courses; i++) {
       const credits = school.creditHours[(semId + i) % school.creditHours.length];
       courseRows.push(
         i % 3 === 0

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { CONTACT_TEXTS, MAIL_UNAVAILABLE, PHONE_UNAVAILABLE, dialLink, mailLink } from './contact';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The ways to reach the app's makers, each a link into the matching app. */
 export function ContactScreen() {
@@ -111,7 +109,7 @@ function ContactLine({
   const colors = useColors();
   return (
     <View style={[styles.line, !last && styles.divided]}>
-      <Ionicons name={icon} size={20} color={colors.accent} style={styles.icon} />
+      <Icon name={icon} size={20} color={colors.accent} style={styles.icon} />
       <Text style={styles.lineText}>
         {lead}
         <Text accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>

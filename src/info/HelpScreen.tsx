@@ -5,9 +5,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { goTo } from '../navigation/goTo';
+import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';

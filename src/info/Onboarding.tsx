@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/Icon';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
@@ -153,7 +153,7 @@ const Slide = memo(function Slide({
       <Text style={styles.title} role="heading" aria-level={1}>
         {slide.title}
       </Text>
-      <Ionicons
+      <Icon
         name={slide.icon}
         size={iconSize}
         color={colors.slideIcons[position % colors.slideIcons.length]}

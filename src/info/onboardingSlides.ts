@@ -4,7 +4,7 @@ export interface OnboardingSlide {
   title: string;
   /** Line breaks are kept with the blanks around them. */
   text: string;
-  /** Ionicons picture of the slide. */
+  /** Icon picture of the slide. */
   icon: 'calculator' | 'analytics' | 'bar-chart' | 'shield-checkmark';
 }
 

@@ -2,11 +2,11 @@
  * Lock feature: the PIN kit (rules, hash record, storage), its screens and Settings. It imports
  * navigation, ui and the platform; never the shell.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
 import { useKeyPresses } from '../ui/focus';
+import { Icon } from '../ui/Icon';
 import { themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
@@ -321,7 +321,7 @@ export function PinCode({
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
-          <Ionicons name="lock-closed" size={56} color={colors.onAccent} />
+          <Icon name="lock-closed" size={56} color={colors.onAccent} />
           <Text style={styles.title} role="heading" aria-level={1}>
             {texts.lockedTitle}
           </Text>
@@ -348,7 +348,7 @@ export function PinCode({
     return (
       <View style={styles.screen}>
         <View style={styles.lockedBody}>
-          <Ionicons name="alert-circle-outline" size={56} color={colors.onAccent} />
+          <Icon name="alert-circle-outline" size={56} color={colors.onAccent} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.damagedTitle}
           </Text>
@@ -395,7 +395,7 @@ export function PinCode({
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
-        <Ionicons name="lock-closed-outline" size={34} color={colors.onAccent} />
+        <Icon name="lock-closed" size={34} color={colors.onAccent} />
         <Text style={styles.title} role="heading" aria-level={1} accessibilityLiveRegion="polite">
           {title}
         </Text>
@@ -427,7 +427,7 @@ export function PinCode({
               onPress={onBack}
               style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
             >
-              <Ionicons name="arrow-back" size={26} color={colors.onAccent} />
+              <Icon name="arrow-back" size={26} color={colors.onAccent} />
               <Text style={styles.sideLabel}>Back</Text>
             </Pressable>
           ) : (
@@ -441,7 +441,7 @@ export function PinCode({
             onPress={pressDelete}
             style={({ pressed }) => [styles.key, pressed && styles.sideKeyPressed]}
           >
-            <Ionicons name="backspace-outline" size={26} color={colors.onAccent} />
+            <Icon name="backspace-outline" size={26} color={colors.onAccent} />
             <Text style={styles.sideLabel}>delete</Text>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
@@ -12,17 +11,14 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
-import { CalcScreen } from '../calculator/CalcScreen';
+import { Icon } from '../ui/Icon';
 import { CustomSchoolScreen } from '../catalogue/CustomSchoolScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { ContactScreen } from '../info/ContactScreen';
-import { HelpScreen } from '../info/HelpScreen';
 import { ShareScreen } from '../info/ShareScreen';
-import { PincodeScreen } from '../lock/PincodeScreen';
-import { SettingsScreen } from '../lock/SettingsScreen';
-import { TargetsScreen } from '../targets/TargetsScreen';
-import { HIT, themedStyles, type Palette, useColors, useTheme } from '../ui/theme';
+import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
+import { lazyScreen } from './lazyScreen';
+import { whenIdle } from '../ui/whenIdle';
 import type {
   ContactStackParams,
   DrawerParams,
@@ -31,6 +27,20 @@ import type {
   SettingsStackParams,
   ShareStackParams,
 } from '../navigation/routes';
+
+// Home needs none of these: each is loaded when first shown, the next likely one while the app is idle.
+const CalcScreen = lazyScreen(() => import('../calculator/CalcScreen').then((m) => m.CalcScreen));
+const TargetsScreen = lazyScreen(() => import('../targets/TargetsScreen').then((m) => m.TargetsScreen));
+const SettingsScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.SettingsScreen));
+const PincodeScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.PincodeScreen));
+const ContactScreen = lazyScreen(() => import('../info/ContactScreen').then((m) => m.ContactScreen));
+const HelpScreen = lazyScreen(() => import('../info/HelpScreen').then((m) => m.HelpScreen));
+
+/** From Home the calculator comes next; from the calculator, its help screen and Targets. */
+const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => void)[]>> = {
+  Home: [CalcScreen.preload],
+  CalcScreen: [TargetsScreen.preload, HelpScreen.preload],
+};
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const Main = createNativeStackNavigator<MainStackParams>();
@@ -58,7 +68,7 @@ export function MenuButton({ tint }: { tint?: string }) {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
-      <Ionicons name="menu" size={26} color={tint ?? colors.text} />
+      <Icon name="menu" size={26} color={tint ?? colors.text} />
     </Pressable>
   );
 }
@@ -69,7 +79,16 @@ const withMenu = (tint?: string): NativeStackNavigationOptions => ({
 
 export function MainStack() {
   return (
-    <Main.Navigator screenOptions={branded(useColors())}>
+    <Main.Navigator
+      screenOptions={branded(useColors())}
+      screenListeners={({ route }) => ({
+        // Home is drawn first; the code of the screen likely to follow loads once the app is idle.
+        focus: () => {
+          const next = NEXT_LIKELY[route.name as keyof MainStackParams];
+          if (next) whenIdle(() => next.forEach((preload) => preload()));
+        },
+      })}
+    >
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Main.Screen name="CalcScreen" component={CalcScreen} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />

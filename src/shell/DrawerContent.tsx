@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../ui/Icon';
 import { usePlatform } from '../platform/services';
 import { InertWhen, useModalFocus } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The app's mark, rendered from assets/brand/mark.svg by scripts/render-icons.js. */
 const MARK = require('../assets/brand/mark-white.png');
@@ -54,7 +52,7 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
-      <Ionicons name={icon} size={22} color={colors.mutedText} style={styles.icon} />
+      <Icon name={icon} size={22} color={colors.mutedText} style={styles.icon} />
       <Text style={styles.itemText}>{label}</Text>
     </Pressable>
   );

@@ -2,7 +2,6 @@
  * Targets feature: the target planner screen. It borrows the calculator's course pickers and imports
  * navigation, ui, the grade core and the platform; never the shell.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
@@ -145,7 +145,7 @@ export function TargetsScreen() {
             onPress={runEstimate}
             style={({ pressed }) => [styles.estimate, pressed && styles.pressed]}
           >
-            <Ionicons name="calculator-outline" size={18} color={colors.onAccent} />
+            <Icon name="calculator" size={18} color={colors.onAccent} />
             <Text style={styles.estimateText}>Estimate</Text>
           </Pressable>
         </View>
@@ -266,7 +266,7 @@ const FutureCourseLine = memo(function FutureCourseLine({
         onPress={(event) => onDelete(row.id, pressTime(event))}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={22} color={colors.failed} />
+        <Icon name="trash-outline" size={22} color={colors.failed} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { type GestureResponderEvent, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { spacing, themedStyles, useColors } from './theme';
 
 /** The round "Add Course" button under a list of course lines. */
@@ -21,7 +21,7 @@ export const AddCourseButton = memo(function AddCourseButton({
       onPress={onPress}
       style={({ pressed }) => [styles.add, style, pressed && styles.pressed]}
     >
-      <Ionicons name="add" size={30} color={colors.onAccent} />
+      <Icon name="add" size={30} color={colors.onAccent} />
     </Pressable>
   );
 });

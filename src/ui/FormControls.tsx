@@ -4,16 +4,15 @@
  * one among several, a check box, an icon button and a dialog with choices.
  * Each owns its looks and accessibility and is at least 48 by 48.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { Portal } from './Portal';
 import { HIT, spacing, themedStyles, useColors, type Palette } from './theme';
 
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger';
 
@@ -46,7 +45,7 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [styles.button, styles[kind], pressed && (kind === 'primary' ? styles.primaryPressed : styles.pressed), disabled && styles.disabled, style]}
     >
-      {icon ? <Ionicons name={icon} size={20} color={tint} /> : null}
+      {icon ? <Icon name={icon} size={20} color={tint} /> : null}
       <Text style={[styles.buttonText, { color: tint }]}>{label}</Text>
     </Pressable>
   );
@@ -76,7 +75,7 @@ export function IconButton({
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
     >
-      <Ionicons name={icon} size={22} color={tone === 'danger' ? colors.failed : colors.mutedText} />
+      <Icon name={icon} size={22} color={tone === 'danger' ? colors.failed : colors.mutedText} />
     </Pressable>
   );
 }
@@ -173,7 +172,7 @@ export function ChoiceGroup<T extends string>({
               onPress={() => onSelect(choice.value)}
               style={({ pressed }) => [styles.choice, on && styles.choiceOn, pressed && styles.pressed]}
             >
-              <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.accent : colors.mutedText} />
+              <Icon name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.accent : colors.mutedText} />
               <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{choice.label}</Text>
             </Pressable>
           );
@@ -207,7 +206,7 @@ export function CheckBox({
       onPress={() => onChange(!checked)}
       style={({ pressed }) => [styles.check, pressed && styles.pressed]}
     >
-      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? colors.failed : colors.mutedText} />
+      <Icon name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? colors.failed : colors.mutedText} />
       {text ? <Text style={[styles.checkText, checked && styles.checkTextOn]}>{text}</Text> : null}
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
@@ -102,7 +102,7 @@ export const OptionPicker = memo(function OptionPicker({
         <Text style={[styles.fieldText, tone === 'failed' && styles.fieldTextFailed]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.mutedText} />
+        <Icon name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.mutedText} />
       </Pressable>
       {ownRequest ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
@@ -201,7 +201,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
                 style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-                {selected ? <Ionicons name="checkmark" size={20} color={colors.accentText} /> : null}
+                {selected ? <Icon name="checkmark" size={20} color={colors.accentText} /> : null}
               </Pressable>
             );
           })}

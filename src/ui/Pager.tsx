@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Icon } from './Icon';
 import { InertWhen } from './focus';
 import { PageDots } from './PageDots';
 import { HIT, spacing, themedStyles, useColors } from './theme';
@@ -96,7 +96,7 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           onPress={() => show(current - 1)}
           style={({ pressed }) => [styles.arrow, atStart && styles.arrowOff, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={22} color={atStart ? colors.onDisabled : colors.onAccent} />
+          <Icon name="chevron-back" size={22} color={atStart ? colors.onDisabled : colors.onAccent} />
         </Pressable>
         <PageDots titles={pages.map((page) => page.title)} current={current} onPick={show} />
         <Pressable
@@ -106,7 +106,7 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
           onPress={() => show(current + 1)}
           style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-forward" size={22} color={atEnd ? colors.onDisabled : colors.onAccent} />
+          <Icon name="chevron-forward" size={22} color={atEnd ? colors.onDisabled : colors.onAccent} />
         </Pressable>
       </View>
     </View>

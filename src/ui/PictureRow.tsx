@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -63,7 +63,7 @@ export const PictureRow = memo(function PictureRow({
             {label}
           </Text>
           {tag ? <Text style={styles.tag}>{tag}</Text> : null}
-          {trailing ? null : <Ionicons name="chevron-forward" size={18} color={colors.mutedText} />}
+          {trailing ? null : <Icon name="chevron-forward" size={18} color={colors.mutedText} />}
         </View>
       </View>
       {trailing}

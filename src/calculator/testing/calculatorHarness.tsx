@@ -61,9 +61,9 @@ export async function openCalculator(schoolId: string, options: { services?: Fak
   });
   await fireEvent.press(screen.getByLabelText('Open calculator'));
   if (options.wait !== false) {
-    // The pager draws the pages beside the first one a moment later.
+    // The pager draws the first page and the one beside it; the others when they come near.
     await waitFor(() =>
-      expect(screen.getAllByTestId(/^semester-tab-/, { includeHiddenElements: true })).toHaveLength(8),
+      expect(screen.getAllByTestId(/^semester-tab-/, { includeHiddenElements: true })).toHaveLength(2),
     );
   }
   return { ...utils, services, store, messages };

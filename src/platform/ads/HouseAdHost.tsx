@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +20,10 @@ export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
         style={styles.close}
         hitSlop={12}
       >
-        <Ionicons name="close" size={28} color="#fff" />
+        <View style={styles.cross} pointerEvents="none">
+          <View style={[styles.bar, styles.barDown]} />
+          <View style={[styles.bar, styles.barUp]} />
+        </View>
       </Pressable>
       <Text style={styles.tag}>Ad</Text>
       <Text style={styles.title}>Nolvara</Text>
@@ -49,6 +51,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cross: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', width: 24, height: 2.5, borderRadius: 2, backgroundColor: '#fff' },
+  barDown: { transform: [{ rotate: '45deg' }] },
+  barUp: { transform: [{ rotate: '-45deg' }] },
   tag: {
     color: '#0d3b57',
     backgroundColor: '#ffd54f',

@@ -5,10 +5,10 @@ import { CountrySelector } from '../../catalogue/CountrySelector';
 import { loadCustomSchools } from '../../catalogue/customSchools';
 import { Onboarding } from '../../info/Onboarding';
 import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
-import { StartupLock } from '../../lock/StartupLock';
 import { usePlatform } from '../../platform/services';
 import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
+import { lazyScreen } from '../lazyScreen';
 import { customSchoolsReceived, dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
 import { chooseScreen, gateReducer, hasStoredCountry, initialGateState, needsPinRecheck, type GateEvent } from './gateMachine';
 import { themedStyles } from '../../ui/theme';
@@ -16,6 +16,9 @@ import { themedStyles } from '../../ui/theme';
 /** How long the gate waits for the ad service before it goes on without an ad. */
 export const AD_WAIT_MS = 8000;
 const RETRY_MS = [1000, 2000, 4000, 8000];
+
+// Only students with a PIN see the lock at start; the others never load it.
+const StartupLock = lazyScreen(() => import('../../lock/lockScreens').then((m) => m.StartupLock));
 
 export const STARTUP_READ_FAILED =
   "Your saved data could not be read right now. Nolvara will keep trying; if this goes on, close the app and open it again.";

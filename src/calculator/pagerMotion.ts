@@ -1,0 +1,14 @@
+/*
+ * How the semester pager moves on phones: the platform pager animates every
+ * change of page natively and follows the finger.
+ */
+import type { ViewStyle } from 'react-native';
+
+export const pagerMotion: {
+  /** The pager library animates a change of page. */
+  animated: boolean;
+  /** Swipes are told apart by the calculator, which then shows the next page without an animation of the library. */
+  ownSwipes: boolean;
+  /** Style of the strip of pages that moves. */
+  sheet?: ViewStyle;
+} = { animated: true, ownSwipes: false };

@@ -1,0 +1,19 @@
+/*
+ * How the semester pager moves in the browser: the strip of pages slides by a
+ * CSS transition, run by the browser's compositor, so that no JavaScript
+ * redraws the pager on every frame. A swipe is recognised on release and
+ * moves one page the same way.
+ */
+import type { ViewStyle } from 'react-native';
+
+import type { pagerMotion as phones } from './pagerMotion';
+
+export const pagerMotion: typeof phones = {
+  animated: false,
+  ownSwipes: true,
+  sheet: {
+    transitionProperty: 'transform',
+    transitionDuration: '140ms',
+    transitionTimingFunction: 'cubic-bezier(0.2, 0.8, 0.3, 1)',
+  } as unknown as ViewStyle,
+};
