@@ -468,7 +468,8 @@ const useStyles = themedStyles((colors) => ({
   // and leave it stuck between pages; "clip" cannot be scrolled.
   scene: { flex: 1 },
   pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
-  swipeArea: { flex: 1 },
+  // A mouse drag across the page must not select text: a selection ends the swipe under way.
+  swipeArea: Platform.OS === 'web' ? ({ flex: 1, userSelect: 'none' } as unknown as ViewStyle) : { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
   tabBar: {

@@ -14,7 +14,7 @@ import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
-import { ListPressGuard, pressTime } from '../ui/pressGuard';
+import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
@@ -175,9 +175,11 @@ export const SemesterTab = memo(function SemesterTab({
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          {rows.map((row) => (
-            <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
-          ))}
+          <ListPressContext.Provider value={listPresses}>
+            {rows.map((row) => (
+              <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
+            ))}
+          </ListPressContext.Provider>
           {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
           <AddCourseButton onPress={actions.add} />
         </ScrollView>

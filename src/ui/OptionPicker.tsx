@@ -1,7 +1,8 @@
 import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { ListPressContext, pressTime } from './pressGuard';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
@@ -78,12 +79,14 @@ export const OptionPicker = memo(function OptionPicker({
   const styles = useStyles();
   const colors = useColors();
   const host = useContext(PickerHostContext);
+  const listPresses = useContext(ListPressContext);
   // Without a host (a picker on its own) the list opens in a modal window.
   const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
   const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
 
-  const open = () => {
+  const open = (event?: GestureResponderEvent) => {
+    if (listPresses?.settling(pressTime(event))) return;
     const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
     if (host) host.open(request);
     else setOwnRequest(request);

@@ -4,6 +4,7 @@
  * whatever took its place (the next course's "Delete", the new course's
  * "Delete" below "Add Course"). Presses are timed on the event's own clock.
  */
+import { createContext } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 /** How long after a line was added or removed the list is taken to be still moving. */
@@ -28,4 +29,16 @@ export class ListPressGuard {
     if (at !== undefined) this.last = at;
     return true;
   }
+
+  /** Whether a press at `at` comes while the list is still moving from its last change. */
+  settling(at: number | undefined): boolean {
+    return at !== undefined && this.last !== undefined && at >= this.last && at - this.last < LIST_SETTLE_MS;
+  }
 }
+
+/**
+ * The guard of the list a control sits in. A field that opens a list of options ignores a press
+ * while the list is still moving: the second tap of a double tap on "Add Course" lands on the new
+ * course's field and must not open its list.
+ */
+export const ListPressContext = createContext<ListPressGuard | null>(null);
