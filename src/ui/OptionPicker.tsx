@@ -86,7 +86,11 @@ export const OptionPicker = memo(function OptionPicker({
   const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
 
   const open = (event?: GestureResponderEvent) => {
-    if (listPresses?.settling(pressTime(event))) return;
+    // Only a finger or pointer can land on a field that has just moved under it; keys cannot.
+    // (a key press reaches a button as a key event, or as a click of no pointer: `detail` 0).
+    const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
+    const fromKeys = typeof native?.key === 'string' || native?.detail === 0;
+    if (!fromKeys && listPresses?.settling(pressTime(event))) return;
     const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
     if (host) host.open(request);
     else setOwnRequest(request);
