@@ -163,10 +163,11 @@ async function gradePicks(page: Page, courses: number, edits: number) {
     // The courses near the top of the page, as a student edits what is on the screen.
     const field = page
       .getByTestId('semester-tab-1')
-      .getByRole('button', { name: `Grade for Course #${(i % Math.min(courses, 8)) + 1}`, exact: true });
-    const next = (await field.getAttribute('aria-valuetext')) === 'B' ? 'C+' : 'B';
+      .getByRole('button', { name: new RegExp(`^Grade for Course #${(i % Math.min(courses, 8)) + 1}, `) });
+    // The field is named by the course and its grade ("Grade for Course #3, B").
+    const next = (await field.getAttribute('aria-label'))?.endsWith(', B') ? 'C+' : 'B';
     await field.click();
-    const option = page.getByTestId('picker-options').getByRole('button', { name: next, exact: true });
+    const option = page.getByTestId('picker-options').getByRole('radio', { name: next, exact: true });
     await option.waitFor();
     // A finger rests on the option for a moment before it lifts; the lift is the pick.
     const box = (await option.boundingBox())!;
