@@ -31,7 +31,7 @@ const EDITS = Number(process.env.BENCH_EDITS || 60);
 const LONG_EDITS = Number(process.env.BENCH_LONG_EDITS || 40);
 const OPENS = Number(process.env.BENCH_OPENS || 7);
 const SWITCHES = Number(process.env.BENCH_SWITCHES || 16);
-const RATES = [4, 1];
+const RATES = (process.env.BENCH_RATES || '4,1').split(',').map(Number);
 const OUT = path.join(__dirname, 'out', 'calculator.json');
 
 /** One measured action: its "painted" times, and for page switches the settled times and frame gaps. */

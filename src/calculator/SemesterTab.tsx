@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -16,6 +16,7 @@ import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
+import { useWatched, Watched } from './watched';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import type { CourseRow, SemesterTabState } from '../grades/records';
@@ -99,9 +100,9 @@ export const SemesterTab = memo(function SemesterTab({
   focused,
 }: SemesterTabProps) {
   const styles = useStyles();
-  const [model, setModel] = useState(() => createTab(semId, school, stateForSem));
-  // The model as of the last edit, for edits that arrive before the next render.
-  const latest = useRef(model);
+  // The tab's model, watched by its course lines and totals line: an edit redraws the line edited and
+  // the totals, not the tab and its scroll view.
+  const [model] = useState(() => new Watched(createTab(semId, school, stateForSem)));
   // The course deleted last, while it can still be undone.
   const [deleted, setDeleted] = useState<DeletedCourse | null>(null);
   // A double tap on "Add Course" or "Delete" acts once.
@@ -111,76 +112,67 @@ export const SemesterTab = memo(function SemesterTab({
     const apply = (next: SemesterTabModel | null, animate = false): boolean => {
       if (next === null) return false;
       if (animate) animateList();
-      latest.current = next;
-      setModel(next);
+      model.set(next);
       report(next.state);
       return true;
     };
     // A change that opens or closes resit lines moves the lines below it.
     const applyToRow = (id: number, next: SemesterTabModel | null): boolean =>
-      apply(next, next !== null && resitLines(next, id) !== resitLines(latest.current, id));
+      apply(next, next !== null && resitLines(next, id) !== resitLines(model.get(), id));
     const edits: CourseActions & { add(event?: GestureResponderEvent): void } = {
       add: (event) => {
-        if (listPresses.accept(pressTime(event))) apply(handleRow(latest.current, school), true);
+        if (listPresses.accept(pressTime(event))) apply(handleRow(model.get(), school), true);
       },
       remove: (id, at) => {
         if (!listPresses.accept(at)) return;
-        const position = latest.current.state.rows.findIndex((row) => row.id === id);
+        const position = model.get().state.rows.findIndex((row) => row.id === id);
         if (position < 0) return;
-        const row = latest.current.state.rows[position];
-        if (apply(handleDelete(latest.current, id, school), true)) {
+        const row = model.get().state.rows[position];
+        if (apply(handleDelete(model.get(), id, school), true)) {
           setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
         }
       },
-      title: (id, text) => apply(handleCourseTitle(latest.current, text, id, school)),
-      grade: (id, grade) => applyToRow(id, handleGrade(latest.current, grade, id, school)),
-      score: (id, text) => applyToRow(id, handleScore(latest.current, text, id, school)),
-      credits: (id, credits) => apply(handleCreditHours(latest.current, credits, id, school)),
+      title: (id, text) => apply(handleCourseTitle(model.get(), text, id, school)),
+      grade: (id, grade) => applyToRow(id, handleGrade(model.get(), grade, id, school)),
+      score: (id, text) => applyToRow(id, handleScore(model.get(), text, id, school)),
+      credits: (id, credits) => apply(handleCreditHours(model.get(), credits, id, school)),
       resitGrade: (id, position, value) =>
-        applyToRow(id, handleResitGrade(latest.current, value, id, position, school)),
+        applyToRow(id, handleResitGrade(model.get(), value, id, position, school)),
       resitScore: (id, position, text) =>
-        applyToRow(id, handleResitScore(latest.current, text, id, position, school)),
+        applyToRow(id, handleResitScore(model.get(), text, id, position, school)),
     };
     return edits;
-  }, [report, school, listPresses]);
+  }, [report, school, listPresses, model]);
 
   const undoDelete = useCallback(() => {
     if (deleted === null) return;
     setDeleted(null);
-    const next = restoreCourse(latest.current, deleted.row, deleted.position, school);
+    const next = restoreCourse(model.get(), deleted.row, deleted.position, school);
     if (next === null) return;
     animateList();
-    latest.current = next;
-    setModel(next);
+    model.set(next);
     report(next.state);
-  }, [deleted, report, school]);
+  }, [deleted, report, school, model]);
   const forgetDeleted = useCallback(() => setDeleted(null), []);
 
   // A tab created from a saved state recomputes once and reports.
   useEffect(() => {
-    if (stateForSem !== false) report(latest.current.state);
-  }, [stateForSem, report]);
+    if (stateForSem !== false) report(model.get().state);
+  }, [stateForSem, report, model]);
 
-  const state = model.state;
-  const linesDrawn = useLinesDrawn(state.rows.length);
-  const rows = linesDrawn < state.rows.length ? state.rows.slice(0, linesDrawn) : state.rows;
-  const notYetDrawn = state.rows.length - rows.length;
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
       {backgroundImage ? <Badge uri={backgroundImage} /> : null}
       <View style={styles.lines}>
         <ScrollView
           style={styles.lines}
-          contentContainerStyle={[styles.linesContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM }]}
+          contentContainerStyle={deleted !== null ? styles.linesContentWithUndo : styles.linesContent}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
           <ListPressContext.Provider value={listPresses}>
-            {rows.map((row) => (
-              <CourseRowEditor key={row.id} row={row} type={state.type} school={school} actions={actions} />
-            ))}
+            <CourseLines model={model} school={school} actions={actions} />
           </ListPressContext.Provider>
-          {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
           <AddCourseButton onPress={actions.add} />
         </ScrollView>
         {deleted !== null ? (
@@ -192,8 +184,33 @@ export const SemesterTab = memo(function SemesterTab({
           />
         ) : null}
       </View>
-      <TotalsLine school={school} semGpa={state.semGpa} credits={state.semTotalCreditHours} focused={focused} />
+      <TotalsLine school={school} model={model} focused={focused} />
     </View>
+  );
+});
+
+/** The tab's course lines; a long page's lines not drawn yet keep their room. */
+const CourseLines = memo(function CourseLines({
+  model,
+  school,
+  actions,
+}: {
+  model: Watched<SemesterTabModel>;
+  school: SchoolRecord;
+  actions: CourseActions;
+}) {
+  const allRows = useWatched(model, (m) => m.state.rows);
+  const type = useWatched(model, (m) => m.state.type);
+  const linesDrawn = useLinesDrawn(allRows.length);
+  const rows = linesDrawn < allRows.length ? allRows.slice(0, linesDrawn) : allRows;
+  const notYetDrawn = allRows.length - rows.length;
+  return (
+    <>
+      {rows.map((row) => (
+        <CourseRowEditor key={row.id} row={row} type={type} school={school} actions={actions} />
+      ))}
+      {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
+    </>
   );
 });
 
@@ -221,10 +238,12 @@ interface TotalsProps {
  * show; the pages beside it take the new value in the redraw that follows,
  * so an edit redraws one totals line before the screen is updated.
  */
-function TotalsLine({ focused, ...totals }: TotalsProps & { focused: boolean }) {
+function TotalsLine({ school, model, focused }: { school: SchoolRecord; model: Watched<SemesterTabModel>; focused: boolean }) {
+  const semGpa = useWatched(model, (m) => m.state.semGpa);
+  const credits = useWatched(model, (m) => m.state.semTotalCreditHours);
   const cgpa = useResultsField(useContext(ResultsContext), (state) => state.cgpa);
   const settled = useDeferredValue(cgpa);
-  return <TotalsText {...totals} cgpa={focused ? cgpa : settled} />;
+  return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={focused ? cgpa : settled} />;
 }
 
 /** The semester's average and credits and the cumulative average, at the foot of the tab. */
@@ -271,6 +290,7 @@ const useStyles = themedStyles((colors) => ({
   },
   lines: { flex: 1 },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
+  linesContentWithUndo: { padding: spacing.m, paddingBottom: UNDO_BAR_ROOM },
   totals: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -4,31 +4,10 @@
  * only, not the whole calculator.
  */
 import type { CalculatorState } from '../grades/records';
+import { Watched } from './watched';
 
-export class ResultsStore {
-  private state: CalculatorState;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: CalculatorState) {
-    this.state = initial;
-  }
-
-  readonly get = (): CalculatorState => this.state;
-
-  set(next: CalculatorState): void {
-    if (next === this.state) return;
-    this.state = next;
-    this.listeners.forEach((listener) => listener());
-  }
-
+export class ResultsStore extends Watched<CalculatorState> {
   update(patch: Partial<CalculatorState>): void {
-    this.set({ ...this.state, ...patch });
+    this.set({ ...this.get(), ...patch });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }

@@ -39,7 +39,14 @@ export function setInert(view: ViewHandle, inert: boolean): void {
   else element.removeAttribute('aria-hidden');
 }
 
-const modalStack: { root: HTMLElement; onEscape?: () => void }[] = [];
+interface HeldModal {
+  root: HTMLElement;
+  onEscape?: () => void;
+  /** The branches this modal made inert, given back on release. */
+  madeInert: HTMLElement[];
+}
+
+const modalStack: HeldModal[] = [];
 let escapeListening = false;
 
 function onDocumentKey(event: KeyboardEvent) {
@@ -52,15 +59,25 @@ function onDocumentKey(event: KeyboardEvent) {
 }
 
 /**
- * Makes the view the only part of the page the keyboard and readers reach until the returned release is
- * called: every other branch of the page is made inert, Escape calls `onEscape`, and on release the
- * focus goes back to where it was when the view took it.
+ * Runs `work` in the frame after the next one, so that the frame showing a change is painted first.
+ * Returns the way to call it off.
  */
-export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => void {
-  const root = asElement(view);
-  if (!root) return () => undefined;
-  const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const madeInert: HTMLElement[] = [];
+function afterNextPaint(work: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      work();
+    });
+  });
+  return () => {
+    if (frame) cancelAnimationFrame(frame);
+    frame = 0;
+  };
+}
+
+/** Makes every branch of the page beside the root's line of ancestors inert; returns those it changed. */
+function makeRestInert(root: HTMLElement): HTMLElement[] {
+  const changed: HTMLElement[] = [];
   for (let node: HTMLElement | null = root; node && node !== document.body; node = node.parentElement) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
@@ -68,33 +85,58 @@ export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => v
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
       sibling.inert = true;
-      madeInert.push(sibling);
+      changed.push(sibling);
     }
   }
-  const entry = { root, onEscape: options.onEscape };
+  return changed;
+}
+
+/** Where focus goes back to when a modal closes and a new one opens before it has been given back. */
+let returning: HTMLElement | null = null;
+
+const focusIsNowhere = () => {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected;
+};
+
+/**
+ * Makes the view the only part of the page the keyboard and readers reach until the returned release is
+ * called: every other branch of the page is made inert, Escape calls `onEscape`, and on release the
+ * focus goes back to where it was when the view took it.
+ *
+ * Making a large page inert, or giving it back, restyles all of it, so both happen once the frame that
+ * shows or hides the modal has been painted: the modal covers the page meanwhile, and a list closes in
+ * the same frame as the pick.
+ */
+export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => void {
+  const root = asElement(view);
+  if (!root) return () => undefined;
+  const active = document.activeElement;
+  const returnTo = active instanceof HTMLElement && active !== document.body ? active : returning;
+  const entry: HeldModal = { root, onEscape: options.onEscape, madeInert: [] };
   modalStack.push(entry);
   if (!escapeListening) {
     document.addEventListener('keydown', onDocumentKey, true);
     escapeListening = true;
   }
+  const cancelInert = afterNextPaint(() => {
+    if (modalStack.includes(entry)) entry.madeInert = makeRestInert(root);
+  });
   return () => {
-    madeInert.forEach((element) => (element.inert = false));
+    cancelInert();
     const at = modalStack.indexOf(entry);
     if (at >= 0) modalStack.splice(at, 1);
-    // A modal still open under this one keeps its own inert branches.
-    modalStack.forEach((other) => reassertInert(other.root));
-    if (returnTo && returnTo.isConnected && !returnTo.closest('[inert]')) returnTo.focus({ preventScroll: true });
+    returning = returnTo;
+    afterNextPaint(() => {
+      entry.madeInert.forEach((element) => (element.inert = false));
+      // A modal still open under or over this one keeps its own inert branches.
+      modalStack.forEach((other) => other.madeInert.push(...makeRestInert(other.root)));
+      if (returning === returnTo) returning = null;
+      // Focus that has moved on meanwhile (a new modal, a press elsewhere) stays where it is.
+      if (!focusIsNowhere() && !root.contains(document.activeElement)) return;
+      if (returnTo && returnTo.isConnected && !returnTo.closest('[inert]')) returnTo.focus({ preventScroll: true });
+    });
   };
-}
-
-function reassertInert(root: HTMLElement) {
-  for (let node: HTMLElement | null = root; node && node !== document.body; node = node.parentElement) {
-    const parent: HTMLElement | null = node.parentElement;
-    if (!parent) break;
-    for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && sibling instanceof HTMLElement && sibling.tagName !== 'SCRIPT') sibling.inert = true;
-    }
-  }
 }
 
 const NOT_TEXT = new Set(['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file']);
