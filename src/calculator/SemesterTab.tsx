@@ -16,6 +16,7 @@ import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
+import { plainScroller } from '../ui/scrollerStyle';
 import { useWatched, Watched } from './watched';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
@@ -165,7 +166,7 @@ export const SemesterTab = memo(function SemesterTab({
       {backgroundImage ? <Badge uri={backgroundImage} /> : null}
       <View style={styles.lines}>
         <ScrollView
-          style={styles.lines}
+          style={[styles.lines, plainScroller]}
           contentContainerStyle={deleted !== null ? styles.linesContentWithUndo : styles.linesContent}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

@@ -99,6 +99,9 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
           spacing={chart.pointSpacing}
           disableScroll
           isAnimated={false}
+          // The chart still runs its line's drawing animations unless they take no time; at full length they
+          // redraw the chart on every frame for seconds, even while the dashboard is out of sight.
+          animationDuration={0}
           focusEnabled={false}
           yAxisOffset={axis.offset === 0 ? undefined : axis.offset}
           maxValue={axis.span}

@@ -7,6 +7,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
 import { HIT, spacing, themedStyles, useColors } from './theme';
+import { plainScroller } from './scrollerStyle';
 
 export interface PickerOption {
   label: string;
@@ -183,7 +184,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
           {request.title}
         </Text>
         <ScrollView
-          style={[styles.list, { maxHeight: listHeight }]}
+          style={[styles.list, plainScroller, { maxHeight: listHeight }]}
           contentContainerStyle={styles.listContent}
           persistentScrollbar
           role="radiogroup"
