@@ -47,7 +47,11 @@ interface HeldModal {
 }
 
 const modalStack: HeldModal[] = [];
-let escapeListening = false;
+let listening = false;
+/** The last press came from keys: focus must be back before the next key, so it is given back at once. */
+let keysLast = false;
+const noteKeys = () => (keysLast = true);
+const notePointer = () => (keysLast = false);
 
 function onDocumentKey(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
@@ -106,7 +110,8 @@ const focusIsNowhere = () => {
  *
  * Making a large page inert, or giving it back, restyles all of it, so both happen once the frame that
  * shows or hides the modal has been painted: the modal covers the page meanwhile, and a list closes in
- * the same frame as the pick.
+ * the same frame as a tap on it. A modal closed from the keys gives the page and focus back at once,
+ * so that the next key lands where it should.
  */
 export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => void {
   const root = asElement(view);
@@ -115,19 +120,23 @@ export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => v
   const returnTo = active instanceof HTMLElement && active !== document.body ? active : returning;
   const entry: HeldModal = { root, onEscape: options.onEscape, madeInert: [] };
   modalStack.push(entry);
-  if (!escapeListening) {
+  if (!listening) {
     document.addEventListener('keydown', onDocumentKey, true);
-    escapeListening = true;
+    document.addEventListener('keydown', noteKeys, true);
+    document.addEventListener('pointerdown', notePointer, true);
+    listening = true;
   }
-  const cancelInert = afterNextPaint(() => {
+  const holdRest = () => {
     if (modalStack.includes(entry)) entry.madeInert = makeRestInert(root);
-  });
+  };
+  let cancelInert = () => undefined as void;
+  if (keysLast) holdRest();
+  else cancelInert = afterNextPaint(holdRest);
   return () => {
     cancelInert();
     const at = modalStack.indexOf(entry);
     if (at >= 0) modalStack.splice(at, 1);
-    returning = returnTo;
-    afterNextPaint(() => {
+    const giveBack = () => {
       entry.madeInert.forEach((element) => (element.inert = false));
       // A modal still open under or over this one keeps its own inert branches.
       modalStack.forEach((other) => other.madeInert.push(...makeRestInert(other.root)));
@@ -135,7 +144,13 @@ export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => v
       // Focus that has moved on meanwhile (a new modal, a press elsewhere) stays where it is.
       if (!focusIsNowhere() && !root.contains(document.activeElement)) return;
       if (returnTo && returnTo.isConnected && !returnTo.closest('[inert]')) returnTo.focus({ preventScroll: true });
-    });
+    };
+    if (keysLast) {
+      giveBack();
+      return;
+    }
+    returning = returnTo;
+    afterNextPaint(giveBack);
   };
 }
 
