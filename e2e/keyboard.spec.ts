@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET } from './support/actions';
+import { RETURNING_QUIET, tapListButton } from './support/actions';
 
 /** The accessible name (or text) of the focused element, and whether it sits in the given test id. */
 const focused = (page: Page) =>
@@ -126,3 +126,26 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   await expect(page.getByRole('switch', { name: 'Turn on/off Pin' })).toBeChecked();
   await snap('keyboard-settings-pin-on');
 });
+
+test('a list closed by a tap gives the page back: focus returns to the field, and Tab moves on from it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(RETURNING_QUIET);
+  await page.getByRole('button', { name: 'UCC', exact: true }).click();
+  const sem1 = page.getByTestId('semester-tab-1');
+  await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
+  const field = sem1.getByRole('button', { name: /^Grade for Course #1, / });
+  await field.click();
+  const list = page.getByRole('dialog', { name: 'Grade for Course #1' });
+  // While the list is open, nothing behind it can be reached.
+  const tabRow = page.getByRole('tab', { name: 'Sem 1' });
+  await expect.poll(() => tabRow.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(true);
+  await list.getByRole('radio', { name: 'B', exact: true }).click();
+  await expect(list).toHaveCount(0);
+  await expect(sem1.getByRole('button', { name: 'Grade for Course #1, B' })).toBeFocused();
+  expect(await tabRow.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(false);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatch(/^Credit hours for Course #1, /);
+});
+

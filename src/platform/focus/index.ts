@@ -127,7 +127,7 @@ export function holdModal(view: ViewHandle, options: ModalOptions = {}): () => v
     listening = true;
   }
   const holdRest = () => {
-    if (modalStack.includes(entry)) entry.madeInert = makeRestInert(root);
+    if (modalStack.includes(entry)) entry.madeInert.push(...makeRestInert(root));
   };
   let cancelInert = () => undefined as void;
   if (keysLast) holdRest();
