@@ -5,6 +5,7 @@ import { Icon } from '../ui/Icon';
 import { pressTime } from '../ui/pressGuard';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
+import { skippedOffscreen } from '../ui/renderHints';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
@@ -35,6 +36,9 @@ export interface CourseRowEditorProps {
   school: SchoolRecord;
   actions: CourseActions;
 }
+
+/** About the height of a course card without resits, on a phone. */
+const CARD_HEIGHT_GUESS = 100;
 
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
 export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school, actions }: CourseRowEditorProps) {
@@ -252,6 +256,8 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
+    // In a long semester the cards away from the screen are not laid out or painted.
+    ...skippedOffscreen(CARD_HEIGHT_GUESS),
   },
   // The title takes a line of its own unless the card is wide enough for it and the other fields.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: spacing.s, rowGap: spacing.s },

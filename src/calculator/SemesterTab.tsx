@@ -3,7 +3,6 @@ import {
   type GestureResponderEvent,
   Image,
   LayoutAnimation,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,7 +15,7 @@ import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
-import { plainScroller } from '../ui/scrollerStyle';
+import { plainScroller, skippedOffscreen } from '../ui/renderHints';
 import { useWatched, Watched } from './watched';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
@@ -276,9 +275,9 @@ const useStyles = themedStyles((colors) => ({
   tab: {
     flex: 1,
     backgroundColor: colors.ground,
-    // On the web the pages beside the one on show are skipped by layout and
-    // paint, so an edit lays out one page, not eight.
-    ...(Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {}),
+    // The pages beside the one on show are skipped by layout and paint, so an
+    // edit lays out one page, not eight.
+    ...skippedOffscreen(),
   },
   badge: {
     position: 'absolute',

@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
 import { HIT, spacing, themedStyles, useColors } from './theme';
-import { plainScroller } from './scrollerStyle';
+import { plainScroller } from './renderHints';
 
 export interface PickerOption {
   label: string;

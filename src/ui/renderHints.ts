@@ -1,0 +1,13 @@
+/*
+ * Hints to the browser about what it may skip when drawing; phones draw natively and need none of
+ * them (see renderHints.web.ts).
+ */
+import type { ViewStyle } from 'react-native';
+
+/** A scroll view without a layer forced on it. */
+export const plainScroller: ViewStyle = {};
+
+/** A part of a long list that is laid out and painted only while it is near the screen. */
+export function skippedOffscreen(_heightGuess?: number): ViewStyle {
+  return {};
+}
