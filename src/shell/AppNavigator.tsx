@@ -12,7 +12,6 @@ import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { CustomSchoolScreen } from '../catalogue/CustomSchoolScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ShareScreen } from '../info/ShareScreen';
 import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
@@ -28,13 +27,15 @@ import type {
   ShareStackParams,
 } from '../navigation/routes';
 
-// Home needs none of these: each is loaded when first shown, the next likely one while the app is idle.
-const CalcScreen = lazyScreen(() => import('../calculator/CalcScreen').then((m) => m.CalcScreen));
-const TargetsScreen = lazyScreen(() => import('../targets/TargetsScreen').then((m) => m.TargetsScreen));
+// Home needs none of these: they load when first shown, or while the app is idle on Home.
+const later = () => import('./laterScreens');
+const CalcScreen = lazyScreen(() => later().then((m) => m.CalcScreen));
+const TargetsScreen = lazyScreen(() => later().then((m) => m.TargetsScreen));
 const SettingsScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.SettingsScreen));
 const PincodeScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.PincodeScreen));
-const ContactScreen = lazyScreen(() => import('../info/ContactScreen').then((m) => m.ContactScreen));
-const HelpScreen = lazyScreen(() => import('../info/HelpScreen').then((m) => m.HelpScreen));
+const ContactScreen = lazyScreen(() => later().then((m) => m.ContactScreen));
+const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
+const CustomSchoolScreen = lazyScreen(() => later().then((m) => m.CustomSchoolScreen));
 
 /** From Home the calculator comes next; from the calculator, its help screen and Targets. */
 const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => void)[]>> = {

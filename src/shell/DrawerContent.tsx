@@ -1,11 +1,12 @@
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { usePlatform } from '../platform/services';
 import { InertWhen, useModalFocus } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
+import { whenIdle } from '../ui/whenIdle';
 
 /** The app's mark, rendered from assets/brand/mark.svg by scripts/render-icons.js. */
 const MARK = require('../assets/brand/mark-white.png');
@@ -67,19 +68,25 @@ export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerC
   // Open, it holds focus like a sheet: the screen behind is out of reach and Escape closes it.
   const panel = useRef<View>(null);
   useModalFocus(panel, { active: !hidden, onEscape: () => navigation.closeDrawer() });
+  // Home is drawn first: the closed drawer's entries and picture follow once the app is idle, or
+  // at once if the drawer opens before that.
+  const [drawn, setDrawn] = useState(!hidden);
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true))), [drawn]);
   const rateUs = () => {
     linkOpener.open(settings.storePageLink).catch(() => undefined);
     analytics.logEvent('rate_us');
   };
   return (
     <InertWhen ref={panel} inert={hidden} style={styles.fill} role="navigation" aria-label="Menu">
-      <DrawerContentScrollView contentContainerStyle={styles.content}>
-        <DrawerHeader uri={settings.drawerHeaderPicture} />
-        {ENTRIES.map((entry) => (
-          <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
-        ))}
-        <Item label="Rate Us" icon="star-outline" onPress={rateUs} />
-      </DrawerContentScrollView>
+      {drawn || !hidden ? (
+        <DrawerContentScrollView contentContainerStyle={styles.content}>
+          <DrawerHeader uri={settings.drawerHeaderPicture} />
+          {ENTRIES.map((entry) => (
+            <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
+          ))}
+          <Item label="Rate Us" icon="star-outline" onPress={rateUs} />
+        </DrawerContentScrollView>
+      ) : null}
     </InertWhen>
   );
 });

@@ -54,8 +54,14 @@ function register() {
         // No worker (private window, storage refused): the app runs online as before.
       });
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  // Installing fetches and compiles every file of the app: it waits until the first screen is up
+  // and the page is idle, so that it does not compete with the start.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+    else setTimeout(start, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /**

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
 import { loadCustomSchools } from '../../catalogue/customSchools';
-import { Onboarding } from '../../info/Onboarding';
 import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
 import { usePlatform } from '../../platform/services';
 import { AppNavigator } from '../AppNavigator';
@@ -17,8 +16,10 @@ import { themedStyles } from '../../ui/theme';
 export const AD_WAIT_MS = 8000;
 const RETRY_MS = [1000, 2000, 4000, 8000];
 
-// Only students with a PIN see the lock at start; the others never load it.
+// Only students with a PIN see the lock at start; the others never load it. A returning student
+// never sees the welcome slides either, so they load only when shown.
 const StartupLock = lazyScreen(() => import('../../lock/lockScreens').then((m) => m.StartupLock));
+const Onboarding = lazyScreen(() => import('../../info/Onboarding').then((m) => m.Onboarding));
 
 export const STARTUP_READ_FAILED =
   "Your saved data could not be read right now. Nolvara will keep trying; if this goes on, close the app and open it again.";
