@@ -4,10 +4,16 @@
 // navigation to a message posted from the first animation frame after Home's
 // menu button is in the page ("painted"), with the cache off. Also the
 // gzipped size of the start bundle, of each chunk loaded later, what was
-// transferred before Home and whether any font was fetched. Figures go to
-// bench/out/load.json for bench/table.js.
+// transferred before Home and whether any font was fetched. Each cold load is
+// also split into when the start scripts had run (DOMContentLoaded) and when
+// Home's menu button entered the page. A second set of loads is that of a
+// student who has the offline app installed, in a browser started afresh:
+// the files come from the service worker's cache, with the compiled code the
+// browser keeps for them.
+// Figures go to bench/out/load.json for bench/table.js.
 // Usage: node bench/load.bench.js   (after "npm run build:web")
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
@@ -44,6 +50,7 @@ async function measure(browser, url, cpuRate) {
   let jsBytes = 0;
   let fontBytes = 0;
   let scripts = [];
+  const steps = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -64,39 +71,97 @@ async function measure(browser, url, cpuRate) {
       }
       if (type.includes('font') || /\.(ttf|otf|woff2?)$/.test(address)) fonts += e.encodedDataLength;
     });
-    await page.addInitScript(() => {
-      localStorage.setItem('FIRST_LAUNCH', 'no');
-      localStorage.setItem('SELECTED_COUNTRY', 'Ghana');
-      localStorage.setItem('SCHOOLS', '{}');
-      localStorage.setItem('nolvara.houseAd', 'fail:0');
-      window.__homePainted = new Promise((resolve) => {
-        const check = () => {
-          if (!document.querySelector('[aria-label="Open menu"]')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
-            channel.port2.postMessage(0);
-          });
-        };
-        const observer = new MutationObserver(check);
-        document.addEventListener('DOMContentLoaded', () => {
-          observer.observe(document.body, { subtree: true, childList: true });
-          check();
-        });
-      });
-    });
+    await page.addInitScript(returningStudent);
     await page.goto(url);
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible', timeout: 60000 });
     // performance.now() counts from the start of the navigation.
     times.push(await page.evaluate(() => window.__homePainted));
+    steps.push(await page.evaluate(startSteps));
     jsBytes = js;
     fontBytes = fonts;
     scripts = loaded;
     await context.close();
   }
-  return { times, jsBytes, fontBytes, scripts };
+  return { times, jsBytes, fontBytes, scripts, steps };
 }
+
+/**
+ * Cold loads of a student with the offline app installed: one visit installs the worker in a
+ * browser profile of its own, then each run starts that browser afresh and opens the app.
+ */
+async function measureInstalled(url, cpuRate) {
+  const profile = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'nolvara-profile-'));
+  const open = () =>
+    chromium.launchPersistentContext(profile, { executablePath: findChromium(), viewport: { width: 412, height: 860 } });
+  const times = [];
+  const steps = [];
+  try {
+    const installing = await open();
+    await installing.addInitScript(returningStudent);
+    const first = installing.pages()[0] ?? (await installing.newPage());
+    await first.goto(url);
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    await installing.close();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await open();
+      try {
+        await context.addInitScript(returningStudent);
+        const page = context.pages()[0] ?? (await context.newPage());
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+        await page.goto(url);
+        await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible', timeout: 60000 });
+        times.push(await page.evaluate(() => window.__homePainted));
+        steps.push(await page.evaluate(startSteps));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+  return { times, steps };
+}
+
+/** In the page: a returning student's stored answers, and the promise of Home painted. */
+function returningStudent() {
+  localStorage.setItem('FIRST_LAUNCH', 'no');
+  localStorage.setItem('SELECTED_COUNTRY', 'Ghana');
+  localStorage.setItem('SCHOOLS', '{}');
+  localStorage.setItem('nolvara.houseAd', 'fail:0');
+  window.__homePainted = new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector('[aria-label="Open menu"]')) return;
+      observer.disconnect();
+      window.__homeInPage = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    };
+    const observer = new MutationObserver(check);
+    document.addEventListener('DOMContentLoaded', () => {
+      observer.observe(document.body, { subtree: true, childList: true });
+      check();
+    });
+  });
+}
+
+/** In the page: when the start scripts had run, and when Home's menu button entered the page. */
+function startSteps() {
+  const [navigation] = performance.getEntriesByType('navigation');
+  return { scriptsRun: navigation.domContentLoadedEventEnd, homeInPage: window.__homeInPage };
+}
+
+const median = (runs, field) => percentile(runs.map((r) => r[field]), 50).toFixed(0);
 
 async function main() {
   const sizes = bundleSizes();
@@ -105,12 +170,17 @@ async function main() {
   const out = { sizes, loads: {} };
   try {
     for (const rate of [4, 1]) {
-      const { times, jsBytes, fontBytes, scripts } = await measure(browser, url, rate);
+      const { times, jsBytes, fontBytes, scripts, steps } = await measure(browser, url, rate);
       const label = rate === 1 ? 'no CPU slow-down' : `${rate}x CPU slow-down`;
       console.log(
         `cold load to Home painted (${label}), ${RUNS} runs: p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
       );
-      out.loads[rate] = { times, jsBytes, fontBytes, scripts };
+      console.log(`  p50 start scripts run by ${median(steps, 'scriptsRun')} ms, Home in the page by ${median(steps, 'homeInPage')} ms`);
+      const installed = await measureInstalled(url, rate);
+      console.log(
+        `  offline app installed, browser started afresh: p50 ${percentile(installed.times, 50).toFixed(0)} ms, p95 ${percentile(installed.times, 95).toFixed(0)} ms  [${installed.times.map((t) => t.toFixed(0)).join(', ')}]; scripts run by ${median(installed.steps, 'scriptsRun')} ms`,
+      );
+      out.loads[rate] = { times, jsBytes, fontBytes, scripts, steps, installed };
       if (rate === 4) {
         console.log(`JS transferred by the time Home was painted (gzip): ${(jsBytes / 1024).toFixed(1)} KB in ${scripts.length} files; fonts: ${(fontBytes / 1024).toFixed(1)} KB`);
       }

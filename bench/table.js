@@ -63,6 +63,15 @@ if (load) {
     if (!run) continue;
     const p50 = percentile(run.times, 50);
     row(['cold load, returning student -> Home painted', `${rate}x`, run.times.length, fmt(p50), fmt(percentile(run.times, 95)), 'p50 < 1000 ms', (p50 / 1000).toFixed(2), (percentile(run.times, 95) / FRAME_MS).toFixed(1)]);
+    if (run.steps) {
+      const step = (field) => fmt(percentile(run.steps.map((s) => s[field]), 50));
+      row(['  start scripts run / Home in the page (p50)', `${rate}x`, run.steps.length, `${step('scriptsRun')} / ${step('homeInPage')}`, '', '', '', '']);
+    }
+    const installed = run.installed?.times;
+    if (installed) {
+      const i50 = percentile(installed, 50);
+      row(['  the same, offline app installed', `${rate}x`, installed.length, fmt(i50), fmt(percentile(installed, 95)), 'p50 < 1000 ms', (i50 / 1000).toFixed(2), (percentile(installed, 95) / FRAME_MS).toFixed(1)]);
+    }
   }
   const start = load.sizes.filter((s) => s.start).reduce((sum, s) => sum + s.gzip, 0);
   row(['start JS (gzip)', '', '', '', '', '< 200 KB', (start / 1024 / 200).toFixed(2), '']);

@@ -30,7 +30,8 @@ import { usePlatform } from '../platform/services';
 import { customSchoolsReceived, pickedSchool, selectSchool, useAppDispatch, useAppSelector, useAppStore } from '../store/store';
 import { Button, CheckBox, ChoiceGroup, Dialog, FieldMessage, IconButton, TextField } from '../ui/FormControls';
 import { spacing, themedStyles } from '../ui/theme';
-import { addSchool, changeSchool, checkChange, SAVE_FAILED_MESSAGE } from './customSchools';
+import { addSchool, SAVE_FAILED_MESSAGE } from './customSchools';
+import { changeSchool, checkChange } from './schoolChanges';
 
 const GRADING: readonly { value: 'CGPA' | 'CWA'; label: string }[] = [
   { value: 'CGPA', label: 'Letters (CGPA)' },

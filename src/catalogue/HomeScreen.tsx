@@ -19,7 +19,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
 import { catalogueCountry } from '../grades/catalogue';
-import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchool';
+import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchoolList';
 import { goTo } from '../navigation/goTo';
 import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
 import { Button, Dialog, IconButton } from '../ui/FormControls';

@@ -31,8 +31,8 @@ import type {
 const later = () => import('./laterScreens');
 const CalcScreen = lazyScreen(() => later().then((m) => m.CalcScreen));
 const TargetsScreen = lazyScreen(() => later().then((m) => m.TargetsScreen));
-const SettingsScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.SettingsScreen));
-const PincodeScreen = lazyScreen(() => import('../lock/lockScreens').then((m) => m.PincodeScreen));
+const SettingsScreen = lazyScreen(() => later().then((m) => m.SettingsScreen));
+const PincodeScreen = lazyScreen(() => later().then((m) => m.PincodeScreen));
 const ContactScreen = lazyScreen(() => later().then((m) => m.ContactScreen));
 const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
 const CustomSchoolScreen = lazyScreen(() => later().then((m) => m.CustomSchoolScreen));

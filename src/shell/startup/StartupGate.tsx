@@ -16,9 +16,9 @@ import { themedStyles } from '../../ui/theme';
 export const AD_WAIT_MS = 8000;
 const RETRY_MS = [1000, 2000, 4000, 8000];
 
-// Only students with a PIN see the lock at start; the others never load it. A returning student
-// never sees the welcome slides either, so they load only when shown.
-const StartupLock = lazyScreen(() => import('../../lock/lockScreens').then((m) => m.StartupLock));
+// Only students with a PIN see the lock at start; for the others it loads with the other screens
+// once Home is idle. A returning student never sees the welcome slides, so they load only when shown.
+const StartupLock = lazyScreen(() => import('../laterScreens').then((m) => m.StartupLock));
 const Onboarding = lazyScreen(() => import('../../info/Onboarding').then((m) => m.Onboarding));
 
 export const STARTUP_READ_FAILED =

@@ -1,0 +1,55 @@
+/**
+ * Changing a school a student described: what the change would do to its
+ * grade book, and the change itself, the book copied aside first. Only the
+ * school form needs this, so it stays out of the start.
+ */
+import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { beforeEditKey, type LostGrade, regradeBook } from '../grades/customSchool';
+import type { SchoolRecord } from '../grades/types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { loadCustomSchools, saveCustomSchools } from './customSchools';
+
+export const REGRADE_FAILED_MESSAGE =
+  'Your school was changed, but its grades could not be moved to the new table. A copy of them is kept on this phone.';
+
+export type ChangeCheck =
+  /** The grade book moves over whole (or there is none). */
+  | { kind: 'fine' }
+  /** These courses would lose their grade; ask before going on. */
+  | { kind: 'loses'; lost: LostGrade[] };
+
+/** What changing `from` into `to` would do to the grade book stored for it. */
+export async function checkChange(store: KeyValueStore, from: SchoolRecord, to: SchoolRecord): Promise<ChangeCheck> {
+  const outcome = readGradeBook(await store.getItem(from.schoolId), from);
+  if (outcome.kind !== 'restored') return { kind: 'fine' };
+  const { lost } = regradeBook(outcome.state, from, to);
+  return lost.length === 0 ? { kind: 'fine' } : { kind: 'loses', lost };
+}
+
+/**
+ * Stores the changed school and moves its grade book to the new table. The
+ * grade book is copied aside first; when the list cannot be written nothing
+ * has changed, and when the book cannot be moved the copy stays and
+ * `REGRADE_FAILED_MESSAGE` is the answer.
+ */
+export async function changeSchool(
+  store: KeyValueStore,
+  from: SchoolRecord,
+  to: SchoolRecord,
+): Promise<{ schools: SchoolRecord[]; message?: string }> {
+  const schools = await loadCustomSchools(store);
+  if (!schools.some((record) => record.schoolId === from.schoolId)) schools.push(from);
+  const next = schools.map((record) => (record.schoolId === from.schoolId ? to : record));
+  const stored = await store.getItem(from.schoolId);
+  const outcome = readGradeBook(stored, from);
+  if (stored !== null && stored.trim() !== '') await store.setItem(beforeEditKey(from.schoolId), stored);
+  await saveCustomSchools(store, next);
+  if (outcome.kind === 'restored') {
+    try {
+      await store.setItem(to.schoolId, writeGradeBook(regradeBook(outcome.state, from, to).state, to));
+    } catch {
+      return { schools: next, message: REGRADE_FAILED_MESSAGE };
+    }
+  }
+  return { schools: next };
+}
