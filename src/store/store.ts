@@ -2,7 +2,7 @@
  * The AppStore: its slices, actions, typed hooks and selectors such as `pickedSchool`. Features and
  * the shell use it; it imports only the grade core's data and types.
  */
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { catalogueFor } from '../grades/catalogue';
@@ -62,26 +62,18 @@ function customSchools(state: CustomSchoolsState = initialCustomSchools, action:
 
 export const rootReducer = combineReducers({ data, schoolsStorage, customSchools });
 
-export type AppStoreValue = ReturnType<typeof rootReducer>;
-
-/** Work that may dispatch and read the store, for instance after an await. */
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppStoreValue) => R;
-
-export interface AppDispatch {
-  <R>(thunk: AppThunk<R>): R;
-  <A extends UnknownAction>(action: A): A;
-}
-
-/** A function dispatched is run with the store's dispatch and value; an action goes on to the reducer. */
-const thunks: Middleware<AppDispatch, AppStoreValue> = (api) => (next) => (action) =>
-  typeof action === 'function' ? (action as AppThunk<unknown>)(api.dispatch as AppDispatch, api.getState) : next(action);
-
-/** Plain Redux with the thunk step and no development-time checks (the catalogue records are frozen constants). */
 export function createAppStore() {
-  return legacy_createStore(rootReducer, applyMiddleware(thunks));
+  return configureStore({
+    reducer: rootReducer,
+    // The catalogue records are frozen constants; checking them on every action is wasted work.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
+export type AppStoreValue = ReturnType<typeof rootReducer>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, AppStoreValue, unknown, UnknownAction>;
 
 export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
 export const schoolsReceived = (payload: SchoolCatalogue): AppAction => ({ type: 'SCHOOLS_RECEIVED', payload });
