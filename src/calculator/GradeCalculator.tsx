@@ -1,5 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, startTransition, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -243,6 +254,11 @@ const CalculatorPager = memo(function CalculatorPager({
   const { width } = useWindowSize();
   const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
+  // The strip of pages is moved at once by the pager; the redraw for the new page follows as
+  // background work in small slices, so that the slide runs without a pause.
+  const showPage = useCallback((next: number) => startTransition(() => setIndex(next)), []);
+  // The pager's own way to show a page by its key, which moves the strip in the same frame.
+  const jumpTo = useRef<((key: string) => void) | null>(null);
   // Pages drawn ahead of being shown: the neighbours of each page shown, and the dashboard.
   const [early, setEarly] = useState<ReadonlySet<string>>(() => new Set());
   const [dashboardEarly, setDashboardEarly] = useState(false);
@@ -313,11 +329,19 @@ const CalculatorPager = memo(function CalculatorPager({
   );
 
   const renderTabBar = useCallback(
-    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} />,
+    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} jumpRef={jumpTo} />,
     [tabWidth],
   );
 
-  const swipes = useSwipes(index, routes.length, setIndex);
+  const swipeTo = useCallback(
+    (next: number) => {
+      const key = routes[next]?.key;
+      if (key !== undefined && jumpTo.current) jumpTo.current(key);
+      else showPage(next);
+    },
+    [routes, showPage],
+  );
+  const swipes = useSwipes(index, routes.length, swipeTo);
 
   return (
     <View style={styles.swipeArea} {...swipes}>
@@ -325,7 +349,7 @@ const CalculatorPager = memo(function CalculatorPager({
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
+        onIndexChange={showPage}
         initialLayout={{ width }}
         lazy={lazy}
         lazyPreloadDistance={0}
@@ -341,11 +365,19 @@ const CalculatorPager = memo(function CalculatorPager({
 });
 
 /** The scrollable tab bar: active label and underline in the accent colour. */
-function SemesterTabBar({ tabWidth, ...props }: TabBarProps<PagerRoute> & { tabWidth: number }) {
+function SemesterTabBar({
+  tabWidth,
+  jumpRef,
+  ...props
+}: TabBarProps<PagerRoute> & { tabWidth: number; jumpRef: RefObject<((key: string) => void) | null> }) {
   const styles = useStyles();
   const colors = useColors();
   const bar = useRef<View>(null);
   useRovingTabs(bar);
+  const { jumpTo } = props;
+  useEffect(() => {
+    jumpRef.current = jumpTo;
+  }, [jumpRef, jumpTo]);
   return (
     <View ref={bar}>
       <TabBar

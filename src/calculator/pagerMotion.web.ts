@@ -2,7 +2,8 @@
  * How the semester pager moves in the browser: the strip of pages slides by a
  * CSS transition, run by the browser's compositor, so that no JavaScript
  * redraws the pager on every frame. A swipe is recognised on release and
- * moves one page the same way.
+ * moves one page the same way. The slide is short: it starts in the frame
+ * of the tap and is over by the time the new page's redraw is.
  */
 import type { ViewStyle } from 'react-native';
 
@@ -13,7 +14,9 @@ export const pagerMotion: typeof phones = {
   ownSwipes: true,
   sheet: {
     transitionProperty: 'transform',
-    transitionDuration: '140ms',
+    transitionDuration: '90ms',
     transitionTimingFunction: 'cubic-bezier(0.2, 0.8, 0.3, 1)',
+    // A layer of its own for good: a slide then starts and ends without repainting the pages.
+    willChange: 'transform',
   } as unknown as ViewStyle,
 };

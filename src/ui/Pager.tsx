@@ -1,11 +1,11 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { InertWhen } from './focus';
 import { PageDots } from './PageDots';
+import { PagerTrack } from './PagerTrack';
 import { HIT, spacing, themedStyles, useColors } from './theme';
-import { useWindowSize } from '../platform/windowSize';
 
 export interface PagerPage {
   /** Stays the same while the page is in the pager; a new key is a new page. */
@@ -19,48 +19,26 @@ export interface PagerProps {
   pages: readonly PagerPage[];
 }
 
-const SLIDE_MS = 220;
-
 /**
  * A horizontal pager moved by its previous and next buttons and its page
  * dots; it does not wrap around. Every page stays mounted while it is in the
  * pager; only the current one is shown to screen readers. When pages leave,
  * the current page stays if it is still there, else the nearest one before
- * its place is shown.
+ * its place is shown. The strip of pages slides natively on phones and by
+ * a CSS transition in the browser (see PagerTrack).
  */
 export const Pager = memo(function Pager({ pages }: PagerProps) {
   const styles = useStyles();
   const colors = useColors();
-  const window = useWindowSize();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const pageWidth = measured ?? window.width;
   const [wanted, setWanted] = useState<{ key: string; index: number }>({ key: pages[0]?.key ?? '', index: 0 });
-  const [offset] = useState(() => new Animated.Value(0));
 
   const count = pages.length;
   const byKey = pages.findIndex((page) => page.key === wanted.key);
   const current = count === 0 ? 0 : byKey >= 0 ? byKey : Math.min(wanted.index, count - 1);
 
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: -current * pageWidth,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset, current, pageWidth]);
-
   const show = (index: number) => {
     if (index < 0 || index >= count) return;
     setWanted({ key: pages[index].key, index });
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== measured) {
-      setMeasured(next);
-      offset.setValue(-current * next);
-    }
   };
 
   const atStart = current <= 0;
@@ -68,26 +46,24 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
 
   return (
     <View style={styles.pager}>
-      <View style={styles.viewport} onLayout={onLayout}>
-        <Animated.View
-          style={[styles.track, { width: pageWidth * Math.max(count, 1), transform: [{ translateX: offset }] }]}
-        >
-          {pages.map((page, i) => {
-            const hidden = i !== current;
-            return (
-              <InertWhen
-                key={page.key}
-                inert={hidden}
-                style={[styles.page, { width: pageWidth }]}
-                role="group"
-                aria-label={page.title}
-              >
-                {page.content}
-              </InertWhen>
-            );
-          })}
-        </Animated.View>
-      </View>
+      <PagerTrack
+        count={count}
+        current={current}
+        renderPage={(i, width) => {
+          const page = pages[i];
+          return (
+            <InertWhen
+              key={page.key}
+              inert={i !== current}
+              style={[styles.page, { width }]}
+              role="group"
+              aria-label={page.title}
+            >
+              {page.content}
+            </InertWhen>
+          );
+        }}
+      />
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
@@ -115,8 +91,6 @@ export const Pager = memo(function Pager({ pages }: PagerProps) {
 
 const useStyles = themedStyles((colors) => ({
   pager: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
   controls: {
     flexDirection: 'row',

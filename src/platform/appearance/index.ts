@@ -1,6 +1,7 @@
 /*
  * The browser's appearance settings, followed live: `prefers-color-scheme`, and `prefers-contrast: more`
- * or `forced-colors: active` for more contrast. Also gives the page its focus ring and colour scheme.
+ * or `forced-colors: active` for more contrast. Also gives the page its focus ring and colour scheme, and
+ * drops slides for those who ask for reduced motion.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -56,5 +57,7 @@ export function applyPageColours(colours: PageColours): void {
     `:focus-visible { outline: 3px solid ${colours.focusRing} !important; outline-offset: 1px;` +
       ` box-shadow: 0 0 0 5px ${colours.focusHalo} !important; }`,
     '@media (forced-colors: active) { :focus-visible { outline-color: Highlight !important; } }',
+    // Asked for less motion: pages and panels move to their place at once, without a slide.
+    '@media (prefers-reduced-motion: reduce) { * { transition-duration: 0s !important; } }',
   ].join('\n');
 }
