@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import {
   memo,
-  type RefObject,
   startTransition,
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -18,15 +18,13 @@ import {
   PanResponder,
   type PanResponderGestureState,
   Platform,
-  Pressable,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
-import { InertWhen, useRovingTabs } from '../ui/focus';
-import { HIT, themedStyles, useColors } from '../ui/theme';
+import { InertWhen } from '../ui/focus';
+import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { RESULTS_EVENT } from '../dashboard/DashboardBody';
@@ -41,9 +39,11 @@ import { PendingEdits } from './pendingEdits';
 import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
 import { SemesterTab } from './SemesterTab';
+import { SemesterTabBar } from './SemesterTabBar';
+import { type PagerRoute, tabWidthFor } from './semesterTabBarParts';
 import { pagerMotion } from './pagerMotion';
 import { whenIdle } from '../ui/whenIdle';
-import { preloadTabView, TabBar, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
+import { preloadTabView, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 
 export const UNDERSTOOD_KEY = 'understood';
 
@@ -177,13 +177,8 @@ export const GradeCalculator = memo(function GradeCalculator({
   if (!showTabs || tabStates.length === 0) return <Busy />;
 
   return (
-    // The pages move up out of the way of the on-screen keyboard, totals lines included.
-    <KeyboardAvoidingView
-      role="main"
-      style={styles.body}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
-    >
+    // On iOS the pages move up out of the way of the on-screen keyboard, totals lines included.
+    <Body role="main" style={styles.body} behavior="padding" keyboardVerticalOffset={100}>
       <PendingEditsContext.Provider value={pending}>
         <ResultsContext.Provider value={results}>
           <PickerHost>
@@ -203,9 +198,12 @@ export const GradeCalculator = memo(function GradeCalculator({
       {modalVisible ? (
         <HelpPrompt checked={checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
       ) : null}
-    </KeyboardAvoidingView>
+    </Body>
   );
 });
+
+// Only iOS needs the room made for the keyboard; elsewhere the view would only measure itself.
+const Body = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 function Busy() {
   const styles = useStyles();
@@ -215,13 +213,6 @@ function Busy() {
       <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );
-}
-
-interface PagerRoute {
-  key: string;
-  title: string;
-  /** 1 to 8; 0 for the dashboard. */
-  semId: number;
 }
 
 interface CalculatorPagerProps {
@@ -254,9 +245,10 @@ const CalculatorPager = memo(function CalculatorPager({
   const { width } = useWindowSize();
   const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
-  // The strip of pages is moved at once by the pager; the redraw for the new page follows as
-  // background work in small slices, so that the slide runs without a pause.
-  const showPage = useCallback((next: number) => startTransition(() => setIndex(next)), []);
+  // The tab bar, the strip of pages and the totals lines of the two pages follow a change of page at
+  // once, so that the slide starts in the frame of the tap; what the keyboard and readers reach, and
+  // the dashboard's redraw when it comes into view, follow as background work in small slices.
+  const pageIndex = useDeferredValue(index);
   // The pager's own way to show a page by its key, which moves the strip in the same frame.
   const jumpTo = useRef<((key: string) => void) | null>(null);
   // Pages drawn ahead of being shown: the neighbours of each page shown, and the dashboard.
@@ -284,13 +276,13 @@ const CalculatorPager = memo(function CalculatorPager({
     () =>
       whenIdle(() =>
         setEarly((drawn) => {
-          const beside = [routes[index - 1]?.key, routes[index + 1]?.key].filter(
+          const beside = [routes[pageIndex - 1]?.key, routes[pageIndex + 1]?.key].filter(
             (key): key is string => key !== undefined && !drawn.has(key),
           );
           return beside.length === 0 ? drawn : new Set([...drawn, ...beside]);
         }),
       ),
-    [index, routes],
+    [pageIndex, routes],
   );
   const besideDrawn = early.size > 0;
   useEffect(() => (besideDrawn ? whenIdle(() => setDashboardEarly(true)) : undefined), [besideDrawn]);
@@ -304,16 +296,16 @@ const CalculatorPager = memo(function CalculatorPager({
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
       // Pages beside the shown one are out of reach of the keyboard and readers.
       route.semId === 0 ? (
-        <InertWhen inert={index !== routes.length - 1} style={styles.scene}>
+        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene}>
           <DashboardPlace
             school={school}
             navigation={navigation}
-            focused={index === routes.length - 1}
-            near={index === routes.length - 2}
+            focused={pageIndex === routes.length - 1}
+            near={pageIndex === routes.length - 2}
           />
         </InertWhen>
       ) : (
-        <InertWhen inert={route.semId - 1 !== index} style={styles.scene}>
+        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene}>
           <SemesterTab
             key={generation}
             semId={route.semId}
@@ -325,7 +317,7 @@ const CalculatorPager = memo(function CalculatorPager({
           />
         </InertWhen>
       ),
-    [school, navigation, backgroundImage, tabStates, generation, report, index, routes.length, styles.scene],
+    [school, navigation, backgroundImage, tabStates, generation, report, index, pageIndex, routes.length, styles.scene],
   );
 
   const renderTabBar = useCallback(
@@ -337,9 +329,9 @@ const CalculatorPager = memo(function CalculatorPager({
     (next: number) => {
       const key = routes[next]?.key;
       if (key !== undefined && jumpTo.current) jumpTo.current(key);
-      else showPage(next);
+      else setIndex(next);
     },
-    [routes, showPage],
+    [routes],
   );
   const swipes = useSwipes(index, routes.length, swipeTo);
 
@@ -349,7 +341,7 @@ const CalculatorPager = memo(function CalculatorPager({
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={showPage}
+        onIndexChange={setIndex}
         initialLayout={{ width }}
         lazy={lazy}
         lazyPreloadDistance={0}
@@ -364,62 +356,7 @@ const CalculatorPager = memo(function CalculatorPager({
   );
 });
 
-/** The scrollable tab bar: active label and underline in the accent colour. */
-function SemesterTabBar({
-  tabWidth,
-  jumpRef,
-  ...props
-}: TabBarProps<PagerRoute> & { tabWidth: number; jumpRef: RefObject<((key: string) => void) | null> }) {
-  const styles = useStyles();
-  const colors = useColors();
-  const bar = useRef<View>(null);
-  useRovingTabs(bar);
-  const { jumpTo } = props;
-  useEffect(() => {
-    jumpRef.current = jumpTo;
-  }, [jumpRef, jumpTo]);
-  return (
-    <View ref={bar}>
-      <TabBar
-        {...props}
-        scrollEnabled
-        style={styles.tabBar}
-        tabStyle={{ width: tabWidth }}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.accent}
-        inactiveColor={colors.mutedText}
-        pressColor={colors.accentSoft}
-        renderTabBarItem={({ key, route, navigationState, onPress, onLayout, testID }) => {
-          // One label per tab, in the colour of its state: readers and the eye get the same text.
-          const selected = navigationState.routes[navigationState.index]?.key === route.key;
-          return (
-            <Pressable
-              key={key}
-              role="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              accessibilityLabel={route.title}
-              onPress={onPress}
-              onLayout={onLayout}
-              testID={testID}
-              style={({ pressed }) => [styles.tabItem, { width: tabWidth }, pressed && styles.tabPressed]}
-            >
-              <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.mutedText }]}>{route.title}</Text>
-            </Pressable>
-          );
-        }}
-      />
-    </View>
-  );
-}
-
 const renderNothing = () => null;
-
-/** Width of every tab of the bar: the longest label at the bar's font, with its padding. */
-function tabWidthFor(routes: PagerRoute[]): number {
-  const longest = Math.max(...routes.map((route) => route.title.length));
-  return Math.max(84, Math.ceil(longest * 8.6) + 28);
-}
 
 /** How far, or how fast, a finger must move sideways for a swipe to turn the page. */
 const SWIPE_DISTANCE = 50;
@@ -504,22 +441,4 @@ const useStyles = themedStyles((colors) => ({
   swipeArea: Platform.OS === 'web' ? ({ flex: 1, userSelect: 'none' } as unknown as ViewStyle) : { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
-  tabBar: {
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  tabItem: {
-    minWidth: 84,
-    minHeight: HIT,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabPressed: { backgroundColor: colors.accentSoft },
-  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },
 }));
