@@ -148,7 +148,8 @@ export const GradeCalculator = memo(function GradeCalculator({
       }, HELP_PROMPT_DELAY_MS);
 
       if (school.notes) messageBoxes.show(school.notes);
-      analytics.logEvent(school.schoolId.toLowerCase());
+      // Told once the first page is painted, and for this opening even if it has closed by then.
+      whenIdle(() => analytics.logEvent(school.schoolId.toLowerCase()));
     })();
 
     return () => {
@@ -266,8 +267,9 @@ const CalculatorPager = memo(function CalculatorPager({
   const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
 
   useEffect(() => {
-    // The dashboard belongs to the screen from its creation, even before it is drawn.
-    analytics.logEvent(RESULTS_EVENT);
+    // The dashboard belongs to the screen from its creation, even before it is drawn. Told once the
+    // first page is painted; a screen closed before then was still created.
+    whenIdle(() => analytics.logEvent(RESULTS_EVENT));
   }, [analytics]);
 
   // Once the page on show is painted, the pages beside it are drawn, so that a swipe finds them ready;

@@ -64,20 +64,22 @@ interface DeletedCourse {
 
 const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
-/** A long page (more than this many courses) draws its first lines at once and the rest while the app is idle. */
-export const LONG_PAGE = 20;
-const FIRST_LINES = 12;
+/**
+ * A page draws at once the lines that fill a phone's screen, and the rest once
+ * it is painted, a batch each time the app is idle.
+ */
+export const FIRST_LINES = 5;
 const LINES_PER_IDLE = 16;
 /** About the height of a course line, held free for the lines not drawn yet. */
 const LINE_HEIGHT = 112;
 
 /**
- * How many course lines to draw: all of a short page; of a long one, the first
- * few at once and then more each time the app is idle, until all are drawn
- * (and kept, with what was typed in them).
+ * How many course lines to draw: the first few at once and then more each
+ * time the app is idle, until all are drawn (and kept, with what was typed in
+ * them).
  */
 function useLinesDrawn(count: number): number {
-  const [drawn, setDrawn] = useState(() => (count > LONG_PAGE ? FIRST_LINES : Infinity));
+  const [drawn, setDrawn] = useState(() => (count > FIRST_LINES ? FIRST_LINES : Infinity));
   useEffect(() => {
     if (drawn >= count) return;
     // Once all are in, lines added later are drawn at once.

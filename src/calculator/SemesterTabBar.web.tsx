@@ -23,10 +23,14 @@ export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: S
 
   const { index, routes } = navigationState;
   const fullWidth = routes.length * tabWidth;
-  // The tab on show is kept in the middle of the bar where the bar can scroll that far.
+  // The tab on show is kept in the middle of the bar where the bar can scroll that far. A bar that
+  // starts at its first tab is not scrolled: that would lay the new screen out before its paint.
+  const scrolled = useRef(0);
   useEffect(() => {
     const middle = index * tabWidth + tabWidth / 2 - width / 2;
     const x = Math.min(Math.max(0, middle), Math.max(0, fullWidth - width));
+    if (x === scrolled.current) return;
+    scrolled.current = x;
     scroller.current?.scrollTo({ x, animated: true });
   }, [index, tabWidth, width, fullWidth]);
 

@@ -53,8 +53,9 @@ beforeEach(resetCounts);
 async function openFull(school: typeof UCC) {
   const services = createFakeServices({ [school.schoolId]: writeGradeBook(fullBook(school).state, school), understood: 'yes' });
   const opened = await openCalculator(school.schoolId, { services });
-  // The page on show and the one beside it; the dashboard follows once the app is idle.
-  expect(mockRenders.rows).toHaveLength(24);
+  // The page on show and the one beside it, each a few lines at once and the rest soon after; the
+  // dashboard follows once the app is idle.
+  await waitFor(() => expect(mockRenders.rows).toHaveLength(24));
   await waitFor(() => expect(dashboardRenders).toHaveLength(1));
   resetCounts();
   return opened;
