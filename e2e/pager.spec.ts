@@ -20,6 +20,20 @@ async function touchSwipeLeft(page: Page, y: number) {
   await cdp.detach();
 }
 
+/** Starts noting the CSS transitions that start in the page; the returned read gives their properties since. */
+async function noteTransitions(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTransitions: string[] }).seenTransitions = seen;
+    document.addEventListener('transitionrun', (event) => seen.push(event.propertyName), true);
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { seenTransitions: string[] }).seenTransitions;
+      return seen.splice(0, seen.length);
+    });
+}
+
 async function openUcc(page: Page) {
   await page.getByRole('button', { name: 'UCC', exact: true }).click();
   await expect(semester(page, 1).getByTestId('totals-line')).toContainText('CGPA:');
@@ -101,5 +115,42 @@ test.describe('the semester pager', () => {
     await openUcc(page);
     await expect(semester(page, 1).getByRole('button', { name: 'Add Course' }).locator('svg')).toHaveCount(1);
     expect(fonts).toEqual([]);
+  });
+
+  test('semester pages and the dashboard\'s pages slide by CSS, and not at all for reduced motion', async ({
+    page,
+    openApp,
+    snap,
+  }) => {
+    await openApp({ ...RETURNING_QUIET, UCCGH: writeGradeBook(fullBook(UCC).state, UCC) });
+    await openUcc(page);
+    const transitions = await noteTransitions(page);
+    await page.getByRole('tab', { name: 'Sem 2', exact: true }).click();
+    await expect(semester(page, 2)).toBeInViewport({ ratio: 0.95 });
+    expect(await transitions()).toContain('transform');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Sem 2');
+
+    // The last tab is scrolled into the bar as its page shows.
+    const last = page.getByRole('tab', { name: 'Dashboard', exact: true });
+    await last.click();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const board = page.getByTestId('dashboard');
+    await expect(board).toBeInViewport({ ratio: 0.95 });
+    await transitions();
+    await board.getByRole('button', { name: 'Next page' }).click();
+    await expect(board.getByRole('tab', { selected: true })).toHaveAccessibleName(/^Page 2 of /);
+    // Only the page on show is a group readers reach.
+    await expect(board.getByRole('group')).toBeInViewport({ ratio: 0.95 });
+    expect(await transitions()).toContain('transform');
+    await snap('pager-dashboard-second-page');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await transitions();
+    await board.getByRole('button', { name: 'Previous page' }).click();
+    await expect(board.getByRole('tab', { selected: true })).toHaveAccessibleName(/^Page 1 of /);
+    await expect(board.getByRole('group')).toBeInViewport({ ratio: 0.95 });
+    await page.getByRole('tab', { name: 'Sem 1', exact: true }).click();
+    await expect(semester(page, 1)).toBeInViewport({ ratio: 0.95 });
+    expect(await transitions()).toEqual([]);
   });
 });
