@@ -35,20 +35,28 @@ export interface CourseRowEditorProps {
   type: SemesterTabState['type'];
   school: SchoolRecord;
   actions: CourseActions;
+  /** The card is one of many on its page (see `LONG_PAGE`). */
+  longPage?: boolean;
 }
 
 /** About the height of a course card without resits, on a phone. */
 const CARD_HEIGHT_GUESS = 100;
 
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
-export const CourseRowEditor = memo(function CourseRowEditor({ row, type, school, actions }: CourseRowEditorProps) {
+export const CourseRowEditor = memo(function CourseRowEditor({
+  row,
+  type,
+  school,
+  actions,
+  longPage = false,
+}: CourseRowEditorProps) {
   const styles = useStyles();
   const id = row.id;
   const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
   const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
 
   return (
-    <View style={styles.card} testID={`course-${id}`}>
+    <View style={[styles.card, longPage && styles.cardOfLongPage]} testID={`course-${id}`}>
       <View style={styles.line}>
         <View style={styles.titleColumn}>
           <Caption text="Course" />
@@ -256,9 +264,10 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
-    // In a long semester the cards away from the screen are not laid out or painted.
-    ...skippedOffscreen(CARD_HEIGHT_GUESS),
   },
+  // In a long semester the cards away from the screen are not laid out or painted. A short one does
+  // without: skipping costs each card a visibility check in every frame, more than a few cards' layout.
+  cardOfLongPage: skippedOffscreen(CARD_HEIGHT_GUESS),
   // The title takes a line of its own unless the card is wide enough for it and the other fields.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: spacing.s, rowGap: spacing.s },
   titleColumn: { flexGrow: 1, flexBasis: TITLE_MIN_WIDTH, minWidth: 0 },

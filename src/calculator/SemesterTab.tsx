@@ -72,6 +72,8 @@ export const FIRST_LINES = 5;
 const LINES_PER_IDLE = 16;
 /** About the height of a course line, held free for the lines not drawn yet. */
 const LINE_HEIGHT = 112;
+/** A page of more courses than this is long: its cards off the screen are skipped when drawing. */
+export const LONG_PAGE = 20;
 
 /**
  * How many course lines to draw: the first few at once and then more each
@@ -209,7 +211,14 @@ const CourseLines = memo(function CourseLines({
   return (
     <>
       {rows.map((row) => (
-        <CourseRowEditor key={row.id} row={row} type={type} school={school} actions={actions} />
+        <CourseRowEditor
+          key={row.id}
+          row={row}
+          type={type}
+          school={school}
+          actions={actions}
+          longPage={allRows.length > LONG_PAGE}
+        />
       ))}
       {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
     </>
