@@ -13,7 +13,7 @@ import { MessageQueue } from '../platform/messageBox';
 import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
-import { ThemeProvider } from '../ui/theme';
+import { advertColours, ThemeProvider } from '../ui/theme';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
 import { createAppStore, dataAvailable, schoolsReceived } from '../store/store';
@@ -41,7 +41,7 @@ export default function App({ services = deviceServices }: { services?: Platform
               <PortalProvider>
                 <StartupGate key={run} onRestart={restart} />
               </PortalProvider>
-              {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} /> : null}
+              {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} colours={advertColours} /> : null}
               <UpdateBar />
               {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
             </PlatformProvider>

@@ -144,6 +144,18 @@ export const looks: Record<LookName, Palette> = {
   },
 };
 
+/**
+ * The house advertisement's own artwork, the same in every look: it stands in for an advertiser's
+ * panel, which the app's theme does not restyle.
+ */
+export const advertColours = {
+  panel: '#0d3b57',
+  title: '#ffffff',
+  body: '#d6ecfa',
+  tag: '#ffd54f',
+  tagText: '#0d3b57',
+};
+
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
 
 /** The smallest side of anything a finger or pointer presses. */

@@ -3,16 +3,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HouseInterstitial } from './houseAd';
 
+/** The panel's artwork colours, the same in every look. */
+export interface HouseAdColours {
+  panel: string;
+  title: string;
+  body: string;
+  tag: string;
+  tagText: string;
+}
+
 /**
  * Full-screen panel of the house interstitial while it is shown. It stands in for an advertiser's
- * panel, so it keeps its own colours in every look rather than the app's theme.
+ * panel, so it keeps its own colours (given by the app) in every look.
  */
-export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
+export function HouseAdHost({ ad, colours }: { ad: HouseInterstitial; colours: HouseAdColours }) {
   const [visible, setVisible] = useState(ad.showing);
   useEffect(() => ad.onPanel(setVisible), [ad]);
   if (!visible) return null;
   return (
-    <View style={styles.panel} accessibilityViewIsModal accessibilityLabel="Advertisement">
+    <View style={[styles.panel, { backgroundColor: colours.panel }]} accessibilityViewIsModal accessibilityLabel="Advertisement">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"
@@ -21,13 +30,13 @@ export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
         hitSlop={12}
       >
         <View style={styles.cross} pointerEvents="none">
-          <View style={[styles.bar, styles.barDown]} />
-          <View style={[styles.bar, styles.barUp]} />
+          <View style={[styles.bar, styles.barDown, { backgroundColor: colours.title }]} />
+          <View style={[styles.bar, styles.barUp, { backgroundColor: colours.title }]} />
         </View>
       </Pressable>
-      <Text style={styles.tag}>Ad</Text>
-      <Text style={styles.title}>Nolvara</Text>
-      <Text style={styles.body}>Plan every semester with your own school&apos;s grading rules.</Text>
+      <Text style={[styles.tag, { color: colours.tagText, backgroundColor: colours.tag }]}>Ad</Text>
+      <Text style={[styles.title, { color: colours.title }]}>Nolvara</Text>
+      <Text style={[styles.body, { color: colours.body }]}>Plan every semester with your own school&apos;s grading rules.</Text>
     </View>
   );
 }
@@ -35,7 +44,6 @@ export function HouseAdHost({ ad }: { ad: HouseInterstitial }) {
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#0d3b57',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -52,18 +60,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cross: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', width: 24, height: 2.5, borderRadius: 2, backgroundColor: '#fff' },
+  bar: { position: 'absolute', width: 24, height: 2.5, borderRadius: 2 },
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
   tag: {
-    color: '#0d3b57',
-    backgroundColor: '#ffd54f',
     fontWeight: '700',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 3,
     marginBottom: 18,
   },
-  title: { color: '#fff', fontSize: 34, fontWeight: '800', marginBottom: 12 },
-  body: { color: '#d6ecfa', fontSize: 17, textAlign: 'center', lineHeight: 24 },
+  title: { fontSize: 34, fontWeight: '800', marginBottom: 12 },
+  body: { fontSize: 17, textAlign: 'center', lineHeight: 24 },
 });
