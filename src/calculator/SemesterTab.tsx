@@ -208,6 +208,7 @@ const CourseLines = memo(function CourseLines({
   const linesDrawn = useLinesDrawn(allRows.length);
   const rows = linesDrawn < allRows.length ? allRows.slice(0, linesDrawn) : allRows;
   const notYetDrawn = allRows.length - rows.length;
+  const longPage = allRows.length > LONG_PAGE;
   return (
     <>
       {rows.map((row) => (
@@ -217,7 +218,7 @@ const CourseLines = memo(function CourseLines({
           type={type}
           school={school}
           actions={actions}
-          longPage={allRows.length > LONG_PAGE}
+          longPage={longPage}
         />
       ))}
       {notYetDrawn > 0 ? <View style={{ height: notYetDrawn * LINE_HEIGHT }} /> : null}
