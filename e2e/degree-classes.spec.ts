@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/grades/gradeBook';
-import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
+import { ghanaCatalogue } from '../src/grades/catalogue';
+import { bookWith, rows, UCC, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -109,4 +110,34 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await expect(sem1.getByRole('button', { name: 'Grade for Course #3, A', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('a class at its lower bound opens that class', () => {
+  test('UCC at 2.5000 is Second Class Lower', async ({ page, openApp, snap, consoleErrors }) => {
+    // A and D at 3 credits each: (12 + 3) / 6 = 2.5000, the lowest Second Class Lower at UCC.
+    const book = bookWith(UCC, { 1: rows(['4', '3'], ['1', '3']) });
+    await openApp({ ...QUIET, UCCGH: writeGradeBook(book, UCC) });
+    await page.getByRole('button', { name: 'UCC', exact: true }).click();
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    await settle(page);
+    const board = page.getByTestId('dashboard');
+    await expect(board.getByText('CGPA:2.5000', { exact: true })).toBeVisible();
+    await expect(board.getByText('Second Class Lower', { exact: true })).toBeVisible();
+    await snapBoth(page, snap, 'classes-ucc-bound');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('UMaT at 80 is First Class', async ({ page, openApp, consoleErrors }) => {
+    const UMAT = ghanaCatalogue.UMATGH;
+    // Scores of 80 and 80 at 3 credits each: a CWA of exactly 80, UMaT's lowest First Class.
+    const book = bookWith(UMAT, { 1: rows(['80', '3'], ['80', '3']) });
+    await openApp({ ...QUIET, UMATGH: writeGradeBook(book, UMAT) });
+    await page.getByRole('button', { name: 'UMAT', exact: true }).click();
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    await settle(page);
+    const board = page.getByTestId('dashboard');
+    await expect(board.getByText('CGPA:80.0000', { exact: true })).toBeVisible();
+    await expect(board.getByText('First Class', { exact: true })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -7,7 +7,7 @@ import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
 import type { CalculatorState } from '../grades/records';
 import * as summary from '../grades/summary';
-import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
+import { AAMUSTED, bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { SHARE_FAILED_MESSAGE } from './DashboardBody';
 import { DashboardTab } from './DashboardTab';
@@ -203,7 +203,7 @@ describe('DashboardTab', () => {
   });
 
   test('a school without published classes shows no class', async () => {
-    await renderDashboard(UCC, twoSemesters());
+    await renderDashboard(AAMUSTED, twoSemesters());
     expect(screen.queryByText(/Class|Pass/)).toBeNull();
   });
 

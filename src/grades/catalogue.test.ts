@@ -54,7 +54,7 @@ const ghanaRows: Row[] = [
   ['KsTUGH', 'KsTU', 'Kumasi Technical University - KsTU', 'CGPA', '5/2/5', '1.5', true, 'GPA/CGPA', 'kumasi.png'],
   ['MISTGH', 'MIST', 'Madina Institute of Science and Technology', 'CGPA', '5/1.5/5', '0.5', true, 'GPA/CGPA', 'mist.png'],
   ['MaritimeGH', 'Regional Maritime', 'Regional Maritime University', 'CGPA', '4/1.5/4', '1', false, 'GPA/CGPA', 'maritime.jpg'],
-  ['MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', '4/1/4', '0.5', false, 'GPA/CGPA', 'methodist.png'],
+  ['MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', '4/1/4', '0.5', true, 'GPA/CGPA', 'methodist.png'],
   ['PentvarsGH', 'Pentvars', 'Pentecost University College - Pentvars', 'CGPA', '4/1/4', '0.5', false, 'GPA/CGPA', 'pentecost.png'],
   ['PresbyGH', 'PUC', 'Presbyterian University College - PUC', 'CGPA', '4/1/4', '0.5', false, 'GPA/CGPA', 'presby.png'],
   ['RadfordGH', 'Radford University', 'Radford University College', 'CWA', '100/50/100', '49', false, 'SWA/CWA', 'radford.jpg'],

@@ -44,7 +44,7 @@ describe('the class of a shown cumulative average', () => {
     ['the best average', UG, '4.0000', FIRST],
     ['a score school at its maximum', KNUST, '100.0000', FIRST],
     ['no average yet', UG, '', undefined],
-    ['a school without classes', ghanaCatalogue.UCCGH, '3.9000', undefined],
+    ['a school without classes', ghanaCatalogue.AAMUSTEDGH, '3.9000', undefined],
     // Judged on the fixed-4 text: 3.59995 shows as 3.6000.
     ['an exact quotient just under the bound', UG, 3.59995, FIRST],
     ['an exact quotient that shows below the bound', UG, 3.59994, UPPER],
@@ -59,17 +59,17 @@ describe('the classes above the current one', () => {
     ['First Class has none above', UG, '3.7500', []],
     ['no average yet: every class', UNILAG, '', [FIRST, UPPER, LOWER, THIRD]],
     ['below the lowest class: every class', ATU, '1.2000', [FIRST, UPPER, LOWER, PASS]],
-    ['a school without classes', ghanaCatalogue.UCCGH, '2.0000', []],
+    ['a school without classes', ghanaCatalogue.AAMUSTEDGH, '2.0000', []],
     ['KNUST at 65', KNUST, '65.0000', [FIRST]],
   ])('%s', (_, school, cgpa, names) => {
     expect(classesAbove(school, cgpa).map((entry) => entry.name)).toEqual(names);
   });
 });
 
-test('only the five schools with published classes carry them, highest first', () => {
+test('only the schools with published classes carry them, highest first', () => {
   const all = [...Object.values(ghanaCatalogue), ...Object.values(nigeriaCatalogue)];
   const withClasses = all.filter((school) => school.classes !== undefined);
-  expect(withClasses.map((school) => school.schoolId)).toEqual(['ATUGH', 'KNUSTGH', 'MethodistGH', 'UGGH', 'UnilagNig']);
+  expect(withClasses.map((school) => school.schoolId)).toEqual(['ATUGH', 'KNUSTGH', 'MethodistGH', 'UCCGH', 'UGGH', 'UMATGH', 'UnilagNig']);
   for (const school of withClasses) {
     const lows = (school.classes ?? []).map((entry) => Number(entry.lowerBound));
     expect(lows).toEqual([...lows].sort((a, b) => b - a));

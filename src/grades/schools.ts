@@ -24,7 +24,7 @@ import {
   scale9,
   scoreScale,
 } from './scales';
-import { atuClasses, knustClasses, methodistClasses, ugClasses, unilagClasses } from './degreeClasses';
+import { atuClasses, knustClasses, methodistClasses, uccClasses, ugClasses, umatClasses, unilagClasses } from './degreeClasses';
 import type { DegreeClass, SchoolCatalogue, SchoolRecord } from './types';
 
 const defaultCreditHours = ['1', '2', '3', '4', '5', '6', '7'];
@@ -160,7 +160,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
       "This is for student's whose department is affiliated to UDS.\nPlease select KNUST on the Homescreen if your department is affiliated to KNUST.\nThank you",
   }),
   row('MaritimeGH', 'Regional Maritime', 'Regional Maritime University', 'CGPA', scale10, ['4', '1.5', '4'], '1', false, gpa, 'maritime.jpg'),
-  row('MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'methodist.png', {
+  // Every attempt counts with its credits: the school's own graduation rules give a
+  // 3-credit course with a D, then an A, 6 credits.
+  row('MethodistGH', 'Methodist University', 'Methodist University College', 'CGPA', scale6, fourPoint, '0.5', true, gpa, 'methodist.png', {
     classes: methodistClasses,
   }),
   row('PentvarsGH', 'Pentvars', 'Pentecost University College - Pentvars', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'pentecost.png', {
@@ -173,7 +175,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
   row('STUGH', 'STU', 'Sunyani Technical University - STU - Sunyani Polytechnic', 'CGPA', scale3, fivePoint, '1', true, gpa, 'stu.png'),
   row('SpiritanGH', 'Spiritan University', 'Spiritan University', 'CWA', scoreScale, score, '49', false, swa, 'spiritan.jpg'),
   row('TTUGH', 'TTU', 'Takoradi Technical University - TTU', 'CGPA', scale3, ['5', '2', '5'], '1.5', true, gpa, 'ttu.jpg'),
-  row('UCCGH', 'UCC', 'University of Cape Coast - UCC', 'CGPA', scale1, fourPoint, '0.5', true, gpa, 'ucc.gif'),
+  row('UCCGH', 'UCC', 'University of Cape Coast - UCC', 'CGPA', scale1, fourPoint, '0.5', true, gpa, 'ucc.gif', {
+    classes: uccClasses,
+  }),
   row('UDSGH', 'UDS', 'University of Development Studies - UDS', 'CGPA', scale3, fivePoint, '0.5', true, gpa, 'uds.jpg'),
   row('UENRGH', 'UENR', 'University of Energy and Natural Resources - UENR', 'CGPA', scale7, fourPoint, '0.5', true, gpa, 'uenr.png'),
   row('UEWGH', 'UEW', 'University of Education , Winneba - UEW', 'CGPA', scale1, fourPoint, '0.5', true, ['SGPA', 'CGPA'], 'uew.png'),
@@ -182,7 +186,9 @@ export const ghanaCatalogue: SchoolCatalogue = catalogue([
     classes: ugClasses,
   }),
   row('UHASGH', 'UHAS', 'University of Health and Allied Science - UHAS', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'uhas.jpg'),
-  row('UMATGH', 'UMAT', 'University of Mines and Technology - UMAT', 'CWA', scoreScale, score, '49', false, gpa, 'umat.jpg'),
+  row('UMATGH', 'UMAT', 'University of Mines and Technology - UMAT', 'CWA', scoreScale, score, '49', false, gpa, 'umat.jpg', {
+    classes: umatClasses,
+  }),
   row('UPSAGH', 'UPSA', 'University of Professional Studies - UPSA', 'CGPA', scale11, fourPoint, '0.5', true, gpa, 'upsa.png'),
   row('ValleyViewGH', 'Valley View', 'Valley View University', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'valleyview.png'),
   row('WestendGH', 'Westend', 'Westend University College - WEUC', 'CGPA', scale6, fourPoint, '0.5', false, gpa, 'westend.jpg'),

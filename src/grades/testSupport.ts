@@ -10,6 +10,7 @@ import { type CalculatorState, type CourseRow, initialCalculatorState, newSemest
 import { createTab, type SemesterTabModel } from './courseEdits';
 
 export const UCC = ghanaCatalogue.UCCGH; // scale 1, averages resits, resit at 0.5
+export const AAMUSTED = ghanaCatalogue.AAMUSTEDGH; // UCC's rules, no published classes
 export const UG = ghanaCatalogue.UGGH; // scale 6, latest resit counts, FGPA
 export const AIT = ghanaCatalogue.AITGH; // "2.0" and "1.0" points texts
 export const ASHESI = ghanaCatalogue.AshesiGH; // A and A+ both "4"

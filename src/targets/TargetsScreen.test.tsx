@@ -215,7 +215,7 @@ describe('TargetsScreen', () => {
     });
 
     test('a school without published classes offers none', async () => {
-      const services = await openTargets(uccParams);
+      const services = await openTargets({ ...uccParams, allProps: ghanaCatalogue.AAMUSTEDGH });
       await message(services);
       expect(classButtons()).toEqual([]);
       expect(screen.queryByText('Aim for a class:')).toBeNull();
