@@ -15,9 +15,15 @@
  * by which time that frame has been painted. Figures go to bench/out/ for
  * bench/table.js, which prints them beside their goals.
  *
+ * With an earlier build served beside today's (BENCH_THEN_DIST, see
+ * bench/then.js), every measurement is taken of both in turn (today, then,
+ * today, then ...), so that both see the same load on the machine; the
+ * earlier build's figures go to calculator.then.json. The fields are found
+ * by the names both builds give them.
+ *
  * Run: npm run build:web && npx playwright test --config bench/playwright.bench.config.ts
  */
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -32,7 +38,15 @@ const LONG_EDITS = Number(process.env.BENCH_LONG_EDITS || 40);
 const OPENS = Number(process.env.BENCH_OPENS || 7);
 const SWITCHES = Number(process.env.BENCH_SWITCHES || 16);
 const RATES = (process.env.BENCH_RATES || '4,1').split(',').map(Number);
-const OUT = path.join(__dirname, 'out', 'calculator.json');
+
+/** The builds measured: today's, and the earlier one when it is served beside it. */
+const BUILDS = [
+  { name: 'today', out: path.join(__dirname, 'out', 'calculator.json'), url: () => baseUrl() },
+  ...(process.env.BENCH_THEN_DIST
+    ? [{ name: 'then', out: path.join(__dirname, 'out', 'calculator.then.json'), url: () => process.env.BENCH_THEN_URL! }]
+    : []),
+];
+type Build = (typeof BUILDS)[number];
 
 /** One measured action: its "painted" times, and for page switches the settled times and frame gaps. */
 interface Sample {
@@ -121,7 +135,7 @@ async function slowDown(page: Page, rate: number) {
 }
 
 /** Home of a returning student whose book at `school` is full; the calculator's code has loaded meanwhile. */
-async function homeWithBook(page: Page, school: SchoolRecord, courses: number) {
+async function homeWithBook(page: Page, build: Build, school: SchoolRecord, courses: number) {
   await seedStorage(page, {
     ...RETURNING_GHANA,
     'nolvara.houseAd': 'fail',
@@ -129,7 +143,7 @@ async function homeWithBook(page: Page, school: SchoolRecord, courses: number) {
     [school.schoolId]: writeGradeBook(fullBook(school, courses).state, school),
   });
   await page.addInitScript(installProbe);
-  await page.goto(baseUrl());
+  await page.goto(build.url());
   await page.getByRole('button', { name: school.displayName, exact: true }).waitFor();
   // As a student reads the list: the app is idle and loads what comes next.
   await page.waitForTimeout(1500);
@@ -141,9 +155,14 @@ const firstTabPainted = `
 `;
 
 async function openCalculator(page: Page, school: SchoolRecord) {
-  return timed(page, firstTabPainted, () =>
+  const sample = await timed(page, firstTabPainted, () =>
     page.getByRole('button', { name: school.displayName, exact: true }).click(),
   );
+  // The stored book was read, not put aside: a build that refused it would be timed on an empty page.
+  await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue(
+    'Course 1',
+  );
+  return sample;
 }
 
 function totalsChanged(semId: number, before: string) {
@@ -157,41 +176,50 @@ async function totalsText(page: Page, semId: number) {
   return (await page.getByTestId(`semester-tab-${semId}`).getByTestId('totals-line').textContent()) ?? '';
 }
 
-async function gradePicks(page: Page, courses: number, edits: number) {
-  const samples: (Sample | null)[] = [];
-  for (let i = 0; i < edits; i++) {
-    // The courses near the top of the page, as a student edits what is on the screen.
-    const field = page
-      .getByTestId('semester-tab-1')
-      .getByRole('button', { name: new RegExp(`^Grade for Course #${(i % Math.min(courses, 8)) + 1}, `) });
-    // The field is named by the course and its grade ("Grade for Course #3, B").
-    const next = (await field.getAttribute('aria-label'))?.endsWith(', B') ? 'C+' : 'B';
-    await field.click();
-    const option = page.getByTestId('picker-options').getByRole('radio', { name: next, exact: true });
-    await option.waitFor();
-    // A finger rests on the option for a moment before it lifts; the lift is the pick.
-    const box = (await option.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(80);
-    const before = await totalsText(page, 1);
-    samples.push(await timed(page, totalsChanged(1, before), () => page.mouse.up()));
-    await expect(page.getByTestId('picker-options')).toHaveCount(0);
-  }
-  return samples;
+/**
+ * A course's grade field and the grade it shows. The field is named by the course and its grade
+ * ("Grade for Course #3, B"); earlier builds named it by the course alone and gave the grade as
+ * its value text.
+ */
+async function gradeField(page: Page, courseId: number): Promise<{ field: Locator; grade: string }> {
+  const field = page
+    .getByTestId('semester-tab-1')
+    .getByRole('button', { name: new RegExp(`^Grade for Course #${courseId}(, |$)`) });
+  const [label, valueText] = await Promise.all([field.getAttribute('aria-label'), field.getAttribute('aria-valuetext')]);
+  return { field, grade: valueText ?? label?.split(', ').slice(1).join(', ') ?? '' };
 }
 
-async function typedScores(page: Page, courses: number, edits: number) {
-  const samples: (Sample | null)[] = [];
-  for (let i = 0; i < edits; i++) {
-    const field = page
-      .getByTestId('semester-tab-1')
-      .getByLabel(`Score for Course #${(i % Math.min(courses, 8)) + 1}`, { exact: true });
-    const next = (await field.inputValue()) === '83' ? '61' : '83';
-    const before = await totalsText(page, 1);
-    samples.push(await timed(page, totalsChanged(1, before), () => field.fill(next)));
-  }
-  return samples;
+/** An option of the open list: a radio item, or in earlier builds a button. */
+function pickerOption(page: Page, name: string) {
+  const options = page.getByTestId('picker-options');
+  return options.getByRole('radio', { name, exact: true }).or(options.getByRole('button', { name, exact: true }));
+}
+
+async function gradePick(page: Page, courses: number, i: number) {
+  // The courses near the top of the page, as a student edits what is on the screen.
+  const { field, grade } = await gradeField(page, (i % Math.min(courses, 8)) + 1);
+  const next = grade === 'B' ? 'C+' : 'B';
+  await field.click();
+  const option = pickerOption(page, next);
+  await option.waitFor();
+  // A finger rests on the option for a moment before it lifts; the lift is the pick.
+  const box = (await option.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  const before = await totalsText(page, 1);
+  const sample = await timed(page, totalsChanged(1, before), () => page.mouse.up());
+  await expect(page.getByTestId('picker-options')).toHaveCount(0);
+  return sample;
+}
+
+async function typedScore(page: Page, courses: number, i: number) {
+  const field = page
+    .getByTestId('semester-tab-1')
+    .getByLabel(`Score for Course #${(i % Math.min(courses, 8)) + 1}`, { exact: true });
+  const next = (await field.inputValue()) === '83' ? '61' : '83';
+  const before = await totalsText(page, 1);
+  return timed(page, totalsChanged(1, before), () => field.fill(next));
 }
 
 function tabShown(label: string, page: string) {
@@ -201,19 +229,59 @@ function tabShown(label: string, page: string) {
   `;
 }
 
-const results: Results = fs.existsSync(OUT) ? JSON.parse(fs.readFileSync(OUT, 'utf8')) : {};
-
-function keep(name: string, samples: (Sample | null)[]) {
-  const seen = samples.filter((s): s is Sample => s !== null);
-  results[name] = seen;
-  fs.mkdirSync(path.dirname(OUT), { recursive: true });
-  fs.writeFileSync(OUT, JSON.stringify(results, null, 1));
-  const painted = seen.map((s) => s.painted).sort((a, b) => a - b);
-  const at = (p: number) => painted[Math.min(painted.length - 1, Math.ceil((p / 100) * painted.length) - 1)];
-  console.log(
-    `${name}: ${seen.length} of ${samples.length}, painted p50 ${at(50).toFixed(1)} ms, p95 ${at(95).toFixed(1)} ms`,
+async function switchTab(page: Page, i: number) {
+  const to = i % 2 === 0 ? 2 : 1;
+  const sample = await timed(
+    page,
+    tabShown(`Sem ${to}`, `[data-testid="semester-tab-${to}"]`),
+    () => page.getByRole('tab', { name: `Sem ${to}`, exact: true }).click(),
+    true,
   );
-  expect(seen.length).toBe(samples.length);
+  await page.waitForTimeout(300);
+  return sample;
+}
+
+const results: Record<string, Results> = Object.fromEntries(
+  BUILDS.map((b) => [b.name, fs.existsSync(b.out) ? JSON.parse(fs.readFileSync(b.out, 'utf8')) : {}]),
+);
+
+function keep(name: string, byBuild: Record<string, (Sample | null)[]>) {
+  for (const build of BUILDS) {
+    const samples = byBuild[build.name];
+    const seen = samples.filter((s): s is Sample => s !== null);
+    results[build.name][name] = seen;
+    fs.mkdirSync(path.dirname(build.out), { recursive: true });
+    fs.writeFileSync(build.out, JSON.stringify(results[build.name], null, 1));
+    const painted = seen.map((s) => s.painted).sort((a, b) => a - b);
+    const at = (p: number) => painted[Math.min(painted.length - 1, Math.ceil((p / 100) * painted.length) - 1)];
+    console.log(
+      `${BUILDS.length > 1 ? `${build.name.padEnd(5)} ` : ''}${name}: ${seen.length} of ${samples.length}, painted p50 ${at(50)?.toFixed(1)} ms, p95 ${at(95)?.toFixed(1)} ms`,
+    );
+  }
+  for (const build of BUILDS) expect(byBuild[build.name].filter((s) => s !== null).length).toBe(byBuild[build.name].length);
+}
+
+/** Takes `count` samples of every build in turn: today's first, then the earlier one, and so on. */
+async function inTurn(count: number, measure: (build: Build, i: number) => Promise<Sample | null>) {
+  const byBuild: Record<string, (Sample | null)[]> = Object.fromEntries(BUILDS.map((b) => [b.name, []]));
+  for (let i = 0; i < count; i++) {
+    for (const build of BUILDS) byBuild[build.name].push(await measure(build, i));
+  }
+  return byBuild;
+}
+
+/** One page of each build with the calculator open on a full book, its CPU slowed once it is open. */
+async function calculatorPages(browser: Browser, school: SchoolRecord, courses: number, rate: number, settle = 0) {
+  const pages = new Map<string, Page>();
+  for (const build of BUILDS) {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await homeWithBook(page, build, school, courses);
+    await openCalculator(page, school);
+    if (settle) await page.waitForTimeout(settle);
+    await slowDown(page, rate);
+    pages.set(build.name, page);
+  }
+  return pages;
 }
 
 for (const rate of RATES) {
@@ -221,73 +289,56 @@ for (const rate of RATES) {
     for (const courses of [12, 60]) {
       for (const school of [UCC, KNUST]) {
         test(`${school.displayName}, ${courses} courses a semester: opening`, async ({ browser }) => {
-          const samples: (Sample | null)[] = [];
-          for (let run = 0; run < OPENS; run++) {
+          const samples = await inTurn(OPENS, async (build) => {
             const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-            await homeWithBook(page, school, courses);
+            await homeWithBook(page, build, school, courses);
             await slowDown(page, rate);
-            samples.push(await openCalculator(page, school));
+            const sample = await openCalculator(page, school);
             await page.close();
-          }
+            return sample;
+          });
           keep(`open ${school.displayName} ${courses} @${rate}x`, samples);
         });
       }
 
-      test(`UCC, ${courses} courses a semester: grade picks`, async ({ page }) => {
-        await homeWithBook(page, UCC, courses);
-        await openCalculator(page, UCC);
-        await slowDown(page, rate);
-        keep(`pick UCC ${courses} @${rate}x`, await gradePicks(page, courses, courses > 12 ? LONG_EDITS : EDITS));
+      test(`UCC, ${courses} courses a semester: grade picks`, async ({ browser }) => {
+        const pages = await calculatorPages(browser, UCC, courses, rate);
+        const edits = courses > 12 ? LONG_EDITS : EDITS;
+        keep(`pick UCC ${courses} @${rate}x`, await inTurn(edits, (build, i) => gradePick(pages.get(build.name)!, courses, i)));
+        for (const page of pages.values()) await page.close();
       });
 
-      test(`KNUST, ${courses} courses a semester: typed scores`, async ({ page }) => {
-        await homeWithBook(page, KNUST, courses);
-        await openCalculator(page, KNUST);
-        await slowDown(page, rate);
-        keep(`type KNUST ${courses} @${rate}x`, await typedScores(page, courses, courses > 12 ? LONG_EDITS : EDITS));
+      test(`KNUST, ${courses} courses a semester: typed scores`, async ({ browser }) => {
+        const pages = await calculatorPages(browser, KNUST, courses, rate);
+        const edits = courses > 12 ? LONG_EDITS : EDITS;
+        keep(`type KNUST ${courses} @${rate}x`, await inTurn(edits, (build, i) => typedScore(pages.get(build.name)!, courses, i)));
+        for (const page of pages.values()) await page.close();
       });
     }
 
-    test('UCC: switching between Sem 1 and Sem 2', async ({ page }) => {
-      await homeWithBook(page, UCC, 12);
-      await openCalculator(page, UCC);
-      await page.waitForTimeout(1500);
-      await slowDown(page, rate);
-      const samples: (Sample | null)[] = [];
-      for (let i = 0; i < SWITCHES; i++) {
-        const to = i % 2 === 0 ? 2 : 1;
-        samples.push(
-          await timed(
-            page,
-            tabShown(`Sem ${to}`, `[data-testid="semester-tab-${to}"]`),
-            () => page.getByRole('tab', { name: `Sem ${to}`, exact: true }).click(),
-            true,
-          ),
-        );
-        await page.waitForTimeout(300);
-      }
-      keep(`switch UCC @${rate}x`, samples);
+    test('UCC: switching between Sem 1 and Sem 2', async ({ browser }) => {
+      const pages = await calculatorPages(browser, UCC, 12, rate, 1500);
+      keep(`switch UCC @${rate}x`, await inTurn(SWITCHES, (build, i) => switchTab(pages.get(build.name)!, i)));
+      for (const page of pages.values()) await page.close();
     });
 
     test('UCC: first opening of the dashboard', async ({ browser }) => {
-      const samples: (Sample | null)[] = [];
-      for (let run = 0; run < OPENS; run++) {
+      const samples = await inTurn(OPENS, async (build) => {
         const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-        await homeWithBook(page, UCC, 12);
+        await homeWithBook(page, build, UCC, 12);
         await openCalculator(page, UCC);
         // The student looks at the first semester for a moment.
         await page.waitForTimeout(2000);
         await slowDown(page, rate);
-        samples.push(
-          await timed(
-            page,
-            tabShown('Dashboard', '[data-testid="dashboard"]'),
-            () => page.getByRole('tab', { name: 'Dashboard', exact: true }).click(),
-            true,
-          ),
+        const sample = await timed(
+          page,
+          tabShown('Dashboard', '[data-testid="dashboard"]'),
+          () => page.getByRole('tab', { name: 'Dashboard', exact: true }).click(),
+          true,
         );
         await page.close();
-      }
+        return sample;
+      });
       keep(`dashboard UCC @${rate}x`, samples);
     });
   });

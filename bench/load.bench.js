@@ -11,7 +11,7 @@
 // the files come from the service worker's cache, with the compiled code the
 // browser keeps for them.
 // Figures go to bench/out/load.json for bench/table.js.
-// Usage: node bench/load.bench.js   (after "npm run build:web")
+// Usage: node bench/load.bench.js   (after "npm run build:web"; RUNS loads of each kind, BENCH_RATES=4 one rate)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -22,8 +22,11 @@ const { serve } = require('../scripts/serve.js');
 const { findChromium } = require('../scripts/find-chromium.js');
 
 const RUNS = Number(process.env.RUNS || 7);
-const dist = path.resolve(process.env.WEB_DIST || path.join(__dirname, '..', 'dist'));
-const OUT = path.join(__dirname, 'out', 'load.json');
+const RATES = (process.env.BENCH_RATES || '4,1').split(',').map(Number);
+const BUILDS = [
+  { name: 'today', dist: path.resolve(process.env.WEB_DIST || path.join(__dirname, '..', 'dist')), out: 'load.json' },
+  ...(process.env.BENCH_THEN_DIST ? [{ name: 'then', dist: path.resolve(process.env.BENCH_THEN_DIST), out: 'load.then.json' }] : []),
+];
 
 const percentile = (xs, p) => {
   const sorted = [...xs].sort((a, b) => a - b);
@@ -31,7 +34,7 @@ const percentile = (xs, p) => {
 };
 
 /** Every script of the export with its gzipped size; the ones index.html loads are the start. */
-function bundleSizes() {
+function bundleSizes(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const started = new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -45,58 +48,50 @@ function bundleSizes() {
     .sort((a, b) => Number(b.start) - Number(a.start) || b.gzip - a.gzip);
 }
 
-async function measure(browser, url, cpuRate) {
-  const times = [];
-  let jsBytes = 0;
-  let fontBytes = 0;
-  let scripts = [];
-  const steps = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/** One cold load with the cache off: when Home was painted, and what was fetched by then. */
+async function coldLoad(browser, url, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    let js = 0;
-    let fonts = 0;
-    const loaded = [];
+    let jsBytes = 0;
+    let fontBytes = 0;
+    const scripts = [];
     const types = new Map();
     cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.response.mimeType, url: e.response.url }));
     cdp.on('Network.loadingFinished', (e) => {
       const { type = '', url: address = '' } = types.get(e.requestId) || {};
       if (type.includes('javascript')) {
-        js += e.encodedDataLength;
-        loaded.push(path.basename(address));
+        jsBytes += e.encodedDataLength;
+        scripts.push(path.basename(address));
       }
-      if (type.includes('font') || /\.(ttf|otf|woff2?)$/.test(address)) fonts += e.encodedDataLength;
+      if (type.includes('font') || /\.(ttf|otf|woff2?)$/.test(address)) fontBytes += e.encodedDataLength;
     });
     await page.addInitScript(returningStudent);
     await page.goto(url);
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible', timeout: 60000 });
     // performance.now() counts from the start of the navigation.
-    times.push(await page.evaluate(() => window.__homePainted));
-    steps.push(await page.evaluate(startSteps));
-    jsBytes = js;
-    fontBytes = fonts;
-    scripts = loaded;
+    const time = await page.evaluate(() => window.__homePainted);
+    const steps = await page.evaluate(startSteps);
+    return { time, steps, jsBytes, fontBytes, scripts };
+  } finally {
     await context.close();
   }
-  return { times, jsBytes, fontBytes, scripts, steps };
 }
 
 /**
- * Cold loads of a student with the offline app installed: one visit installs the worker in a
- * browser profile of its own, then each run starts that browser afresh and opens the app.
+ * A student with the offline app installed: one visit installs the worker in a browser profile of
+ * its own; each `load()` then starts that browser afresh and opens the app.
  */
-async function measureInstalled(url, cpuRate) {
+async function installedApp(url) {
   const profile = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'nolvara-profile-'));
   const open = () =>
     chromium.launchPersistentContext(profile, { executablePath: findChromium(), viewport: { width: 412, height: 860 } });
-  const times = [];
-  const steps = [];
+  const installing = await open();
   try {
-    const installing = await open();
     await installing.addInitScript(returningStudent);
     const first = installing.pages()[0] ?? (await installing.newPage());
     await first.goto(url);
@@ -106,8 +101,11 @@ async function measureInstalled(url, cpuRate) {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       }
     });
+  } finally {
     await installing.close();
-    for (let i = 0; i < RUNS; i++) {
+  }
+  return {
+    async load(cpuRate) {
       const context = await open();
       try {
         await context.addInitScript(returningStudent);
@@ -118,16 +116,13 @@ async function measureInstalled(url, cpuRate) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
         await page.goto(url);
         await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible', timeout: 60000 });
-        times.push(await page.evaluate(() => window.__homePainted));
-        steps.push(await page.evaluate(startSteps));
+        return { time: await page.evaluate(() => window.__homePainted), steps: await page.evaluate(startSteps) };
       } finally {
         await context.close();
       }
-    }
-  } finally {
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
-  return { times, steps };
+    },
+    remove: () => fs.rmSync(profile, { recursive: true, force: true }),
+  };
 }
 
 /** In the page: a returning student's stored answers, and the promise of Home painted. */
@@ -162,38 +157,72 @@ function startSteps() {
 }
 
 const median = (runs, field) => percentile(runs.map((r) => r[field]), 50).toFixed(0);
+const list = (times) => times.map((t) => t.toFixed(0)).join(', ');
 
 async function main() {
-  const sizes = bundleSizes();
-  const { server, url } = await serve(dist, 0);
+  const paired = BUILDS.length > 1;
+  const builds = [];
+  for (const build of BUILDS) {
+    const { server, url } = await serve(build.dist, 0);
+    // A build without a service worker cannot be installed for offline use.
+    const installable = fs.existsSync(path.join(build.dist, 'sw.js'));
+    builds.push({ ...build, server, url, installable, sizes: bundleSizes(build.dist), loads: {} });
+  }
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const out = { sizes, loads: {} };
   try {
-    for (const rate of [4, 1]) {
-      const { times, jsBytes, fontBytes, scripts, steps } = await measure(browser, url, rate);
+    for (const rate of RATES) {
       const label = rate === 1 ? 'no CPU slow-down' : `${rate}x CPU slow-down`;
-      console.log(
-        `cold load to Home painted (${label}), ${RUNS} runs: p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-      );
-      console.log(`  p50 start scripts run by ${median(steps, 'scriptsRun')} ms, Home in the page by ${median(steps, 'homeInPage')} ms`);
-      const installed = await measureInstalled(url, rate);
-      console.log(
-        `  offline app installed, browser started afresh: p50 ${percentile(installed.times, 50).toFixed(0)} ms, p95 ${percentile(installed.times, 95).toFixed(0)} ms  [${installed.times.map((t) => t.toFixed(0)).join(', ')}]; scripts run by ${median(installed.steps, 'scriptsRun')} ms`,
-      );
-      out.loads[rate] = { times, jsBytes, fontBytes, scripts, steps, installed };
-      if (rate === 4) {
-        console.log(`JS transferred by the time Home was painted (gzip): ${(jsBytes / 1024).toFixed(1)} KB in ${scripts.length} files; fonts: ${(fontBytes / 1024).toFixed(1)} KB`);
+      const cold = new Map(builds.map((b) => [b.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const b of builds) cold.get(b.name).push(await coldLoad(browser, b.url, rate));
+      }
+      const apps = new Map();
+      const installed = new Map(builds.map((b) => [b.name, []]));
+      try {
+        for (const b of builds) if (b.installable) apps.set(b.name, await installedApp(b.url));
+        for (let i = 0; i < RUNS; i++) {
+          for (const b of builds) if (apps.has(b.name)) installed.get(b.name).push(await apps.get(b.name).load(rate));
+        }
+      } finally {
+        for (const app of apps.values()) app.remove();
+      }
+      for (const b of builds) {
+        const runs = cold.get(b.name);
+        const times = runs.map((r) => r.time);
+        const steps = runs.map((r) => r.steps);
+        const { jsBytes, fontBytes, scripts } = runs[runs.length - 1];
+        const who = paired ? `${b.name}: ` : '';
+        console.log(
+          `${who}cold load to Home painted (${label}), ${RUNS} runs: p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms  [${list(times)}]`,
+        );
+        console.log(`  p50 start scripts run by ${median(steps, 'scriptsRun')} ms, Home in the page by ${median(steps, 'homeInPage')} ms`);
+        const inst = installed.get(b.name);
+        const installedRun = inst.length ? { times: inst.map((r) => r.time), steps: inst.map((r) => r.steps) } : undefined;
+        if (installedRun) {
+          console.log(
+            `  offline app installed, browser started afresh: p50 ${percentile(installedRun.times, 50).toFixed(0)} ms, p95 ${percentile(installedRun.times, 95).toFixed(0)} ms  [${list(installedRun.times)}]; scripts run by ${median(installedRun.steps, 'scriptsRun')} ms`,
+          );
+        } else {
+          console.log('  offline app installed: not measured (the build has no service worker)');
+        }
+        b.loads[rate] = { times, jsBytes, fontBytes, scripts, steps, installed: installedRun };
+        if (rate === 4) {
+          console.log(`  JS transferred by the time Home was painted (gzip): ${(jsBytes / 1024).toFixed(1)} KB in ${scripts.length} files; fonts: ${(fontBytes / 1024).toFixed(1)} KB`);
+        }
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const b of builds) b.server.close();
   }
-  for (const { name, gzip, bytes, start } of sizes) {
-    console.log(`  ${start ? 'start' : 'chunk'}  ${(gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+  fs.mkdirSync(path.join(__dirname, 'out'), { recursive: true });
+  for (const b of builds) {
+    if (paired) console.log(`${b.name} (${b.dist}):`);
+    for (const { name, gzip, bytes, start } of b.sizes) {
+      console.log(`  ${start ? 'start' : 'chunk'}  ${(gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+    }
+    fs.writeFileSync(path.join(__dirname, 'out', b.out), JSON.stringify({ sizes: b.sizes, loads: b.loads }, null, 1));
   }
-  fs.mkdirSync(path.dirname(OUT), { recursive: true });
-  fs.writeFileSync(OUT, JSON.stringify(out, null, 1));
 }
 
 main().catch((err) => {

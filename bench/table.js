@@ -3,18 +3,25 @@
 // for each action p50 and p95 at 4x CPU slow-down and at full speed, its goal,
 // the judged figure's ratio to that goal (under 1 meets it) and the p95 in
 // 16.7 ms frames, so that runs on machines of different load can be compared.
+// After a paired run (an earlier build measured in turn with today's: calculator.then.json and
+// load.then.json beside them) each row also gives the earlier build's p50 and p95 and the judged
+// figure's ratio today / then: above 1, today is slower, whatever the machine's load was.
 // Usage: node bench/table.js   (after bench/load.bench.js and the calculator benchmark)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const FRAME_MS = 16.7;
+const OUT_DIR = process.env.BENCH_OUT || path.join(__dirname, 'out');
 const out = (name) => {
-  const file = path.join(__dirname, 'out', name);
+  const file = path.join(OUT_DIR, name);
   return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 };
 const calc = out('calculator.json') ?? {};
 const load = out('load.json');
+const thenCalc = out('calculator.then.json');
+const thenLoad = out('load.then.json');
+const paired = Boolean(thenCalc || thenLoad);
 
 const percentile = (xs, p) => {
   if (xs.length === 0) return NaN;
@@ -39,46 +46,74 @@ const ROWS = [
 ];
 
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(n >= 100 ? 0 : 1) : '-');
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '-');
 const lines = [];
 const row = (cells) => lines.push(`| ${cells.join(' | ')} |`);
 
+/** p50, p95 and the judged figure (p50, p95 or the maximum) of a list of times. */
+function figures(values, judged) {
+  const p50 = percentile(values, 50);
+  const p95 = percentile(values, 95);
+  const figure = judged === 100 ? (values.length ? Math.max(...values) : NaN) : judged === 95 ? p95 : p50;
+  return { n: values.length, p50, p95, figure };
+}
+
+/** The earlier build's cells: its p50, its p95, and today's judged figure over its own (blank unpaired). */
+function thenCells(now, then) {
+  if (!paired) return [];
+  if (!then || then.n === 0) return ['-', '-', '-'];
+  return [fmt(then.p50), fmt(then.p95), ratio(now.figure, then.figure)];
+}
+
 console.log(`Machine: ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-row(['action', 'CPU', 'n', 'p50 ms', 'p95 ms', 'goal', 'ratio to goal', 'p95 in frames']);
-row(['---', '---', '---:', '---:', '---:', '---', '---:', '---:']);
+row(['action', 'CPU', 'n', 'p50 ms', 'p95 ms', 'goal', 'ratio to goal', 'p95 in frames', ...(paired ? ['then p50 ms', 'then p95 ms', 'today / then'] : [])]);
+row(['---', '---', '---:', '---:', '---:', '---', '---:', '---:', ...(paired ? ['---:', '---:', '---:'] : [])]);
 for (const [label, key, field, judged, goal] of ROWS) {
   for (const rate of [4, 1]) {
     const samples = calc[`${key} @${rate}x`];
     if (!samples) continue;
-    const values = samples.map((s) => s[field]).filter((v) => typeof v === 'number');
-    const p50 = percentile(values, 50);
-    const p95 = percentile(values, 95);
-    const figure = judged === 100 ? Math.max(...values) : judged === 95 ? p95 : p50;
+    const values = (list) => list.map((s) => s[field]).filter((v) => typeof v === 'number');
+    const now = figures(values(samples), judged);
+    const thenSamples = thenCalc?.[`${key} @${rate}x`];
+    const then = thenSamples ? figures(values(thenSamples), judged) : null;
     const goalText = `${judged === 100 ? 'max' : `p${judged}`} < ${goal} ms`;
-    row([label, `${rate}x`, values.length, fmt(p50), fmt(p95), goalText, (figure / goal).toFixed(2), (p95 / FRAME_MS).toFixed(1)]);
+    row([label, `${rate}x`, now.n, fmt(now.p50), fmt(now.p95), goalText, (now.figure / goal).toFixed(2), (now.p95 / FRAME_MS).toFixed(1), ...thenCells(now, then)]);
   }
 }
+const startJs = (sizes) => sizes.filter((s) => s.start).reduce((sum, s) => sum + s.gzip, 0);
 if (load) {
   for (const rate of [4, 1]) {
     const run = load.loads[rate];
     if (!run) continue;
-    const p50 = percentile(run.times, 50);
-    row(['cold load, returning student -> Home painted', `${rate}x`, run.times.length, fmt(p50), fmt(percentile(run.times, 95)), 'p50 < 1000 ms', (p50 / 1000).toFixed(2), (percentile(run.times, 95) / FRAME_MS).toFixed(1)]);
+    const thenRun = thenLoad?.loads[rate];
+    const now = figures(run.times, 50);
+    row(['cold load, returning student -> Home painted', `${rate}x`, now.n, fmt(now.p50), fmt(now.p95), 'p50 < 1000 ms', (now.p50 / 1000).toFixed(2), (now.p95 / FRAME_MS).toFixed(1), ...thenCells(now, thenRun && figures(thenRun.times, 50))]);
     if (run.steps) {
-      const step = (field) => fmt(percentile(run.steps.map((s) => s[field]), 50));
-      row(['  start scripts run / Home in the page (p50)', `${rate}x`, run.steps.length, `${step('scriptsRun')} / ${step('homeInPage')}`, '', '', '', '']);
+      const step = (steps, field) => fmt(percentile(steps.map((s) => s[field]), 50));
+      const then = thenRun?.steps ? [`${step(thenRun.steps, 'scriptsRun')} / ${step(thenRun.steps, 'homeInPage')}`, '', ''] : ['', '', ''];
+      row(['  start scripts run / Home in the page (p50)', `${rate}x`, run.steps.length, `${step(run.steps, 'scriptsRun')} / ${step(run.steps, 'homeInPage')}`, '', '', '', '', ...(paired ? then : [])]);
     }
     const installed = run.installed?.times;
     if (installed) {
-      const i50 = percentile(installed, 50);
-      row(['  the same, offline app installed', `${rate}x`, installed.length, fmt(i50), fmt(percentile(installed, 95)), 'p50 < 1000 ms', (i50 / 1000).toFixed(2), (percentile(installed, 95) / FRAME_MS).toFixed(1)]);
+      const i = figures(installed, 50);
+      const thenInstalled = thenRun?.installed?.times;
+      row(['  the same, offline app installed', `${rate}x`, i.n, fmt(i.p50), fmt(i.p95), 'p50 < 1000 ms', (i.p50 / 1000).toFixed(2), (i.p95 / FRAME_MS).toFixed(1), ...thenCells(i, thenInstalled && figures(thenInstalled, 50))]);
     }
   }
-  const start = load.sizes.filter((s) => s.start).reduce((sum, s) => sum + s.gzip, 0);
-  row(['start JS (gzip)', '', '', '', '', '< 200 KB', (start / 1024 / 200).toFixed(2), '']);
+  const start = startJs(load.sizes);
+  const thenStart = thenLoad ? startJs(thenLoad.sizes) : NaN;
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  row(['start JS (gzip)', '', '', '', '', '< 200 KB', (start / 1024 / 200).toFixed(2), '', ...(paired ? ['', '', ratio(start, thenStart)] : [])]);
   lines.push('');
-  lines.push(`start JS ${(start / 1024).toFixed(1)} KB gzip; icon font fetched: ${((load.loads[4]?.fontBytes ?? 0) / 1024).toFixed(1)} KB (goal: none)`);
+  lines.push(`start JS ${kb(start)} gzip; icon font fetched: ${kb(load.loads[4]?.fontBytes ?? 0)} (goal: none)`);
   for (const s of load.sizes) {
     lines.push(`  ${s.start ? 'start' : 'chunk'} ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
+  }
+  if (thenLoad) {
+    lines.push(`then: start JS ${kb(thenStart)} gzip; icon font fetched: ${kb(thenLoad.loads[4]?.fontBytes ?? 0)}`);
+    for (const s of thenLoad.sizes) {
+      lines.push(`  ${s.start ? 'start' : 'chunk'} ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
+    }
   }
 }
 console.log(lines.join('\n'));
