@@ -22,7 +22,7 @@ function git(args, cwd = ROOT) {
   return execFileSync('git', args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
 }
 
-/** Runs a step with its output in a log file; on failure prints the log's end and stops. */
+/** Runs a step with its output in a log file; a failure ends with the log's last lines. */
 function step(label, command, args, options) {
   const log = path.join(options.logDir, `${label.replace(/\W+/g, '-')}.log`);
   process.stderr.write(`then: ${label} ... `);
@@ -30,9 +30,8 @@ function step(label, command, args, options) {
   try {
     execFileSync(command, args, { ...options, stdio: ['ignore', out, out] });
   } catch {
-    const text = fs.readFileSync(log, 'utf8');
-    process.stderr.write(`failed (log: ${log})\n${text.slice(-4000)}\n`);
-    process.exit(1);
+    process.stderr.write('failed\n');
+    throw new Error(`${label} failed (log: ${log}):\n${fs.readFileSync(log, 'utf8').slice(-4000)}`);
   } finally {
     fs.closeSync(out);
   }
@@ -46,20 +45,21 @@ function buildCommit(commit) {
     process.stderr.write(`then: reusing the build of ${commit.slice(0, 10)} in ${path.relative(ROOT, dist)}\n`);
     return dist;
   }
-  fs.rmSync(dist, { recursive: true, force: true });
+  // Built beside the kept export and moved in place once whole, so that a failed build is never reused.
+  const partial = path.join(home, 'dist.partial');
+  fs.rmSync(partial, { recursive: true, force: true });
   fs.mkdirSync(home, { recursive: true });
   const tree = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'nolvara-then-'));
-  const options = { cwd: tree, logDir: home, env: { ...process.env, ...BUILD_ENV, WEB_DIST: dist, CI: '1' } };
+  const options = { cwd: tree, logDir: home, env: { ...process.env, ...BUILD_ENV, WEB_DIST: partial, CI: '1' } };
   try {
     git(['worktree', 'add', '--detach', tree, commit]);
     step(`npm ci at ${commit.slice(0, 10)}`, 'npm', ['ci', '--no-audit', '--no-fund'], options);
     step(`build:web at ${commit.slice(0, 10)}`, 'npm', ['run', 'build:web'], options);
     // A script that ignores WEB_DIST writes its export into the worktree's dist/.
-    if (!isExport(dist) && isExport(path.join(tree, 'dist'))) fs.cpSync(path.join(tree, 'dist'), dist, { recursive: true });
-    if (!isExport(dist)) {
-      process.stderr.write(`then: the build of ${commit} left no index.html\n`);
-      process.exit(1);
-    }
+    if (!isExport(partial) && isExport(path.join(tree, 'dist'))) fs.cpSync(path.join(tree, 'dist'), partial, { recursive: true });
+    if (!isExport(partial)) throw new Error(`the build of ${commit} left no index.html`);
+    fs.rmSync(dist, { recursive: true, force: true });
+    fs.renameSync(partial, dist);
   } finally {
     try {
       git(['worktree', 'remove', '--force', tree]);
