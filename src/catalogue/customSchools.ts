@@ -4,15 +4,9 @@
  * hears of it (changing one, which regrades its book, is in schoolChanges.ts).
  * Nothing a student entered is dropped without a copy.
  */
-import {
-  CUSTOM_SCHOOLS_KEPT_KEY,
-  CUSTOM_SCHOOLS_KEY,
-  readCustomSchools,
-  removedSchoolKey,
-  writeCustomSchools,
-} from '../grades/customSchoolList';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { copyOf, customSchools, customSchoolsUnreadable, gradeBook, readSlot, removeSlot, writeSlot } from '../storage/stored';
 
 export const SAVE_FAILED_MESSAGE = 'Your school could not be saved just now. Please try again.';
 export const REMOVE_FAILED_MESSAGE = 'Your school could not be removed just now. Please try again.';
@@ -23,14 +17,14 @@ export const REMOVE_FAILED_MESSAGE = 'Your school could not be removed just now.
  * a failed read or copy rejects, and the caller tries again later.
  */
 export async function loadCustomSchools(store: KeyValueStore): Promise<SchoolRecord[]> {
-  const stored = await store.getItem(CUSTOM_SCHOOLS_KEY);
-  const { schools, damaged } = readCustomSchools(stored);
-  if (damaged && stored !== null) await store.setItem(CUSTOM_SCHOOLS_KEPT_KEY, stored);
+  const stored = await store.getItem(customSchools.key);
+  const { schools, damaged } = customSchools.read(stored);
+  if (damaged && stored !== null) await writeSlot(store, customSchoolsUnreadable, stored);
   return schools;
 }
 
 export async function saveCustomSchools(store: KeyValueStore, schools: readonly SchoolRecord[]): Promise<void> {
-  await store.setItem(CUSTOM_SCHOOLS_KEY, writeCustomSchools(schools));
+  await writeSlot(store, customSchools, schools);
 }
 
 // Each change starts from the stored list, not the one in memory, so a school
@@ -49,9 +43,10 @@ export async function addSchool(store: KeyValueStore, record: SchoolRecord): Pro
  */
 export async function removeSchool(store: KeyValueStore, school: SchoolRecord): Promise<SchoolRecord[]> {
   const next = (await loadCustomSchools(store)).filter((record) => record.schoolId !== school.schoolId);
-  const gradeBook = await store.getItem(school.schoolId);
-  await store.setItem(removedSchoolKey(school.schoolId), JSON.stringify({ school, gradeBook }));
+  const book = gradeBook(school.schoolId);
+  const stored = await readSlot(store, book);
+  await writeSlot(store, copyOf(school.schoolId, 'removedSchool'), JSON.stringify({ school, gradeBook: stored }));
   await saveCustomSchools(store, next);
-  if (gradeBook !== null) await store.removeItem(school.schoolId).catch(() => undefined);
+  if (stored !== null) await removeSlot(store, book).catch(() => undefined);
   return next;
 }

@@ -1,5 +1,5 @@
 /**
- * The list of schools a student described, as stored on the phone: its keys, the text it is
+ * The list of schools a student described, as stored on the phone: the text it is
  * written in, reading it back (every record held to the catalogue's rules) and listing it beside
  * the catalogue. Home needs only this at start; the form and the regrading are in customSchool.ts.
  */
@@ -13,22 +13,7 @@ export function isCustomSchool(record: { schoolId: string }): boolean {
   return record.schoolId.startsWith(CUSTOM_ID_PREFIX);
 }
 
-/** Key of the described schools, all countries together. */
-export const CUSTOM_SCHOOLS_KEY = 'CUSTOM_SCHOOLS';
 export const CUSTOM_SCHOOLS_VERSION = 1;
-
-/** Where the stored text is kept when it cannot be read in full. */
-export const CUSTOM_SCHOOLS_KEPT_KEY = 'CUSTOM_SCHOOLS.unreadable';
-
-/** Where a removed school's record and grade book are kept. */
-export function removedSchoolKey(schoolId: string): string {
-  return `${schoolId}.removed`;
-}
-
-/** Where a school's grade book is kept while its table is changed. */
-export function beforeEditKey(schoolId: string): string {
-  return `${schoolId}.before-edit`;
-}
 
 export function writeCustomSchools(schools: readonly SchoolRecord[]): string {
   return JSON.stringify({ version: CUSTOM_SCHOOLS_VERSION, schools });

@@ -9,7 +9,8 @@ import {
   TRUNCATED_MESSAGE,
   unknownSchoolMessage,
 } from '../grades/backupFile';
-import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
+import { writeGradeBook } from '../grades/gradeBook';
+import { copyKey } from '../storage/keys';
 import { bookWith, course, KNUST, rows, UG } from '../grades/testSupport';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { renderWithServices } from '../testing/renderWithApp';
@@ -78,7 +79,7 @@ describe('Restore grades', () => {
     expect(stored()).toEqual(phone);
 
     await press('Restore');
-    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [keptCopyKeyFor('UGGH', services.clock.now())]: ugOnPhone });
+    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [copyKey('UGGH', 'keptFromWindow', services.clock.now())]: ugOnPhone });
     expect(services.messageBoxes.all).toEqual([RESTORED_MESSAGE]);
   });
 

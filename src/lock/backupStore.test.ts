@@ -1,9 +1,10 @@
-import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
-import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
+import { buildCustomSchool, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
+import { writeGradeBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { copyKey, KEYS } from '../storage/keys';
 import {
   anySchool,
   applyRestore,
@@ -34,6 +35,7 @@ function failingFrom(store: FakeKeyValueStore, n: number): KeyValueStore {
     getItem: (key) => store.getItem(key),
     removeItem: (key) => store.removeItem(key),
     clear: () => store.clear(),
+    getAllKeys: () => store.getAllKeys(),
     setItem: (key, value) => (++count === n ? Promise.reject(new Error('disk full')) : store.setItem(key, value)),
   };
 }
@@ -73,12 +75,12 @@ describe('backing up and restoring the stored grade books', () => {
     expect(await applyRestore(store, file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({
       UGGH: newUg,
-      [keptCopyKeyFor('UGGH', NOW)]: oldUg,
+      [copyKey('UGGH', 'keptFromWindow', NOW)]: oldUg,
       KNUSTGH: newKnust,
       UCCGH: ucc,
       understood: 'yes',
     });
-    expect(replaced).toEqual([keptCopyKeyFor('UGGH', NOW), 'KNUSTGH', 'UGGH', 'understood']);
+    expect(replaced).toEqual([copyKey('UGGH', 'keptFromWindow', NOW), 'KNUSTGH', 'UGGH', 'understood']);
   });
 
   it.each([
@@ -87,7 +89,7 @@ describe('backing up and restoring the stored grade books', () => {
     ['the second book', 3],
     ['the help mark', 4],
   ])('puts every key back as it was when writing %s fails', async (_what, n) => {
-    const earlier = { UGGH: oldUg, UCCGH: ucc, [keptCopyKeyFor('UGGH', 1)]: 'an earlier kept copy', understood: 'no' };
+    const earlier = { UGGH: oldUg, UCCGH: ucc, [copyKey('UGGH', 'keptFromWindow', 1)]: 'an earlier kept copy', understood: 'no' };
     const store = new FakeKeyValueStore(earlier);
     const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
     const result = await applyRestore(failingFrom(store, n), file, NOW);
@@ -111,16 +113,16 @@ describe('schools the student described travel in the backup', () => {
   const mineBook = writeGradeBook(bookWith(mine, { 1: rows(['5', '3'], ['3', '2']) }), mine);
 
   it('a backup holds the schools and their books; restored on a cleared phone, each book finds its school', async () => {
-    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });
+    const phone = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });
     const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
     expect(JSON.parse(text)).toMatchObject({ customSchools: [mine], gradeBooks: { [mine.schoolId]: mineBook } });
 
-    const cleared = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) });
+    const cleared = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([other]) });
     const preview = await previewRestore(cleared, text, text.length);
     expect(preview.ok && preview.lines.map((l) => [l.displayName, l.courses])).toEqual([['FUT', 2]]);
     if (!preview.ok) throw new Error(preview.message);
     expect(await applyRestore(cleared, preview.file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
-    expect(readCustomSchools(cleared.data.get(CUSTOM_SCHOOLS_KEY)).schools).toEqual([other, mine]);
+    expect(readCustomSchools(cleared.data.get(KEYS.customSchools)).schools).toEqual([other, mine]);
     expect(cleared.data.get(mine.schoolId)).toBe(mineBook);
   });
 
@@ -143,9 +145,9 @@ describe('schools the student described travel in the backup', () => {
   });
 
   it('a failed write puts the list of schools back as it was', async () => {
-    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook });
+    const phone = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: mineBook });
     const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
-    const before = { [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) };
+    const before = { [KEYS.customSchools]: writeCustomSchools([other]) };
     const target = new FakeKeyValueStore(before);
     const preview = await previewRestore(target, text, text.length);
     if (!preview.ok) throw new Error(preview.message);

@@ -72,6 +72,7 @@ export function announcingWrites(inner: KeyValueStore, changes: StorageChanges):
     getItem: (key) => inner.getItem(key),
     setItem: (key, value) => inner.setItem(key, value).then(() => changes.announce(key)),
     removeItem: (key) => inner.removeItem(key).then(() => changes.announce(key)),
+    getAllKeys: () => inner.getAllKeys(),
     clear: () => inner.clear().then(() => changes.announce(null)),
   };
 }

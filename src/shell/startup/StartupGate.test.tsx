@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildCustomSchool, CUSTOM_SCHOOLS_KEPT_KEY, newDraft, writeCustomSchools } from '../../grades/customSchool';
+import { buildCustomSchool, newDraft, writeCustomSchools } from '../../grades/customSchool';
+import { KEYS } from '../../storage/keys';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithApp';
 import { AD_WAIT_MS, StartupGate, STARTUP_READ_FAILED } from './StartupGate';
@@ -64,7 +65,7 @@ describe('StartupGate', () => {
     const damaged = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: '{"version":1,"schools":[' });
     const second = await start(damaged);
     expect(second.store.getState().customSchools.schools).toEqual([]);
-    expect(damaged.keyValueStore.data.get(CUSTOM_SCHOOLS_KEPT_KEY)).toBe('{"version":1,"schools":[');
+    expect(damaged.keyValueStore.data.get(KEYS.customSchoolsUnreadable)).toBe('{"version":1,"schools":[');
     expect(second.store.getState().data.dataAvailable).toBe(true);
   });
 

@@ -5,6 +5,7 @@ import { CountrySelector } from '../../catalogue/CountrySelector';
 import { loadCustomSchools } from '../../catalogue/customSchools';
 import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
 import { usePlatform } from '../../platform/services';
+import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountry } from '../../storage/stored';
 import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
 import { lazyScreen } from '../lazyScreen';
@@ -96,8 +97,8 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
 
     async function startUp(attempt: number) {
       try {
-        const schools = await keyValueStore.getItem('SCHOOLS');
-        const country = await keyValueStore.getItem('SELECTED_COUNTRY');
+        const schools = await readSlot(keyValueStore, catalogueCopy);
+        const country = await readSlot(keyValueStore, selectedCountry);
         // The student's own schools join the catalogue before Home is shown.
         const customSchools = await loadCustomSchools(keyValueStore);
         if (disposed) return;
@@ -106,7 +107,7 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
           await dispatch(getSchools(country));
           dispatch(dataAvailable(true));
         }
-        const firstLaunch = await keyValueStore.getItem('FIRST_LAUNCH');
+        const firstLaunch = await readSlot(keyValueStore, firstLaunchSlot);
         if (disposed) return;
         emit({ type: 'firstLaunchRead', stored: firstLaunch });
         const pinSet = await hasUserSetPinCode(services);
