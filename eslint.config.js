@@ -6,7 +6,7 @@ const globals = require('globals');
 // Folders of src/ by layer. Imports point down only:
 // shell -> features -> store, navigation, ui, storage, grades -> platform;
 // storage (every stored key, read and written) builds on grades and platform only.
-const features = ['catalogue', 'calculator', 'dashboard', 'targets', 'lock', 'info'].map((f) => `./src/${f}`);
+const features = ['catalogue', 'calculator', 'dashboard', 'targets', 'lock', 'settings', 'info'].map((f) => `./src/${f}`);
 const shell = './src/shell';
 const below = ['./src/store', './src/navigation', './src/ui', './src/grades'];
 const storage = './src/storage';
@@ -30,6 +30,7 @@ const layerZones = [
   // Between features the calculator shows the dashboard, and Targets borrows the course pickers.
   { target: './src/dashboard', from: ['./src/calculator', './src/targets'], message: 'The dashboard is shown by the calculator, not the other way round.' },
   { target: './src/calculator', from: ['./src/targets'], message: 'Targets builds on the calculator, not the other way round.' },
+  { target: './src/lock', from: ['./src/settings'], message: 'Settings builds on the PIN lock, not the other way round.' },
 ];
 
 module.exports = defineConfig([

@@ -7,7 +7,7 @@ import { copyKey } from '../storage/keys';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
-import { anySchool, applyRestore, collectBackup } from '../lock/backupStore';
+import { anySchool, applyRestore, collectBackup } from '../settings/backupStore';
 import { bookWith, rows, UCC } from '../grades/testSupport';
 import {
   advance,

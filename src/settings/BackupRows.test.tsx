@@ -16,9 +16,9 @@ import { createFakeServices, type FakeServices } from '../platform/testing/fakeS
 import { renderWithServices } from '../testing/renderWithApp';
 import { BackupRows, backedUpMessage } from './BackupRows';
 import { collectBackup, RESTORED_MESSAGE } from './backupStore';
-import { PinHashingContext } from './PinCode';
-import { PIN_ENTRY } from './pinCodeKit';
-import { createPinRecord } from './pinHash';
+import { PinHashingContext } from '../lock/PinCode';
+import { PIN_ENTRY } from '../lock/pinCodeKit';
+import { createPinRecord } from '../lock/pinHash';
 
 const FAST = { iterations: 3 };
 const ugOnPhone = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
