@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/customSchool';
+import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
+import { writeCustomSchools } from '../src/grades/customSchoolList';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
-import { buildCustomSchool, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
 import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
 import { bookWith, course } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';

@@ -4,7 +4,7 @@
  * school form needs this, so it stays out of the start.
  */
 import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
-import { type LostGrade, regradeBook } from '../grades/customSchool';
+import { type LostGrade, regradeBook } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { copyOf, gradeBook, readSlot, writeSlot } from '../storage/stored';

@@ -1,4 +1,5 @@
-import { buildCustomSchool, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
 import { writeGradeBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
@@ -135,9 +136,13 @@ describe('schools the student described travel in the backup', () => {
 
   it.each([
     ['not a list', { customSchools: {} }, 'customSchools'],
-    ['a broken record', { customSchools: [{ ...mine, creditHours: [] }] }, 'customSchools[0]'],
-    ['a catalogue id', { customSchools: [{ ...mine, schoolId: 'UGGH' }] }, 'customSchools[0]'],
-    ['the same school twice', { customSchools: [mine, mine] }, 'customSchools[1]'],
+    ['a broken record', { customSchools: [{ ...mine, creditHours: [] }] }, 'customSchools[0].creditHours'],
+    ['a catalogue id', { customSchools: [{ ...mine, schoolId: 'UGGH' }] }, 'customSchools[0].schoolId'],
+    ['the same school twice', { customSchools: [mine, mine] }, 'customSchools[1].schoolId'],
+    ['classes of 5', { customSchools: [{ ...mine, classes: 5 }] }, 'customSchools[0].classes'],
+    ['a letter worth "-5"', { customSchools: [{ ...mine, gradesAndPoints: { ...mine.gradesAndPoints, A: '-5' } }] }, 'customSchools[0].gradesAndPoints.A'],
+    ['a country "Atlantis"', { customSchools: [{ ...mine, country: 'Atlantis' }] }, 'customSchools[0].country'],
+    ['a 4 MB help mark', { understood: 'y'.repeat(4 * 1024 * 1024) }, 'understood'],
   ])('a file with %s is refused, naming the field', async (_what, field, name) => {
     const text = await collectBackup(new FakeKeyValueStore({ UGGH: oldUg }), new Date('2026-12-23T09:00:00Z'), '1.0.0');
     const reading = readBackup(JSON.stringify({ ...JSON.parse(text), ...field }), anySchool);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildCustomSchool, newDraft, writeCustomSchools } from '../../grades/customSchool';
+import { buildCustomSchool, newDraft } from '../../grades/customSchoolForm';
+import { writeCustomSchools } from '../../grades/customSchoolList';
 import { KEYS } from '../../storage/keys';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithApp';
