@@ -24,6 +24,8 @@ export const MAX_CLASS_NAME_LENGTH = 60;
 
 /** Ids of described schools start so; no catalogue id or other stored key does. */
 export const CUSTOM_ID_PREFIX = 'custom-';
+/** A described school's whole id: the prefix and the moment it was made, in base 36. */
+export const CUSTOM_ID_PATTERN = new RegExp(`^${CUSTOM_ID_PREFIX}[0-9a-z]{1,20}$`);
 
 // ---- Fields ---------------------------------------------------------------------------------
 
@@ -133,7 +135,7 @@ const creditChoices = refine(
 /** Every field on its own; how the fields fit together is checked after. */
 const fields = record(
   {
-    schoolId: text({ pattern: new RegExp(`^${CUSTOM_ID_PREFIX}[0-9a-z]{1,20}$`) }),
+    schoolId: text({ pattern: CUSTOM_ID_PATTERN }),
     displayName: shortName,
     school: schoolName,
     country: oneOf(['Ghana', 'Nigeria']),

@@ -6,7 +6,7 @@
  */
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import type { CopyKind } from '../grades/copyKinds';
-import { CUSTOM_ID_PREFIX } from '../grades/customSchoolList';
+import { CUSTOM_ID_PATTERN } from '../grades/schoolRules';
 
 /** What a key of the key-value store is for, and whether a backup carries it. */
 export interface KeyEntry {
@@ -101,7 +101,7 @@ export function isSchoolId(id: string): boolean {
   return (
     Object.prototype.hasOwnProperty.call(ghanaCatalogue, id) ||
     Object.prototype.hasOwnProperty.call(nigeriaCatalogue, id) ||
-    (id.startsWith(CUSTOM_ID_PREFIX) && id.length > CUSTOM_ID_PREFIX.length)
+    CUSTOM_ID_PATTERN.test(id)
   );
 }
 
