@@ -4,6 +4,7 @@
  * hears of it (changing one, which regrades its book, is in schoolChanges.ts).
  * Nothing a student entered is dropped without a copy.
  */
+import type { Problem } from '../grades/schema';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { copyOf, customSchools, customSchoolsUnreadable, gradeBook, readSlot, removeSlot, writeSlot } from '../storage/stored';
@@ -21,6 +22,32 @@ export async function loadCustomSchools(store: KeyValueStore): Promise<SchoolRec
   const { schools, damaged } = customSchools.read(stored);
   if (damaged && stored !== null) await writeSlot(store, customSchoolsUnreadable, stored);
   return schools;
+}
+
+/** Told once when the stored list had to be repaired: the first field, and how many more. */
+export function schoolsRepairedMessage(repairs: readonly Problem[]): string {
+  const [first] = repairs;
+  const more = repairs.length > 1 ? `, and ${repairs.length - 1} more` : '';
+  return (
+    `Some of the schools you described could not be read in full (${first.field} ${first.problem}${more}), ` +
+    'so what could not be used was left out. A copy of them as they were has been kept on this phone.'
+  );
+}
+
+/**
+ * The described schools at start-up. When the stored list had to be
+ * repaired, it is copied aside (a failed copy rejects, as in
+ * `loadCustomSchools`), the list as read replaces it so the student is told
+ * once, and the message to show is given.
+ */
+export async function openCustomSchools(store: KeyValueStore): Promise<{ schools: SchoolRecord[]; message: string | null }> {
+  const stored = await store.getItem(customSchools.key);
+  const { schools, damaged, repairs } = customSchools.read(stored);
+  if (!damaged || stored === null) return { schools, message: null };
+  await writeSlot(store, customSchoolsUnreadable, stored);
+  // The copy is kept: a failure here only means the student is told again next time.
+  await writeSlot(store, customSchools, schools).catch(() => undefined);
+  return { schools, message: schoolsRepairedMessage(repairs) };
 }
 
 export async function saveCustomSchools(store: KeyValueStore, schools: readonly SchoolRecord[]): Promise<void> {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
-import { loadCustomSchools } from '../../catalogue/customSchools';
+import { openCustomSchools } from '../../catalogue/customSchools';
 import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
 import { usePlatform } from '../../platform/services';
 import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountry } from '../../storage/stored';
@@ -100,9 +100,10 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
         const schools = await readSlot(keyValueStore, catalogueCopy);
         const country = await readSlot(keyValueStore, selectedCountry);
         // The student's own schools join the catalogue before Home is shown.
-        const customSchools = await loadCustomSchools(keyValueStore);
+        const customSchools = await openCustomSchools(keyValueStore);
         if (disposed) return;
-        dispatch(customSchoolsReceived(customSchools));
+        dispatch(customSchoolsReceived(customSchools.schools));
+        if (customSchools.message !== null) messageBoxes.show(customSchools.message);
         if (hasStoredCountry(schools, country)) {
           await dispatch(getSchools(country));
           dispatch(dataAvailable(true));
