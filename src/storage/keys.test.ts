@@ -1,7 +1,7 @@
 import type { CopyKind } from '../grades/copyKinds';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { copyKey, FIXED_ENTRIES, KEYS, meaningOf } from './keys';
-import { listCopies } from './stored';
+import { copyKey, FIXED_ENTRIES, KEYS, meaningOf, PATTERN_ENTRIES } from './keys';
+import { BACKUP_CONTENTS, listCopies } from './stored';
 
 const KINDS: CopyKind[] = ['unreadable', 'keptFromWindow', 'beforeEdit', 'removedSchool', 'earlierScale'];
 
@@ -22,6 +22,17 @@ describe('the storage registry', () => {
       'UCCGH.earlierScale',
     ]);
     expect(Object.keys(FIXED_ENTRIES).sort()).toEqual(Object.values(KEYS).sort());
+  });
+
+  test('a backup reads exactly the entries marked as carried by it', () => {
+    const carried = [...Object.values(FIXED_ENTRIES), ...PATTERN_ENTRIES].flatMap((entry) => (entry.backup === null ? [] : [entry.backup]));
+    expect(carried.sort()).toEqual(Object.keys(BACKUP_CONTENTS).sort());
+    expect([BACKUP_CONTENTS.country.key, BACKUP_CONTENTS.understood.key, BACKUP_CONTENTS.customSchools.key, BACKUP_CONTENTS.gradeBooks('UGGH').key]).toEqual([
+      'SELECTED_COUNTRY',
+      'understood',
+      'CUSTOM_SCHOOLS',
+      'UGGH',
+    ]);
   });
 
   test.each([

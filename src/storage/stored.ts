@@ -1,14 +1,15 @@
 /**
- * Typed reads and writes of the keys in keys.ts over the device's stores
- * (the ones a feature gets from `usePlatform()`). Each value is written as
- * the app has always written it, so stored texts keep their bytes.
+ * Typed reads and writes of the keys in keys.ts over the device's key-value
+ * store (the one a feature gets from `usePlatform()`). Each value is written
+ * as the app has always written it, so stored texts keep their bytes. The
+ * lock's counters and PIN entry are read and written by the lock's own kit,
+ * under the names given in keys.ts.
  */
 import type { CountryName, SchoolCatalogue, SchoolRecord } from '../grades/types';
 import type { CopyKind } from '../grades/copyKinds';
 import { readCustomSchools, type StoredCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { SecureStore } from '../platform/secureStore/types';
-import { copyKey, gradeBookKey, KEYS, meaningOf, SECURE_KEYS } from './keys';
+import { copyKey, gradeBookKey, KEYS, meaningOf } from './keys';
 
 /** One key with the type read from it (`R`) and the type written to it (`W`). */
 export interface Slot<R, W = R> {
@@ -44,8 +45,6 @@ export const customSchools: Slot<StoredCustomSchools, readonly SchoolRecord[]> =
 };
 /** The described schools' stored text, kept as it was when it could not be read in full. */
 export const customSchoolsUnreadable = textSlot(KEYS.customSchoolsUnreadable);
-export const failedAttempts = textSlot(KEYS.failedAttempts);
-export const lockoutStart = textSlot(KEYS.lockoutStart);
 
 /** A school's grade book, as its stored text. */
 export function gradeBook(schoolId: string): Slot<string | null, string> {
@@ -79,13 +78,6 @@ export const BACKUP_CONTENTS = {
   customSchools,
   gradeBooks: gradeBook,
 } as const;
-
-/** The PIN record in the credential store. */
-export const pinRecord = {
-  read: (secure: SecureStore) => secure.getItem(SECURE_KEYS.pin),
-  write: (secure: SecureStore, record: string) => secure.setItem(SECURE_KEYS.pin, record),
-  remove: (secure: SecureStore) => secure.deleteItem(SECURE_KEYS.pin),
-};
 
 /** One copy kept beside a school's book. */
 export interface StoredCopy {
