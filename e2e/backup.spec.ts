@@ -161,7 +161,7 @@ test.describe('backing up and restoring grades', () => {
     }
     await openDrawerItem(page, 'Home');
     await expect(page.getByRole('button', { name: 'UG', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'VCT', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Options for VCT' })).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });
