@@ -38,7 +38,7 @@ function trimmedText(max: number): Schema<string> {
 const PLAIN_NUMBER = /^(\d+(\.\d+)?|\.\d+)$/;
 
 /** True for a number as a student types it in the form (no sign, no exponent). */
-export function isPlainNumber(value: string): boolean {
+function isPlainNumber(value: string): boolean {
   return PLAIN_NUMBER.test(value);
 }
 

@@ -7,8 +7,6 @@ import type { CountryName } from './types';
 
 import { oneOf, type Schema, text } from './schema';
 
-export const COUNTRY_NAMES: readonly CountryName[] = ['Ghana', 'Nigeria'];
-
 /** The chosen country, as listed. */
 export const countryName: Schema<CountryName> = oneOf(['Ghana', 'Nigeria']);
 
