@@ -4,25 +4,33 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // Folders of src/ by layer. Imports point down only:
-// shell -> features -> store, navigation, ui, grades -> platform.
-const features = ['catalogue', 'calculator', 'dashboard', 'targets', 'lock', 'info'].map((f) => `./src/${f}`);
+// shell -> features -> store, navigation, ui, storage, grades -> platform;
+// storage (every stored key, read and written) builds on grades and platform only.
+const features = ['catalogue', 'calculator', 'dashboard', 'targets', 'lock', 'settings', 'info'].map((f) => `./src/${f}`);
 const shell = './src/shell';
 const below = ['./src/store', './src/navigation', './src/ui', './src/grades'];
+const storage = './src/storage';
 
 const layerZones = [
   // The grade core reaches nothing but its own modules and the app's settings.
   {
     target: './src/grades',
-    from: [shell, ...features, ...below.filter((f) => f !== './src/grades'), './src/platform', './src/testing'],
-    message: 'The grade core is pure: it imports no feature, shell, store, navigation, ui or platform module.',
+    from: [shell, ...features, ...below.filter((f) => f !== './src/grades'), storage, './src/platform', './src/testing'],
+    message: 'The grade core is pure: it imports no feature, shell, store, navigation, ui, storage or platform module.',
   },
-  { target: './src/ui', from: [shell, ...features, './src/store'], message: 'Shared controls import no feature, shell or store.' },
-  { target: './src/platform', from: [shell, ...features, ...below], message: 'Platform services import nothing above them.' },
-  { target: ['./src/store', './src/navigation'], from: [shell, ...features], message: 'The store and navigation helpers import no feature or shell.' },
+  {
+    target: storage,
+    from: [shell, ...features, ...below.filter((f) => f !== './src/grades')],
+    message: 'The storage registry imports no feature, shell, store, navigation or ui module.',
+  },
+  { target: './src/ui', from: [shell, ...features, './src/store', storage], message: 'Shared controls import no feature, shell, store or storage.' },
+  { target: './src/platform', from: [shell, ...features, ...below, storage], message: 'Platform services import nothing above them.' },
+  { target: ['./src/store', './src/navigation'], from: [shell, ...features, storage], message: 'The store and navigation helpers import no feature, shell or storage.' },
   { target: features, from: [shell], message: 'A feature never imports the shell.' },
   // Between features the calculator shows the dashboard, and Targets borrows the course pickers.
   { target: './src/dashboard', from: ['./src/calculator', './src/targets'], message: 'The dashboard is shown by the calculator, not the other way round.' },
   { target: './src/calculator', from: ['./src/targets'], message: 'Targets builds on the calculator, not the other way round.' },
+  { target: './src/lock', from: ['./src/settings'], message: 'Settings builds on the PIN lock, not the other way round.' },
 ];
 
 module.exports = defineConfig([

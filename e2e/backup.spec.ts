@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeBackup } from '../src/grades/backupFile';
+import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
@@ -124,6 +126,43 @@ test.describe('backing up and restoring grades', () => {
     await (await choosing).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"nolvara-backup","version":1,"createdAt":') });
     await dismissMessage(page, 'This backup file is cut short or damaged');
     expect(await storage()).toBe(before);
+  });
+
+  test('a file whose own school the form would not have made is refused, naming the field, and nothing changes', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Volta College of Testing', displayName: 'VCT' }, 'custom-vct1', 'Ghana');
+    const book = writeGradeBook(bookWith(mine, { 1: rows(['4', '3'], ['3.5', '2']) }), mine);
+    await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
+    await openDrawerItem(page, 'Settings');
+    const storage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await storage();
+    const damages: [string, Record<string, unknown>, string][] = [
+      ['classes of 5', { classes: 5 }, 'customSchools[0].classes'],
+      ['a letter worth "-5"', { gradesAndPoints: { ...mine.gradesAndPoints, A: '-5' } }, 'customSchools[0].gradesAndPoints.A'],
+    ];
+    for (const [what, damage, field] of damages) {
+      const text = writeBackup({
+        createdAt: new Date('2026-12-24T09:00:00Z'),
+        appVersion: '1.0.0',
+        country: 'Ghana',
+        understood: null,
+        gradeBooks: { [mine.schoolId]: book },
+        customSchools: [{ ...mine, ...damage }],
+      });
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Restore grades' }).click();
+      await (await choosing).setFiles({ name: `${what}.json`, mimeType: 'application/json', buffer: Buffer.from(text) });
+      const shown = await dismissMessage(page, 'This backup file is damaged');
+      expect(shown).toContain(`the field ${field} is not as expected. Nothing was restored.`);
+      expect(await storage()).toBe(before);
+    }
+    await openDrawerItem(page, 'Home');
+    await expect(page.getByRole('button', { name: 'UG', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Options for VCT' })).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/customSchool';
+import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
+import { writeCustomSchools } from '../src/grades/customSchoolList';
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
@@ -172,6 +173,31 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('button', { name: 'FCT your school' }).click();
     await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a stored school with damaged classes is told once, kept without them, and its calculator opens with its grades', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Volta College of Testing', displayName: 'VCT' }, 'custom-vct1', 'Ghana');
+    const book = writeGradeBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
+    const damaged = JSON.stringify({ version: 1, schools: [{ ...mine, classes: 5 }] });
+    await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: damaged, [mine.schoolId]: book });
+    const told = page.getByRole('alertdialog');
+    await expect(told).toContainText('(schools[0].classes is not a list)');
+    await told.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await readStored(page, 'CUSTOM_SCHOOLS.unreadable')).toBe(damaged);
+    expect(JSON.parse((await readStored(page, 'CUSTOM_SCHOOLS')) ?? '{}').schools).toEqual([mine]);
+
+    await search(page).fill('Volta');
+    await page.getByRole('button', { name: 'VCT your school' }).click();
+    await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
+    await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

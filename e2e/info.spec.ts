@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { settings } from '../src/settings';
+import { settings } from '../src/appConfig';
 import { expect, test } from './support/fixtures';
 import { openDrawerItem, RETURNING_NO_AD, swipeLeft } from './support/actions';
 import { keepOpenedLinks, openedLinks } from './support/surfaces';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { settings } from '../src/settings';
+import { settings } from '../src/appConfig';
 import { expect, RETURNING_GHANA, test } from './support/fixtures';
 import { RETURNING_NO_AD } from './support/actions';
 import { keepOpenedLinks, openedLinks, postedEventNames } from './support/surfaces';

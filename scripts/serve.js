@@ -43,10 +43,10 @@ const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const NO_CACHE = new Set(['/index.html', '/sw.js', '/manifest.webmanifest']);
 
 /**
- * Origins of the pictures named in src/settings.ts (read as text: this script runs without a TypeScript
+ * Origins of the pictures named in src/appConfig.ts (read as text: this script runs without a TypeScript
  * build) and of the analytics endpoint given at build time, so the policy follows the app's settings.
  */
-function settingsOrigins(settingsFile = path.join(__dirname, '..', 'src', 'settings.ts')) {
+function settingsOrigins(settingsFile = path.join(__dirname, '..', 'src', 'appConfig.ts')) {
   const pictures = new Set();
   const connect = new Set();
   let text = '';

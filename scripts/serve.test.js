@@ -8,7 +8,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { serve, MAX_URL_LENGTH } = require('./serve');
-const { settings } = require('../src/settings');
+const { settings } = require('../src/appConfig');
 
 const HASH = '22aabe0bd2b3d93afa59c9adea3c0563';
 let dir;

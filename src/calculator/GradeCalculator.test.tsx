@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
-import { earlierScaleCopyKey, UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
+import { REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
+import { UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
+import { copyKey } from '../storage/keys';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
-import { anySchool, applyRestore, collectBackup } from '../lock/backupStore';
+import { anySchool, applyRestore, collectBackup } from '../settings/backupStore';
 import { bookWith, rows, UCC } from '../grades/testSupport';
 import {
   advance,
@@ -87,7 +88,7 @@ describe('opening the calculator', () => {
     const services = createFakeServices({ UCCGH: '{not json' });
     await openCalculator('UCCGH', { services });
     await settle();
-    expect(services.keyValueStore.data.get(backupKeyFor('UCCGH'))).toBe('{not json');
+    expect(services.keyValueStore.data.get(copyKey('UCCGH', 'unreadable'))).toBe('{not json');
     expect(services.messageBoxes.all).toEqual([UNREADABLE_MESSAGE]);
   });
 
@@ -101,7 +102,7 @@ describe('opening the calculator', () => {
     const first = await openCalculator('UCCGH', { services });
     await settle();
     expect(services.messageBoxes.all).toEqual([repairedMessage('UCC')]);
-    expect(services.keyValueStore.data.get(backupKeyFor('UCCGH'))).toBe(damaged);
+    expect(services.keyValueStore.data.get(copyKey('UCCGH', 'unreadable'))).toBe(damaged);
     await fireEvent.press(screen.getByLabelText('OK'));
     expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:3', 'CGPA:3.0000']);
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity|e\+308/);
@@ -640,7 +641,7 @@ describe('Unilag books saved before the 5-point scale', () => {
     );
     expect(shown).toEqual(['A', 'B', 'B+', 'F']);
     expect(totals(1)).toEqual([':3.1250', 'Total Credits:12', 'CGPA:3.1250']);
-    expect(services.keyValueStore.data.get(earlierScaleCopyKey('UnilagNig'))).toBe(stored);
+    expect(services.keyValueStore.data.get(copyKey('UnilagNig', 'earlierScale'))).toBe(stored);
     expect(saved(services, 'UnilagNig').resultsUsed).toEqual(schoolNamed('UnilagNig').gradesAndPoints);
 
     // The held B+ is offered first, under its old letter, until another grade is picked.

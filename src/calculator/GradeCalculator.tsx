@@ -29,6 +29,7 @@ import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { RESULTS_EVENT } from '../dashboard/DashboardBody';
 import { usePlatform } from '../platform/services';
+import { helpDismissed, readSlot, writeSlot } from '../storage/stored';
 import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
 import { handleSemState as computeSemState } from '../grades/grades';
@@ -44,8 +45,6 @@ import { type PagerRoute, tabWidthFor } from './semesterTabBarParts';
 import { pagerMotion } from './pagerMotion';
 import { whenIdle } from '../ui/whenIdle';
 import { preloadTabView, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
-
-export const UNDERSTOOD_KEY = 'understood';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
 preloadTabView().catch(() => {
@@ -136,7 +135,7 @@ export const GradeCalculator = memo(function GradeCalculator({
 
       let understood: string | null = null;
       try {
-        understood = await keyValueStore.getItem(UNDERSTOOD_KEY);
+        understood = await readSlot(keyValueStore, helpDismissed);
       } catch {
         // Unknown: the panel may show.
       }
@@ -169,7 +168,7 @@ export const GradeCalculator = memo(function GradeCalculator({
     const marked = results.get().checked;
     results.update(marked ? { modalVisible: false, understood: 'yes' } : { modalVisible: false });
     if (marked) {
-      services.keyValueStore.setItem(UNDERSTOOD_KEY, 'yes').catch((error: unknown) => {
+      writeSlot(services.keyValueStore, helpDismissed, 'yes').catch((error: unknown) => {
         services.messageBoxes.show(error instanceof Error ? error.message : String(error));
       });
     }

@@ -7,8 +7,8 @@
  *   part of this app writing through the key-value store (a restored backup,
  *   an undo), reaches `storageChanged` through the platform's `storageChanges`;
  * - with no unsaved change, the calculator takes the stored book and shows it;
- * - with unsaved changes, its own book is first kept under a kept-copy key
- *   (`keptCopyKeyFor`), then it takes the stored book and tells the student;
+ * - with unsaved changes, its own book is first kept under a copy kept from
+ *   another window, then it takes the stored book and tells the student;
  * - a save that fails is told once per opening; the next save is tried as
  *   usual and a later success is silent. The store replaces a value whole, so
  *   a failed write leaves the book stored before as it was.
@@ -23,7 +23,8 @@ import type { SchoolRecord } from '../grades/types';
 import type { PlatformServices } from '../platform/services';
 import type { ChangeOrigin } from '../platform/storageChanges/types';
 
-import { enteredGrades, keptCopyKeyFor, readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { enteredGrades, readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { copyKey, gradeBookKey } from '../storage/keys';
 import { type Opening, openGradeBook } from './openGradeBook';
 
 export interface GradeBookHost {
@@ -107,7 +108,7 @@ export class GradeBookWriter {
     const text = writeGradeBook(state, this.school);
     const attempt = knownOf(text, state);
     this.writing = attempt;
-    this.services.keyValueStore.setItem(this.school.schoolId, text).then(
+    this.services.keyValueStore.setItem(gradeBookKey(this.school.schoolId), text).then(
       () => {
         if (this.writing === attempt) this.writing = null;
         this.stored = attempt;
@@ -123,7 +124,7 @@ export class GradeBookWriter {
 
   /** A storage notice: `key` may have been written by someone else (null: any key). */
   storageChanged(key: string | null, origin: ChangeOrigin): Promise<void> {
-    if (key !== null && key !== this.school.schoolId) return this.checks;
+    if (key !== null && key !== gradeBookKey(this.school.schoolId)) return this.checks;
     this.checks = this.checks.then(() => this.check(origin));
     return this.checks;
   }
@@ -137,7 +138,7 @@ export class GradeBookWriter {
     if (this.closed || this.stored === null || !this.canSave) return;
     let text: string | null;
     try {
-      text = await this.services.keyValueStore.getItem(this.school.schoolId);
+      text = await this.services.keyValueStore.getItem(gradeBookKey(this.school.schoolId));
     } catch {
       return;
     }
@@ -154,7 +155,7 @@ export class GradeBookWriter {
     if (unsaved) {
       const { keyValueStore, clock, messageBoxes } = this.services;
       try {
-        await keyValueStore.setItem(keptCopyKeyFor(this.school.schoolId, clock.now()), writeGradeBook(mine, this.school));
+        await keyValueStore.setItem(copyKey(this.school.schoolId, 'keptFromWindow', clock.now()), writeGradeBook(mine, this.school));
       } catch {
         // Nothing may be lost: stay on this window's grades and say so.
         this.stored = knownOf(text, theirs);

@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { readGradeBook, repairedMessage, writeGradeBook } from '../grades/gradeBook';
 import { semObjFunction } from '../grades/grades';
 import { type CalculatorState, initialCalculatorState } from '../grades/records';
+import { copyKey, gradeBookKey } from '../storage/keys';
 
 export const LOAD_FAILED_MESSAGE =
   'Your saved grades could not be loaded just now. Close the calculator and open it again to get them back; changes made before then will not be saved.';
@@ -34,7 +35,7 @@ export interface Opening {
 export async function openGradeBook(store: KeyValueStore, school: SchoolRecord): Promise<Opening> {
   let stored: string | null;
   try {
-    stored = await store.getItem(school.schoolId);
+    stored = await store.getItem(gradeBookKey(school.schoolId));
   } catch {
     return {
       state: semObjFunction(initialCalculatorState()),
@@ -60,19 +61,19 @@ export async function openGradeBook(store: KeyValueStore, school: SchoolRecord):
       let copied = true;
       if (outcome.rescaled) {
         messages.push(outcome.rescaled.message);
-        copied = await keepCopy(store, outcome.rescaled.copy.key, outcome.rescaled.copy.text);
+        copied = await keepCopy(store, copyKey(school.schoolId, outcome.rescaled.copy.kind), outcome.rescaled.copy.text);
       }
       if (outcome.backup) {
-        const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
+        const kept = await keepCopy(store, copyKey(school.schoolId, outcome.backup.kind), outcome.backup.text);
         messages.push(kept ? repairedMessage(school.displayName) : repairedNoCopyMessage(school.displayName));
         copied = copied && kept;
       }
       const read = writeGradeBook(outcome.state, school);
-      const replaced = copied && (await keepCopy(store, school.schoolId, read));
+      const replaced = copied && (await keepCopy(store, gradeBookKey(school.schoolId), read));
       return { state: outcome.state, messages, canSave: true, stored: replaced ? read : stored };
     }
     case 'unreadable': {
-      const kept = await keepCopy(store, outcome.backup.key, outcome.backup.text);
+      const kept = await keepCopy(store, copyKey(school.schoolId, outcome.backup.kind), outcome.backup.text);
       return {
         state: outcome.state,
         messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE],

@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
-import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
 import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
 import { bookWith, course } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { createAppStore, customSchoolsReceived, pickedSchool, schoolsReceived, useAppSelector } from '../store/store';
 import { renderScreen } from '../testing/renderWithApp';
+import { KEYS } from '../storage/keys';
 import { CustomSchoolScreen } from './CustomSchoolScreen';
 import { SAVE_FAILED_MESSAGE } from './customSchools';
 import { HomeScreen } from './HomeScreen';
@@ -28,7 +30,7 @@ async function openHome({ custom = [] as SchoolRecord[], stored = {} as Record<s
   const store = createAppStore();
   store.dispatch(schoolsReceived(catalogue));
   store.dispatch(customSchoolsReceived(custom));
-  const services = createFakeServices({ ...(custom.length > 0 ? { [CUSTOM_SCHOOLS_KEY]: writeCustomSchools(custom) } : {}), ...stored });
+  const services = createFakeServices({ ...(custom.length > 0 ? { [KEYS.customSchools]: writeCustomSchools(custom) } : {}), ...stored });
   await renderScreen('Home', HomeScreen, { store, services, routes: { CalcScreen: CalcStandIn, CustomSchool: CustomSchoolScreen } });
   return { store, services };
 }
@@ -36,7 +38,7 @@ async function openHome({ custom = [] as SchoolRecord[], stored = {} as Record<s
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const storedSchools = (services: ReturnType<typeof createFakeServices>) =>
-  readCustomSchools(services.keyValueStore.data.get(CUSTOM_SCHOOLS_KEY)).schools;
+  readCustomSchools(services.keyValueStore.data.get(KEYS.customSchools)).schools;
 
 describe('describing a school', () => {
   test('below the list, the entry opens the form; a saved school is stored, listed with its mark and opens the calculator', async () => {
@@ -83,14 +85,14 @@ describe('describing a school', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'A fails' }));
     await fill('Credit choices', '');
     expect(screen.getByText('Enter at least one credit choice.')).toBeTruthy();
-    expect(services.keyValueStore.data.has(CUSTOM_SCHOOLS_KEY)).toBe(false);
+    expect(services.keyValueStore.data.has(KEYS.customSchools)).toBe(false);
   });
 
   test('a school another window added is kept, and shown here once that window says so', async () => {
     const { services } = await openHome();
     const other = { ...mine, schoolId: 'custom-other', displayName: 'OTH', school: 'Other College' };
-    services.keyValueStore.data.set(CUSTOM_SCHOOLS_KEY, writeCustomSchools([other]));
-    await act(async () => services.storageChanges.fromOtherWindow(CUSTOM_SCHOOLS_KEY));
+    services.keyValueStore.data.set(KEYS.customSchools, writeCustomSchools([other]));
+    await act(async () => services.storageChanges.fromOtherWindow(KEYS.customSchools));
     await fill('Search for your school', 'Other');
     expect(screen.getByRole('button', { name: 'OTH your school' })).toBeTruthy();
     await press("My school isn't listed");

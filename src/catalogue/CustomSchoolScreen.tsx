@@ -8,22 +8,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { catalogueCountry, schoolsInOrder } from '../grades/catalogue';
-import {
-  type CustomSchoolDraft,
-  checkDraft,
-  describeSchool,
-  draftFromRecord,
-  type DraftErrors,
-  hasErrors,
-  lostGradesText,
-  type LostGrade,
-  MAX_LETTERS,
-  newCustomSchoolId,
-  newDraft,
-  PRESETS,
-  type PresetName,
-  type ResitRule,
-} from '../grades/customSchool';
+import { type CustomSchoolDraft, checkDraft, describeSchool, draftFromRecord, type DraftErrors, hasErrors, lostGradesText, type LostGrade, MAX_LETTERS, newCustomSchoolId, newDraft, PRESETS, type PresetName, type ResitRule } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { MainStackParams } from '../navigation/routes';
 import { usePlatform } from '../platform/services';

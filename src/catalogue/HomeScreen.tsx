@@ -19,7 +19,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
 import { catalogueCountry } from '../grades/catalogue';
-import { CUSTOM_SCHOOLS_KEY, isCustomSchool, listedSchools } from '../grades/customSchoolList';
+import { isCustomSchool, listedSchools } from '../grades/customSchoolList';
+import { KEYS } from '../storage/keys';
 import { goTo } from '../navigation/goTo';
 import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
 import { Button, Dialog, IconButton } from '../ui/FormControls';
@@ -99,7 +100,7 @@ export function HomeScreen() {
   useEffect(
     () =>
       services.storageChanges.subscribe((key, origin) => {
-        if (key === null ? origin !== 'otherWindow' : key !== CUSTOM_SCHOOLS_KEY) return;
+        if (key === null ? origin !== 'otherWindow' : key !== KEYS.customSchools) return;
         loadCustomSchools(services.keyValueStore).then(
           (next) => dispatch(customSchoolsReceived(next)),
           () => undefined,

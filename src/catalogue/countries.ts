@@ -3,6 +3,7 @@ import { catalogueFor } from '../grades/catalogue';
 import type { CountryName, SchoolCatalogue } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { dataAvailable, schoolsReceived, type AppAction } from '../store/store';
+import { catalogueCopy, selectedCountry, writeSlot } from '../storage/stored';
 
 /** Listed in this order; the name is both shown and stored. */
 export const COUNTRIES: readonly CountryName[] = ['Ghana', 'Nigeria'];
@@ -19,13 +20,13 @@ export function getCountryData(name: string): SchoolCatalogue {
  * store is touched.
  */
 export async function storeCountryChoice(
-  name: string,
+  name: CountryName,
   keyValueStore: KeyValueStore,
   dispatch: (action: AppAction) => unknown,
 ): Promise<void> {
   const catalogue = getCountryData(name);
-  await keyValueStore.setItem('SCHOOLS', JSON.stringify(catalogue));
-  await keyValueStore.setItem('SELECTED_COUNTRY', name);
+  await writeSlot(keyValueStore, catalogueCopy, catalogue);
+  await writeSlot(keyValueStore, selectedCountry, name);
   dispatch(schoolsReceived(catalogue));
   dispatch(dataAvailable(true));
 }

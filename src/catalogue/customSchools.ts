@@ -4,15 +4,10 @@
  * hears of it (changing one, which regrades its book, is in schoolChanges.ts).
  * Nothing a student entered is dropped without a copy.
  */
-import {
-  CUSTOM_SCHOOLS_KEPT_KEY,
-  CUSTOM_SCHOOLS_KEY,
-  readCustomSchools,
-  removedSchoolKey,
-  writeCustomSchools,
-} from '../grades/customSchoolList';
+import type { Problem } from '../grades/schema';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { copyOf, customSchools, customSchoolsUnreadable, gradeBook, readSlot, removeSlot, writeSlot } from '../storage/stored';
 
 export const SAVE_FAILED_MESSAGE = 'Your school could not be saved just now. Please try again.';
 export const REMOVE_FAILED_MESSAGE = 'Your school could not be removed just now. Please try again.';
@@ -23,14 +18,40 @@ export const REMOVE_FAILED_MESSAGE = 'Your school could not be removed just now.
  * a failed read or copy rejects, and the caller tries again later.
  */
 export async function loadCustomSchools(store: KeyValueStore): Promise<SchoolRecord[]> {
-  const stored = await store.getItem(CUSTOM_SCHOOLS_KEY);
-  const { schools, damaged } = readCustomSchools(stored);
-  if (damaged && stored !== null) await store.setItem(CUSTOM_SCHOOLS_KEPT_KEY, stored);
+  const stored = await store.getItem(customSchools.key);
+  const { schools, damaged } = customSchools.read(stored);
+  if (damaged && stored !== null) await writeSlot(store, customSchoolsUnreadable, stored);
   return schools;
 }
 
+/** Told once when the stored list had to be repaired: the first field, and how many more. */
+export function schoolsRepairedMessage(repairs: readonly Problem[]): string {
+  const [first] = repairs;
+  const more = repairs.length > 1 ? `, and ${repairs.length - 1} more` : '';
+  return (
+    `Some of the schools you described could not be read in full (${first.field} ${first.problem}${more}), ` +
+    'so what could not be used was left out. A copy of them as they were has been kept on this phone.'
+  );
+}
+
+/**
+ * The described schools at start-up. When the stored list had to be
+ * repaired, it is copied aside (a failed copy rejects, as in
+ * `loadCustomSchools`), the list as read replaces it so the student is told
+ * once, and the message to show is given.
+ */
+export async function openCustomSchools(store: KeyValueStore): Promise<{ schools: SchoolRecord[]; message: string | null }> {
+  const stored = await store.getItem(customSchools.key);
+  const { schools, damaged, repairs } = customSchools.read(stored);
+  if (!damaged || stored === null) return { schools, message: null };
+  await writeSlot(store, customSchoolsUnreadable, stored);
+  // The copy is kept: a failure here only means the student is told again next time.
+  await writeSlot(store, customSchools, schools).catch(() => undefined);
+  return { schools, message: schoolsRepairedMessage(repairs) };
+}
+
 export async function saveCustomSchools(store: KeyValueStore, schools: readonly SchoolRecord[]): Promise<void> {
-  await store.setItem(CUSTOM_SCHOOLS_KEY, writeCustomSchools(schools));
+  await writeSlot(store, customSchools, schools);
 }
 
 // Each change starts from the stored list, not the one in memory, so a school
@@ -49,9 +70,10 @@ export async function addSchool(store: KeyValueStore, record: SchoolRecord): Pro
  */
 export async function removeSchool(store: KeyValueStore, school: SchoolRecord): Promise<SchoolRecord[]> {
   const next = (await loadCustomSchools(store)).filter((record) => record.schoolId !== school.schoolId);
-  const gradeBook = await store.getItem(school.schoolId);
-  await store.setItem(removedSchoolKey(school.schoolId), JSON.stringify({ school, gradeBook }));
+  const book = gradeBook(school.schoolId);
+  const stored = await readSlot(store, book);
+  await writeSlot(store, copyOf(school.schoolId, 'removedSchool'), JSON.stringify({ school, gradeBook: stored }));
   await saveCustomSchools(store, next);
-  if (gradeBook !== null) await store.removeItem(school.schoolId).catch(() => undefined);
+  if (stored !== null) await removeSlot(store, book).catch(() => undefined);
   return next;
 }

@@ -4,9 +4,10 @@
  * school form needs this, so it stays out of the start.
  */
 import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
-import { beforeEditKey, type LostGrade, regradeBook } from '../grades/customSchool';
+import { type LostGrade, regradeBook } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { copyOf, gradeBook, readSlot, writeSlot } from '../storage/stored';
 import { loadCustomSchools, saveCustomSchools } from './customSchools';
 
 export const REGRADE_FAILED_MESSAGE =
@@ -20,7 +21,7 @@ export type ChangeCheck =
 
 /** What changing `from` into `to` would do to the grade book stored for it. */
 export async function checkChange(store: KeyValueStore, from: SchoolRecord, to: SchoolRecord): Promise<ChangeCheck> {
-  const outcome = readGradeBook(await store.getItem(from.schoolId), from);
+  const outcome = readGradeBook(await readSlot(store, gradeBook(from.schoolId)), from);
   if (outcome.kind !== 'restored') return { kind: 'fine' };
   const { lost } = regradeBook(outcome.state, from, to);
   return lost.length === 0 ? { kind: 'fine' } : { kind: 'loses', lost };
@@ -40,13 +41,13 @@ export async function changeSchool(
   const schools = await loadCustomSchools(store);
   if (!schools.some((record) => record.schoolId === from.schoolId)) schools.push(from);
   const next = schools.map((record) => (record.schoolId === from.schoolId ? to : record));
-  const stored = await store.getItem(from.schoolId);
+  const stored = await readSlot(store, gradeBook(from.schoolId));
   const outcome = readGradeBook(stored, from);
-  if (stored !== null && stored.trim() !== '') await store.setItem(beforeEditKey(from.schoolId), stored);
+  if (stored !== null && stored.trim() !== '') await writeSlot(store, copyOf(from.schoolId, 'beforeEdit'), stored);
   await saveCustomSchools(store, next);
   if (outcome.kind === 'restored') {
     try {
-      await store.setItem(to.schoolId, writeGradeBook(regradeBook(outcome.state, from, to).state, to));
+      await writeSlot(store, gradeBook(to.schoolId), writeGradeBook(regradeBook(outcome.state, from, to).state, to));
     } catch {
       return { schools: next, message: REGRADE_FAILED_MESSAGE };
     }

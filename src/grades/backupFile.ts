@@ -10,9 +10,11 @@
  */
 import type { CountryName, SchoolRecord } from './types';
 
-import { isCustomSchoolRecord } from './customSchool';
+import { customSchoolProblem } from './customSchoolList';
 import { readGradeBook } from './gradeBook';
 import { SEMESTER_COUNT } from './records';
+import { check, custom, DROP, number, refine, type Schema, text } from './schema';
+import { countryName, helpMark } from './smallValues';
 import { numericValue } from './values';
 
 export const BACKUP_FORMAT = 'nolvara-backup';
@@ -106,6 +108,16 @@ export function otherScaleMessage(displayName: string): string {
   return `The grades for ${displayName} in this backup use a grading scale that has since changed, so they cannot be opened. Nothing was restored.`;
 }
 
+/** The fields around the books and schools, in the order they are checked. */
+const WRAPPER: readonly (readonly [string, Schema<unknown>])[] = [
+  ['createdAt', refine(text({ max: 40 }), (value) => !Number.isNaN(Date.parse(value)), 'is not a date')],
+  ['appVersion', text({ max: 40 })],
+  ['country', custom((value, field, context) => (value === null ? null : countryName.take(value, field, context)))],
+  ['understood', custom((value, field, context) => (value === null ? null : helpMark.take(value, field, context)))],
+  ['gradeBooks', custom((value, field, context) => asObject(value) ?? context.repair(field, 'is not a record', DROP))],
+];
+const fileVersion = number({ integer: true, min: 1 });
+
 /**
  * Reads a backup file's text. `schoolFor` finds a school record by id (any
  * country); `bytes` is the file's size as the device reported it.
@@ -125,29 +137,26 @@ export function readBackup(
   }
   const file = asObject(parsed);
   if (file === null || file.format !== BACKUP_FORMAT) return refuse(NOT_OURS_MESSAGE);
-  if (!Number.isSafeInteger(file.version) || (file.version as number) < 1) return refuse(damagedMessage('version'));
+  if (check(fileVersion, file.version, 'version') !== null) return refuse(damagedMessage('version'));
   if ((file.version as number) > BACKUP_VERSION) return refuse(NEWER_MESSAGE);
-
-  if (typeof file.createdAt !== 'string' || Number.isNaN(Date.parse(file.createdAt))) {
-    return refuse(damagedMessage('createdAt'));
+  for (const [name, schema] of WRAPPER) {
+    const problem = check(schema, file[name], name);
+    if (problem !== null) return refuse(damagedMessage(problem.field));
   }
-  if (typeof file.appVersion !== 'string') return refuse(damagedMessage('appVersion'));
-  if (file.country !== null && file.country !== 'Ghana' && file.country !== 'Nigeria') {
-    return refuse(damagedMessage('country'));
-  }
-  if (file.understood !== null && typeof file.understood !== 'string') return refuse(damagedMessage('understood'));
-  const books = asObject(file.gradeBooks);
-  if (books === null) return refuse(damagedMessage('gradeBooks'));
+  const books = file.gradeBooks as JsonObject;
 
-  // The student's own schools come first, so that their books find them.
+  // The student's own schools come first, so that their books find them. Each must be
+  // exactly what the school form would have made.
   let customSchools: SchoolRecord[] | undefined;
   if (file.customSchools !== undefined) {
     if (!Array.isArray(file.customSchools)) return refuse(damagedMessage('customSchools'));
     customSchools = [];
     const seen = new Set<string>();
     for (let i = 0; i < file.customSchools.length; i++) {
-      const record: unknown = file.customSchools[i];
-      if (!isCustomSchoolRecord(record) || seen.has(record.schoolId)) return refuse(damagedMessage(`customSchools[${i}]`));
+      const record = file.customSchools[i] as SchoolRecord;
+      const problem = customSchoolProblem(record, `customSchools[${i}]`);
+      if (problem !== null) return refuse(damagedMessage(problem.field));
+      if (seen.has(record.schoolId)) return refuse(damagedMessage(`customSchools[${i}].schoolId`));
       seen.add(record.schoolId);
       customSchools.push(record);
     }
@@ -183,8 +192,8 @@ export function readBackup(
     file: {
       format: BACKUP_FORMAT,
       version: file.version as number,
-      createdAt: file.createdAt,
-      appVersion: file.appVersion,
+      createdAt: file.createdAt as string,
+      appVersion: file.appVersion as string,
       country: file.country as CountryName | null,
       understood: file.understood as string | null,
       gradeBooks: books as Record<string, string>,

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../appConfig';
 
 import {
   catalogueFor,
@@ -256,7 +256,7 @@ describe('grading scales', () => {
 describe('badge addresses', () => {
   test('are built from the configured base location', () => {
     jest.isolateModules(() => {
-      jest.doMock('../settings', () => ({
+      jest.doMock('../appConfig', () => ({
         badgeUrl: (fileName: string) => `https://elsewhere.test/b/${fileName}`,
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports

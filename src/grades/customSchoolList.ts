@@ -1,34 +1,20 @@
 /**
- * The list of schools a student described, as stored on the phone: its keys, the text it is
- * written in, reading it back (every record held to the catalogue's rules) and listing it beside
- * the catalogue. Home needs only this at start; the form and the regrading are in customSchool.ts.
+ * The list of schools a student described, as stored on the phone: the text it is
+ * written in, reading it back (every record held to the described-school schema) and listing it
+ * beside the catalogue. Home needs only this at start; the form and the regrading are in
+ * customSchoolForm.ts.
  */
-import { schoolRecordProblems } from './schoolRules';
+import { check, type Problem, read } from './schema';
+import { CUSTOM_ID_PREFIX, customSchool } from './schoolRules';
 import type { SchoolCatalogue, SchoolRecord } from './types';
 
-/** Ids of described schools start so; no catalogue id or other stored key does. */
-export const CUSTOM_ID_PREFIX = 'custom-';
+export { CUSTOM_ID_PREFIX } from './schoolRules';
 
 export function isCustomSchool(record: { schoolId: string }): boolean {
   return record.schoolId.startsWith(CUSTOM_ID_PREFIX);
 }
 
-/** Key of the described schools, all countries together. */
-export const CUSTOM_SCHOOLS_KEY = 'CUSTOM_SCHOOLS';
 export const CUSTOM_SCHOOLS_VERSION = 1;
-
-/** Where the stored text is kept when it cannot be read in full. */
-export const CUSTOM_SCHOOLS_KEPT_KEY = 'CUSTOM_SCHOOLS.unreadable';
-
-/** Where a removed school's record and grade book are kept. */
-export function removedSchoolKey(schoolId: string): string {
-  return `${schoolId}.removed`;
-}
-
-/** Where a school's grade book is kept while its table is changed. */
-export function beforeEditKey(schoolId: string): string {
-  return `${schoolId}.before-edit`;
-}
 
 export function writeCustomSchools(schools: readonly SchoolRecord[]): string {
   return JSON.stringify({ version: CUSTOM_SCHOOLS_VERSION, schools });
@@ -38,49 +24,56 @@ export interface StoredCustomSchools {
   schools: SchoolRecord[];
   /** True when some or all of the stored text could not be used: keep a copy before writing. */
   damaged: boolean;
+  /** What had to be repaired or left out, by field (`schools[2].classes`). */
+  repairs: Problem[];
 }
 
 /**
- * A record that may stand for a described school: it keeps the record rules,
- * has a described-school id and never the FGPA button.
+ * The first field of `value` that the form would not have written, or null
+ * when it is a described school exactly as the form builds one.
  */
-export function isCustomSchoolRecord(value: unknown): value is SchoolRecord {
-  return (
-    schoolRecordProblems(value).length === 0 &&
-    (value as SchoolRecord).schoolId.startsWith(CUSTOM_ID_PREFIX) &&
-    (value as SchoolRecord).fgpaButton !== true
-  );
+export function customSchoolProblem(value: unknown, field: string): Problem | null {
+  return check(customSchool, value, field);
 }
 
 /**
- * The schools in a stored text. Only records of this version, with a
- * described-school id and passing the record rules, are taken; the rest
- * marks the text as damaged.
+ * The schools in a stored text, read through the described-school schema: a
+ * school that fits is kept as it is stored (so writing the list again gives
+ * the same text), one with an optional field it cannot keep is kept without
+ * it, one that cannot be used (or repeats an id) is left out. Anything of
+ * that kind, or a text of another version, marks the text as damaged.
  */
 export function readCustomSchools(stored: string | null | undefined): StoredCustomSchools {
-  if (stored === null || stored === undefined || stored.trim() === '') return { schools: [], damaged: false };
+  if (stored === null || stored === undefined || stored.trim() === '') return { schools: [], damaged: false, repairs: [] };
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
-    return { schools: [], damaged: true };
+    return { schools: [], damaged: true, repairs: [{ field: 'schools', problem: 'cannot be read' }] };
   }
   const file = parsed as { version?: unknown; schools?: unknown };
   if (typeof parsed !== 'object' || parsed === null || file.version !== CUSTOM_SCHOOLS_VERSION || !Array.isArray(file.schools)) {
-    return { schools: [], damaged: true };
+    return { schools: [], damaged: true, repairs: [{ field: 'schools', problem: 'is not a list of this version' }] };
   }
   const schools: SchoolRecord[] = [];
+  const repairs: Problem[] = [];
   const seen = new Set<string>();
-  let damaged = false;
-  for (const entry of file.schools) {
-    if (!isCustomSchoolRecord(entry) || seen.has(entry.schoolId)) {
-      damaged = true;
-      continue;
+  file.schools.forEach((entry: unknown, i: number) => {
+    const field = `schools[${i}]`;
+    const reading = read<SchoolRecord | null>(customSchool, entry, field, null);
+    if (reading.value === null) {
+      repairs.push(...reading.repairs);
+      return;
     }
-    seen.add(entry.schoolId);
-    schools.push(entry);
-  }
-  return { schools, damaged };
+    if (seen.has(reading.value.schoolId)) {
+      repairs.push({ field: `${field}.schoolId`, problem: 'is listed twice' });
+      return;
+    }
+    seen.add(reading.value.schoolId);
+    repairs.push(...reading.repairs);
+    schools.push(reading.repairs.length === 0 ? (entry as SchoolRecord) : reading.value);
+  });
+  return { schools, damaged: repairs.length > 0, repairs };
 }
 
 /** The phone's schools with those of a restored file: same id, the file's record; new ones after. */

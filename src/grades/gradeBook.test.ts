@@ -1,7 +1,7 @@
 import { seededRandom , AIT, bookWith, fullBook, KNUST, rows, UCC } from './testSupport';
 
 import { handleSemState } from './grades';
-import { backupKeyFor, readGradeBook, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from './gradeBook';
+import { readGradeBook, REENTER_MESSAGE, UNREADABLE_MESSAGE, writeGradeBook } from './gradeBook';
 import { type CalculatorState, initialCalculatorState } from './records';
 import { createTab, MAX_RESIT_ATTEMPTS } from './courseEdits';
 
@@ -94,9 +94,8 @@ describe('what the calculator opens with', () => {
       kind: 'unreadable',
       state: fresh,
       message: UNREADABLE_MESSAGE,
-      backup: { key: 'UCCGH.unreadable', text: stored },
+      backup: { kind: 'unreadable', text: stored },
     });
-    expect(backupKeyFor('UCCGH')).toBe('UCCGH.unreadable');
   });
 });
 
@@ -132,7 +131,7 @@ describe('damaged grade books', () => {
     damage(book);
     const text = JSON.stringify(book);
     const outcome = readGradeBook(text, UCC);
-    expect(outcome).toMatchObject({ kind: 'restored', backup: { key: 'UCCGH.unreadable', text } });
+    expect(outcome).toMatchObject({ kind: 'restored', backup: { kind: 'unreadable', text } });
     check(outcome.state);
   });
 

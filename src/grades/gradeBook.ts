@@ -8,6 +8,7 @@
  * calculator.
  */
 import type { SchoolRecord } from './types';
+import type { KeptCopy } from './copyKinds';
 
 import { gpa, handleSemState, semObjFunction } from './grades';
 import {
@@ -22,7 +23,7 @@ import {
   type SemesterTabState,
 } from './records';
 import { acceptScore, isFailing, MAX_RESIT_ATTEMPTS } from './courseEdits';
-import { earlierScaleCopyKey, heldGradeLabel, regradeSemesters, scaleChanges } from './scaleChanges';
+import { heldGradeLabel, regradeSemesters, scaleChanges } from './scaleChanges';
 import { type NumberOrEmpty, numericValue } from './values';
 
 export const REENTER_MESSAGE = 'Please re-enter your grades.';
@@ -33,20 +34,6 @@ export const repairedMessage = (name: string) =>
 
 export const UNREADABLE_MESSAGE =
   'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept.';
-
-/** Where an unreadable or damaged grade book of a school is kept. */
-export function backupKeyFor(schoolId: string): string {
-  return `${schoolId}.unreadable`;
-}
-
-/**
- * Where the grades a window had on screen are kept when another window (or
- * another part of the app) stored the same school's book meanwhile; `at` is
- * the moment, so no kept copy replaces an earlier one.
- */
-export function keptCopyKeyFor(schoolId: string, at: number): string {
-  return `${schoolId}.kept-${at}`;
-}
 
 /**
  * What the student entered in a book, as one comparable text: every course of
@@ -69,11 +56,8 @@ export function writeGradeBook(state: CalculatorState, school: SchoolRecord): st
   return JSON.stringify(book);
 }
 
-/** Copy `text` under `key` before anything else is saved for the school. */
-export interface Backup {
-  key: string;
-  text: string;
-}
+/** A copy to keep before anything else is saved for the school. */
+export type Backup = KeptCopy;
 
 /**
  * A book saved under a scale the school has left, read by letter: keep
@@ -114,7 +98,7 @@ export function readGradeBook(stored: string | null | undefined, school: SchoolR
     kind: 'unreadable',
     state: freshState(),
     message: UNREADABLE_MESSAGE,
-    backup: { key: backupKeyFor(school.schoolId), text: stored },
+    backup: { kind: 'unreadable', text: stored },
   };
   let parsed: unknown;
   try {
@@ -143,15 +127,15 @@ export function readGradeBook(stored: string | null | undefined, school: SchoolR
       kind: 'restored',
       // Every figure was worked out on the earlier scale.
       state: recomputed(read, school),
-      ...(check.repaired ? { backup: { key: backupKeyFor(school.schoolId), text: stored } } : {}),
-      rescaled: { message: change.message, copy: { key: earlierScaleCopyKey(school.schoolId), text: stored } },
+      ...(check.repaired ? { backup: { kind: 'unreadable', text: stored } } : {}),
+      rescaled: { message: change.message, copy: { kind: 'earlierScale', text: stored } },
     };
   }
 
   const check = new Check(school);
   const state = check.calculatorState(saved, semResults);
   return check.repaired
-    ? { kind: 'restored', state, backup: { key: backupKeyFor(school.schoolId), text: stored } }
+    ? { kind: 'restored', state, backup: { kind: 'unreadable', text: stored } }
     : { kind: 'restored', state };
 }
 

@@ -1,7 +1,7 @@
 import { readGradeBook, REENTER_MESSAGE, writeGradeBook } from './gradeBook';
 import { letterForPoints } from './scale';
 import { earlierScale12 } from './scales';
-import { earlierScaleCopyKey, heldGradeLabel, regradeByLetter, UNILAG_FIVE_POINT_MESSAGE } from './scaleChanges';
+import { heldGradeLabel, regradeByLetter, UNILAG_FIVE_POINT_MESSAGE } from './scaleChanges';
 import { bookWith, rows, UNILAG } from './testSupport';
 
 describe('Unilag on the 5-point scale', () => {
@@ -39,7 +39,7 @@ describe('a book saved under the earlier Unilag scale', () => {
     expect(outcome.state).toMatchObject({ cgpa: '3.1250', allgpa: '37.50', allcredits: 12, semResultsArray: [62.5] });
     expect(outcome.rescaled).toEqual({
       message: UNILAG_FIVE_POINT_MESSAGE,
-      copy: { key: earlierScaleCopyKey('UnilagNig'), text: stored },
+      copy: { kind: 'earlierScale', text: stored },
     });
   });
 

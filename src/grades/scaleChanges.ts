@@ -27,11 +27,6 @@ export const scaleChanges: readonly ScaleChange[] = [
   { schoolId: 'UnilagNig', earlier: earlierScale12, message: UNILAG_FIVE_POINT_MESSAGE },
 ];
 
-/** Where the book as it was stored before a scale change is kept. */
-export function earlierScaleCopyKey(schoolId: string): string {
-  return `${schoolId}.earlierScale`;
-}
-
 /**
  * The points of `grade` read by letter: the first letter of the earlier scale
  * carrying that text takes its points on the current scale; a letter the

@@ -7,7 +7,7 @@
  * before small letters), which is the order in which the catalogue is walked.
  * The records are frozen all the way down; nothing may change them.
  */
-import { badgeUrl } from '../settings';
+import { badgeUrl } from '../appConfig';
 
 import {
   scale1,

@@ -6,6 +6,7 @@ import { Icon } from '../ui/Icon';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
+import { firstLaunch, writeSlot } from '../storage/stored';
 import { ONBOARDING_SLIDES, slideAfterSwipe, type OnboardingSlide } from './onboardingSlides';
 
 export const ONBOARDING_NOT_SAVED = 'Nolvara could not save this on your phone. Please press "Done" to try again.';
@@ -76,7 +77,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
     finishing.current = true;
     setSaving(true);
     try {
-      await keyValueStore.setItem('FIRST_LAUNCH', 'no');
+      await writeSlot(keyValueStore, firstLaunch, 'no');
     } catch {
       finishing.current = false;
       setSaving(false);

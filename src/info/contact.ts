@@ -1,4 +1,4 @@
-import type { AppSettings } from '../settings';
+import type { AppSettings } from '../appConfig';
 
 export const CONTACT_TEXTS = {
   views:

@@ -276,7 +276,7 @@ describe('start-up lock', () => {
 
   test('"Forgot PIN?" that cannot erase says so and leaves the lock in place', async () => {
     await withPin('2580');
-    services.keyValueStore.control.fail('clear');
+    services.keyValueStore.control.fail('getAllKeys');
     const onErased = jest.fn();
     await renderWithServices(<StartupLock onUnlocked={jest.fn()} onErased={onErased} />, { services });
     await act(async () => {});

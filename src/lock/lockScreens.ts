@@ -1,4 +1,3 @@
-/** The PIN screens of start-up and of Settings, and Settings itself, loaded together: they share the keypad. */
+/** The PIN screens of start-up and of Settings, loaded together: they share the keypad. */
 export { PincodeScreen } from './PincodeScreen';
-export { SettingsScreen } from './SettingsScreen';
 export { StartupLock } from './StartupLock';

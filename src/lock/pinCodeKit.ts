@@ -1,6 +1,8 @@
 import type { PlatformServices } from '../platform/services';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PinHashOptions } from './pinHash';
+import { KEYS, SECURE_KEYS } from '../storage/keys';
+import { eraseOwnedKeys } from '../storage/stored';
 import {
   DEFAULT_MAX_ATTEMPTS,
   LOCKOUT_MS,
@@ -18,9 +20,9 @@ import {
  * The PIN lock's storage. The names are fixed, so the query, the deletion and
  * the storing of a new PIN always address the same entries.
  */
-export const PIN_ENTRY = 'nolvara.pincode';
-export const FAILED_ATTEMPTS_KEY = 'PINCODE_FAILED_ATTEMPTS';
-export const LOCKOUT_START_KEY = 'PINCODE_LOCKOUT_START';
+export const PIN_ENTRY = SECURE_KEYS.pin;
+export const FAILED_ATTEMPTS_KEY = KEYS.failedAttempts;
+export const LOCKOUT_START_KEY = KEYS.lockoutStart;
 
 type SecureServices = Pick<PlatformServices, 'secureStore'>;
 
@@ -88,13 +90,13 @@ export async function pinRecordState(services: SecureServices): Promise<'sound' 
 }
 
 /**
- * "Forgot PIN?": erases everything the app stored (every grade book and its
+ * "Forgot PIN?": erases every key the app owns (every grade book and its
  * copies, the choices and marks, the attempt count and lock-out), then the
  * PIN. The grades go first, so a failure part way leaves the lock in place.
  * Rejects when something could not be erased.
  */
 export async function eraseEverything(services: Pick<PlatformServices, 'secureStore' | 'keyValueStore'>): Promise<void> {
-  await services.keyValueStore.clear();
+  await eraseOwnedKeys(services.keyValueStore);
   await clearFailedAttempts(services);
   await deleteUserPinCode(services);
 }

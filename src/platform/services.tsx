@@ -18,7 +18,7 @@ import { messageBoxes, type MessageBoxes } from './messageBox';
 import { documentPrinter, type DocumentPrinter } from './printer';
 import { random, type RandomSource } from './random';
 import { secureStore, type SecureStore } from './secureStore';
-import { settings, type AppSettings } from '../settings';
+import { settings, type AppSettings } from '../appConfig';
 import { shareSheet, type ShareSheet } from './share';
 import { storageChanges, type StorageChanges } from './storageChanges';
 import { clock, type Clock } from './timers';
@@ -72,6 +72,7 @@ export function announcingWrites(inner: KeyValueStore, changes: StorageChanges):
     getItem: (key) => inner.getItem(key),
     setItem: (key, value) => inner.setItem(key, value).then(() => changes.announce(key)),
     removeItem: (key) => inner.removeItem(key).then(() => changes.announce(key)),
+    getAllKeys: () => inner.getAllKeys(),
     clear: () => inner.clear().then(() => changes.announce(null)),
   };
 }

@@ -7,5 +7,6 @@ export { CalcScreen } from '../calculator/CalcScreen';
 export { CustomSchoolScreen } from '../catalogue/CustomSchoolScreen';
 export { ContactScreen } from '../info/ContactScreen';
 export { HelpScreen } from '../info/HelpScreen';
-export { PincodeScreen, SettingsScreen, StartupLock } from '../lock/lockScreens';
+export { PincodeScreen, StartupLock } from '../lock/lockScreens';
+export { SettingsScreen } from '../settings/SettingsScreen';
 export { TargetsScreen } from '../targets/TargetsScreen';

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../appConfig';
 import type { Analytics, EventParams, LoggedEvent } from './types';
 
 export type { Analytics, EventParams, LoggedEvent } from './types';

@@ -24,6 +24,7 @@ export class FakeKeyValueStore implements KeyValueStore {
         this.control.run('removeItem', () => {
           this.data.delete(key);
         }),
+      getAllKeys: () => this.control.run('getAllKeys', () => [...this.data.keys()]),
       clear: () =>
         this.control.run('clear', () => {
           this.data.clear();
@@ -39,6 +40,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
   removeItem(key: string) {
     return this.ordered.removeItem(key).then(() => this.onWrite(key));
+  }
+  getAllKeys() {
+    return this.ordered.getAllKeys();
   }
   clear() {
     return this.ordered.clear().then(() => this.onClear());

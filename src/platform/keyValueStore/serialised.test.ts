@@ -20,6 +20,7 @@ function slowBackend() {
     removeItem: async (key) => {
       stored.delete(key);
     },
+    getAllKeys: async () => [...stored.keys()],
     clear: async () => {
       stored.clear();
     },

@@ -23,7 +23,11 @@ export function serialised(backend: KeyValueBackend): KeyValueStore {
     getItem: (key) => enqueue(key, () => backend.getItem(key)),
     setItem: (key, value) => enqueue(key, () => backend.setItem(key, value)),
     removeItem: (key) => enqueue(key, () => backend.removeItem(key)),
-    // Waits for every operation started before it, on any key.
+    // Both wait for every operation started before them, on any key.
+    getAllKeys: async () => {
+      await Promise.all([...tails.values()]);
+      return backend.getAllKeys();
+    },
     clear: async () => {
       await Promise.all([...tails.values()]);
       await backend.clear();

@@ -8,6 +8,8 @@ export interface KeyValueStore {
    */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that holds a text, in no particular order. */
+  getAllKeys(): Promise<string[]>;
   /** Removes every key the app stored. */
   clear(): Promise<void>;
 }

@@ -11,7 +11,7 @@ import { MessageQueue } from '../messageBox/queue';
 import { FakePrinter } from '../printer/fake';
 import { seededRandom } from '../random/fake';
 import { FakeSecureStore } from '../secureStore/fake';
-import { settings } from '../../settings';
+import { settings } from '../../appConfig';
 import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
 import { FakeStorageChanges } from '../storageChanges/fake';

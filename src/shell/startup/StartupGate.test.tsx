@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildCustomSchool, CUSTOM_SCHOOLS_KEPT_KEY, newDraft, writeCustomSchools } from '../../grades/customSchool';
+import { buildCustomSchool, newDraft } from '../../grades/customSchoolForm';
+import { writeCustomSchools } from '../../grades/customSchoolList';
+import { KEYS } from '../../storage/keys';
+import { schoolsRepairedMessage } from '../../catalogue/customSchools';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithApp';
 import { AD_WAIT_MS, StartupGate, STARTUP_READ_FAILED } from './StartupGate';
@@ -64,8 +67,24 @@ describe('StartupGate', () => {
     const damaged = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: '{"version":1,"schools":[' });
     const second = await start(damaged);
     expect(second.store.getState().customSchools.schools).toEqual([]);
-    expect(damaged.keyValueStore.data.get(CUSTOM_SCHOOLS_KEPT_KEY)).toBe('{"version":1,"schools":[');
+    expect(damaged.keyValueStore.data.get(KEYS.customSchoolsUnreadable)).toBe('{"version":1,"schools":[');
     expect(second.store.getState().data.dataAvailable).toBe(true);
+  });
+
+  it('a stored school with damaged classes is kept without them, and the student is told once, naming the field', async () => {
+    const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-1', 'Nigeria');
+    const damaged = JSON.stringify({ version: 1, schools: [{ ...mine, classes: 5 }] });
+    const services = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: damaged });
+    const { store } = await start(services);
+    expect(store.getState().customSchools.schools).toEqual([mine]);
+    expect(services.keyValueStore.data.get(KEYS.customSchoolsUnreadable)).toBe(damaged);
+    expect(services.messageBoxes.all).toEqual([schoolsRepairedMessage([{ field: 'schools[0].classes', problem: 'is not a list' }])]);
+    expect(services.messageBoxes.all[0]).toContain('(schools[0].classes is not a list)');
+
+    const again = createFakeServices({ ...RETURNING, CUSTOM_SCHOOLS: services.keyValueStore.data.get(KEYS.customSchools)! });
+    const second = await start(again);
+    expect(second.store.getState().customSchools.schools).toEqual([mine]);
+    expect(again.messageBoxes.all).toEqual([]);
   });
 
   it('a returning student: catalogue loaded, loading screen until the ad answers, then the navigator with the ad shown', async () => {

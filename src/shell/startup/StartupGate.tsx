@@ -2,9 +2,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
-import { loadCustomSchools } from '../../catalogue/customSchools';
+import { openCustomSchools } from '../../catalogue/customSchools';
 import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
 import { usePlatform } from '../../platform/services';
+import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountry } from '../../storage/stored';
 import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
 import { lazyScreen } from '../lazyScreen';
@@ -96,17 +97,18 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
 
     async function startUp(attempt: number) {
       try {
-        const schools = await keyValueStore.getItem('SCHOOLS');
-        const country = await keyValueStore.getItem('SELECTED_COUNTRY');
+        const schools = await readSlot(keyValueStore, catalogueCopy);
+        const country = await readSlot(keyValueStore, selectedCountry);
         // The student's own schools join the catalogue before Home is shown.
-        const customSchools = await loadCustomSchools(keyValueStore);
+        const customSchools = await openCustomSchools(keyValueStore);
         if (disposed) return;
-        dispatch(customSchoolsReceived(customSchools));
+        dispatch(customSchoolsReceived(customSchools.schools));
+        if (customSchools.message !== null) messageBoxes.show(customSchools.message);
         if (hasStoredCountry(schools, country)) {
           await dispatch(getSchools(country));
           dispatch(dataAvailable(true));
         }
-        const firstLaunch = await keyValueStore.getItem('FIRST_LAUNCH');
+        const firstLaunch = await readSlot(keyValueStore, firstLaunchSlot);
         if (disposed) return;
         emit({ type: 'firstLaunchRead', stored: firstLaunch });
         const pinSet = await hasUserSetPinCode(services);

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { renderScreen } from '../testing/renderWithApp';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
-import { PinHashingContext } from './PinCode';
-import { PIN_ENTRY, checkUserPinCode } from './pinCodeKit';
-import { createPinRecord } from './pinHash';
-import { PincodeScreen } from './PincodeScreen';
+import { PinHashingContext } from '../lock/PinCode';
+import { PIN_ENTRY, checkUserPinCode } from '../lock/pinCodeKit';
+import { createPinRecord } from '../lock/pinHash';
+import { PincodeScreen } from '../lock/PincodeScreen';
 import { SettingsScreen, UNENCRYPTED_NOTE } from './SettingsScreen';
 
 jest.mock('../catalogue/CountrySelector', () => ({

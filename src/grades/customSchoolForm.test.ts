@@ -1,20 +1,8 @@
 import { bookWith, course, UNILAG } from './testSupport';
 
 import { ghanaCatalogue, nigeriaCatalogue, schoolsInOrder } from './catalogue';
-import {
-  buildCustomSchool,
-  checkDraft,
-  CUSTOM_ID_PREFIX,
-  type CustomSchoolDraft,
-  describeSchool,
-  draftFromRecord,
-  listedSchools,
-  newCustomSchoolId,
-  newDraft,
-  readCustomSchools,
-  regradeBook,
-  writeCustomSchools,
-} from './customSchool';
+import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, draftFromRecord, newCustomSchoolId, newDraft, regradeBook } from './customSchoolForm';
+import { CUSTOM_ID_PREFIX, listedSchools, readCustomSchools, writeCustomSchools } from './customSchoolList';
 import type { CourseRow } from './records';
 import { schoolRecordProblems } from './schoolRules';
 import type { SchoolRecord } from './types';
@@ -223,11 +211,11 @@ describe('stored text', () => {
     ['a broken record', JSON.stringify({ version: 1, schools: [{ schoolId: 'custom-1' }] })],
     ['a catalogue id', JSON.stringify({ version: 1, schools: [{ ...ghanaCatalogue.UCCGH }] })],
   ])('%s is marked damaged, so a copy is kept before anything is written', (_, text) => {
-    expect(readCustomSchools(text)).toEqual({ schools: [], damaged: true });
+    expect(readCustomSchools(text)).toMatchObject({ schools: [], damaged: true });
   });
 
   test('nothing stored is no school and nothing damaged', () => {
-    expect(readCustomSchools(null)).toEqual({ schools: [], damaged: false });
+    expect(readCustomSchools(null)).toEqual({ schools: [], damaged: false, repairs: [] });
   });
 });
 

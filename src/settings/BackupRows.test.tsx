@@ -9,15 +9,16 @@ import {
   TRUNCATED_MESSAGE,
   unknownSchoolMessage,
 } from '../grades/backupFile';
-import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
+import { writeGradeBook } from '../grades/gradeBook';
+import { copyKey } from '../storage/keys';
 import { bookWith, course, KNUST, rows, UG } from '../grades/testSupport';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { renderWithServices } from '../testing/renderWithApp';
 import { BackupRows, backedUpMessage } from './BackupRows';
 import { collectBackup, RESTORED_MESSAGE } from './backupStore';
-import { PinHashingContext } from './PinCode';
-import { PIN_ENTRY } from './pinCodeKit';
-import { createPinRecord } from './pinHash';
+import { PinHashingContext } from '../lock/PinCode';
+import { PIN_ENTRY } from '../lock/pinCodeKit';
+import { createPinRecord } from '../lock/pinHash';
 
 const FAST = { iterations: 3 };
 const ugOnPhone = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
@@ -78,7 +79,7 @@ describe('Restore grades', () => {
     expect(stored()).toEqual(phone);
 
     await press('Restore');
-    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [keptCopyKeyFor('UGGH', services.clock.now())]: ugOnPhone });
+    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [copyKey('UGGH', 'keptFromWindow', services.clock.now())]: ugOnPhone });
     expect(services.messageBoxes.all).toEqual([RESTORED_MESSAGE]);
   });
 

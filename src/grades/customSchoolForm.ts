@@ -1,9 +1,9 @@
 /**
- * Schools a student describes because the catalogue lacks them: the form's
- * draft and its presets, the checks beside each field, the record built from
- * a draft (the catalogue's own record type, held to the same rules), the text
- * they are stored in, and the regrading of a grade book when its school's
- * table changes.
+ * The school form, for schools a student describes because the catalogue
+ * lacks them: the draft and its presets, the checks beside each field (made
+ * with the described-school schema's own field rules, in schoolRules.ts), the
+ * record built from a draft, and the regrading of a grade book when its
+ * school's table changes. The stored list is in customSchoolList.ts.
  */
 import type { SchoolRecord } from './types';
 
@@ -11,11 +11,29 @@ import { isFailing } from './courseEdits';
 import { gpa, handleSemState } from './grades';
 import type { CalculatorState, CourseRow } from './records';
 import { letterForPoints } from './scale';
-import { CUSTOM_ID_PREFIX } from './customSchoolList';
-import { schoolRecordProblems } from './schoolRules';
+import { check } from './schema';
+import {
+  creditChoice,
+  creditChoicesProblem,
+  CUSTOM_ID_PREFIX,
+  customSchool,
+  letterName,
+  letterPoints,
+  letterTableProblem,
+  MAX_CREDIT_CHOICES,
+  MAX_CREDITS,
+  MAX_LETTER_LENGTH,
+  MAX_LETTERS,
+  MAX_NAME_LENGTH,
+  MAX_POINTS,
+  MAX_SHORT_NAME_LENGTH,
+  passMark,
+  schoolName,
+  shortName,
+  tableFigures,
+} from './schoolRules';
 
-// The stored list is read at start-up, before the rest of this module is needed; it lives apart.
-export * from './customSchoolList';
+export { MAX_CREDIT_CHOICES, MAX_LETTER_LENGTH, MAX_LETTERS, MAX_NAME_LENGTH, MAX_POINTS, MAX_SHORT_NAME_LENGTH } from './schoolRules';
 
 /** How a failed course's resit counts. */
 export type ResitRule = 'average' | 'replace' | 'none';
@@ -80,13 +98,6 @@ export const PRESETS: Readonly<Record<PresetName, { label: string; letters: read
   empty: { label: 'Empty', letters: [] },
 };
 
-export const MAX_LETTERS = 20;
-export const MAX_CREDIT_CHOICES = 20;
-export const MAX_POINTS = 10;
-export const MAX_NAME_LENGTH = 120;
-export const MAX_SHORT_NAME_LENGTH = 40;
-export const MAX_LETTER_LENGTH = 4;
-
 export function newDraft(preset: PresetName = 'nigeria5'): CustomSchoolDraft {
   return {
     school: '',
@@ -145,9 +156,9 @@ export function checkDraft(draft: CustomSchoolDraft, context: DraftContext): Dra
   const school = draft.school.trim();
   const displayName = draft.displayName.trim();
   if (school === '') errors.school = 'Enter the full name of your school.';
-  else if (school.length > MAX_NAME_LENGTH) errors.school = `Use at most ${MAX_NAME_LENGTH} characters.`;
+  else if (!fits(schoolName, school)) errors.school = `Use at most ${MAX_NAME_LENGTH} characters.`;
   if (displayName === '') errors.displayName = 'Enter the short name shown in the list.';
-  else if (displayName.length > MAX_SHORT_NAME_LENGTH) errors.displayName = `Use at most ${MAX_SHORT_NAME_LENGTH} characters.`;
+  else if (!fits(shortName, displayName)) errors.displayName = `Use at most ${MAX_SHORT_NAME_LENGTH} characters.`;
   else {
     const taken = context.listed.find(
       (record) =>
@@ -160,18 +171,16 @@ export function checkDraft(draft: CustomSchoolDraft, context: DraftContext): Dra
 
   if (draft.type === 'CGPA') checkLetters(draft, errors);
   else {
-    const mark = draft.passMark.trim();
-    if (!/^\d+$/.test(mark) || Number(mark) < 1 || Number(mark) > 100) {
-      errors.passMark = 'Enter the pass mark as a whole number from 1 to 100.';
-    }
+    if (!fits(passMark, draft.passMark.trim())) errors.passMark = 'Enter the pass mark as a whole number from 1 to 100.';
   }
 
   const choices = creditChoiceList(draft.creditChoices);
-  if (choices.length === 0) errors.creditChoices = 'Enter at least one credit choice.';
-  else if (choices.length > MAX_CREDIT_CHOICES) errors.creditChoices = `Use at most ${MAX_CREDIT_CHOICES} credit choices.`;
-  else if (choices.some((c) => !isPlainNumber(c) || !(Number(c) > 0) || Number(c) > 100)) {
-    errors.creditChoices = 'Each credit choice must be a number above 0, up to 100.';
-  } else if (new Set(choices.map(Number)).size !== choices.length) {
+  const listProblem = creditChoicesProblem(choices);
+  if (listProblem === 'none') errors.creditChoices = 'Enter at least one credit choice.';
+  else if (listProblem === 'tooMany') errors.creditChoices = `Use at most ${MAX_CREDIT_CHOICES} credit choices.`;
+  else if (choices.some((c) => !fits(creditChoice, c))) {
+    errors.creditChoices = `Each credit choice must be a number above 0, up to ${MAX_CREDITS}.`;
+  } else if (listProblem === 'twice') {
     errors.creditChoices = 'A credit choice is listed twice.';
   }
   const initial = draft.initialCredits.trim();
@@ -182,17 +191,15 @@ export function checkDraft(draft: CustomSchoolDraft, context: DraftContext): Dra
 }
 
 function checkLetters(draft: CustomSchoolDraft, errors: DraftErrors): void {
-  const rows = draft.letters;
-  const seen = new Map<string, number>();
-  const rowErrors = rows.map((row, position) => {
+  const rows = draft.letters.map((row) => ({ letter: row.letter.trim(), points: row.points.trim(), fails: row.fails }));
+  const seen = new Set<string>();
+  const rowErrors = rows.map(({ letter, points }) => {
     const result: { letter?: string; points?: string } = {};
-    const letter = row.letter.trim();
     if (letter === '') result.letter = 'Enter a letter.';
-    else if (letter.length > MAX_LETTER_LENGTH) result.letter = `At most ${MAX_LETTER_LENGTH} characters.`;
+    else if (!fits(letterName, letter)) result.letter = `At most ${MAX_LETTER_LENGTH} characters.`;
     else if (seen.has(letter.toUpperCase())) result.letter = `${letter} is listed twice.`;
-    else seen.set(letter.toUpperCase(), position);
-    const points = row.points.trim();
-    if (!isPlainNumber(points) || Number(points) > MAX_POINTS) result.points = `Enter a number from 0 to ${MAX_POINTS}.`;
+    else seen.add(letter.toUpperCase());
+    if (!fits(letterPoints, points)) result.points = `Enter a number from 0 to ${MAX_POINTS}.`;
     return result;
   });
   if (rowErrors.some((row) => row.letter !== undefined || row.points !== undefined)) errors.letters = rowErrors;
@@ -200,17 +207,16 @@ function checkLetters(draft: CustomSchoolDraft, errors: DraftErrors): void {
   else if (rows.length > MAX_LETTERS) errors.table = `Use at most ${MAX_LETTERS} letters.`;
   else if (rows.every((row) => row.fails)) errors.table = 'At least one letter must pass.';
   else if (errors.letters === undefined) {
-    // The calculator fails a course at or below one value, so no passing
-    // letter may be worth as little as a failing one.
-    const highestFail = Math.max(-Infinity, ...rows.filter((row) => row.fails).map((row) => Number(row.points)));
-    const low = rows.find((row) => !row.fails && Number(row.points) <= highestFail);
-    if (low) errors.table = `${low.letter.trim()} passes but is worth no more than a failing letter. Mark it as failing or raise its points.`;
+    const problem = letterTableProblem(rows);
+    if (problem?.kind === 'passesLow') {
+      errors.table = `${problem.letter} passes but is worth no more than a failing letter. Mark it as failing or raise its points.`;
+    }
   }
 }
 
-/** Digits with an optional decimal part: "3", "3.5", "0.75". */
-function isPlainNumber(text: string): boolean {
-  return /^\d+(\.\d+)?$/.test(text) || /^\.\d+$/.test(text);
+/** True when the schema's rule for a field takes `value` as it is. */
+function fits(rule: Parameters<typeof check>[0], value: string): boolean {
+  return check(rule, value, '') === null;
 }
 
 /**
@@ -248,21 +254,18 @@ export function buildCustomSchool(draft: CustomSchoolDraft, schoolId: string, co
   const gradesAndPoints: Record<string, string> = {};
   for (const row of draft.letters) gradesAndPoints[row.letter.trim()] = row.points.trim();
   const rows = draft.letters.map((row) => ({ letter: row.letter.trim(), points: row.points.trim(), fails: row.fails }));
-  const best = rows.reduce((a, b) => (Number(b.points) > Number(a.points) ? b : a));
-  const passing = rows.filter((row) => !row.fails);
-  const lowestPass = passing.reduce((a, b) => (Number(b.points) < Number(a.points) ? b : a));
+  const { best, lowestPass, highestFail } = tableFigures(rows);
   const failing = rows.filter((row) => row.fails);
-  const highestFail = failing.length === 0 ? null : failing.reduce((a, b) => (Number(b.points) > Number(a.points) ? b : a));
   return {
     ...common,
     type: 'CGPA',
     gradesAndPoints,
-    initialGrade: best.points,
+    initialGrade: best,
     initialCredits: draft.initialCredits.trim(),
     creditHours,
-    maxGrade: best.points,
-    minGrade: lowestPass.points,
-    ...(highestFail !== null && draft.resitRule !== 'none' ? { pointForResit: highestFail.points } : {}),
+    maxGrade: best,
+    minGrade: lowestPass,
+    ...(highestFail !== null && draft.resitRule !== 'none' ? { pointForResit: highestFail } : {}),
     resitAverage: draft.resitRule === 'average',
     semLabel: 'Sem',
     semGPLabel: 'GPA',
@@ -278,8 +281,9 @@ export function describeSchool(draft: CustomSchoolDraft, context: DraftContext, 
   const errors = checkDraft(draft, context);
   if (hasErrors(errors)) return { errors };
   const record = buildCustomSchool(draft, schoolId, context.country);
-  const problems = schoolRecordProblems(record);
-  return problems.length === 0 ? { record } : { errors: { table: `This table cannot be used: ${problems.join(', ')}.` } };
+  // The form's checks and the schema are one set of rules; this only guards the record built.
+  const problem = check(customSchool, record, 'school');
+  return problem === null ? { record } : { errors: { table: `This table cannot be used: ${problem.field} ${problem.problem}.` } };
 }
 
 /** The draft that shows a stored school in the form again. */

@@ -8,7 +8,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
-import { hasUserSetPinCode } from './pinCodeKit';
+import { hasUserSetPinCode } from '../lock/pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
 

@@ -7,25 +7,21 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 
 import { type BackupFile, type BookSummary, readBackup, writeBackup } from '../grades/backupFile';
 import { ghanaCatalogue, nigeriaCatalogue, schoolById } from '../grades/catalogue';
-import { CUSTOM_SCHOOLS_KEY, mergeCustomSchools, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
-import { keptCopyKeyFor } from '../grades/gradeBook';
+import { mergeCustomSchools } from '../grades/customSchoolList';
 import type { SchoolRecord } from '../grades/types';
+import { catalogueSchoolIds, copyKey } from '../storage/keys';
+import { BACKUP_CONTENTS, readSlot } from '../storage/stored';
 
-export const COUNTRY_KEY = 'SELECTED_COUNTRY';
-export const UNDERSTOOD_KEY = 'understood';
+const { country: countrySlot, understood: understoodSlot, customSchools: schoolsSlot, gradeBooks: bookSlot } = BACKUP_CONTENTS;
 
 /** A school of either country by id. */
 export function anySchool(schoolId: string): SchoolRecord | undefined {
   return schoolById(ghanaCatalogue, schoolId) ?? schoolById(nigeriaCatalogue, schoolId);
 }
 
-function allSchoolIds(): string[] {
-  return [...Object.keys(ghanaCatalogue), ...Object.keys(nigeriaCatalogue)];
-}
-
 /** The schools the student described on this phone (none when the stored list cannot be read). */
 async function phoneSchools(store: KeyValueStore): Promise<SchoolRecord[]> {
-  return readCustomSchools(await store.getItem(CUSTOM_SCHOOLS_KEY)).schools;
+  return (await readSlot(store, schoolsSlot)).schools;
 }
 
 /** A catalogue school, or one the student described on this phone. */
@@ -39,12 +35,12 @@ const hasBook = (text: string | null): text is string => text !== null && text.t
 export async function collectBackup(store: KeyValueStore, now: Date, appVersion: string): Promise<string> {
   const gradeBooks: Record<string, string> = {};
   const customSchools = await phoneSchools(store);
-  for (const id of [...allSchoolIds(), ...customSchools.map((record) => record.schoolId)]) {
-    const text = await store.getItem(id);
+  for (const id of [...catalogueSchoolIds(), ...customSchools.map((record) => record.schoolId)]) {
+    const text = await readSlot(store, bookSlot(id));
     if (hasBook(text)) gradeBooks[id] = text;
   }
-  const country = await store.getItem(COUNTRY_KEY);
-  const understood = await store.getItem(UNDERSTOOD_KEY);
+  const country = await readSlot(store, countrySlot);
+  const understood = await readSlot(store, understoodSlot);
   return writeBackup({
     createdAt: now,
     appVersion,
@@ -72,7 +68,7 @@ export async function previewRestore(store: KeyValueStore, text: string, bytes: 
   if (!reading.ok) return reading;
   const lines: PreviewLine[] = [];
   for (const book of reading.books) {
-    const current = await store.getItem(book.schoolId);
+    const current = await readSlot(store, bookSlot(book.schoolId));
     const same = current === reading.file.gradeBooks[book.schoolId];
     lines.push({ ...book, replaces: hasBook(current) && !same, same });
   }
@@ -104,12 +100,12 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
   const before = new Map<string, string | null>();
   let schoolList: string | null = null;
   try {
-    for (const id of ids) before.set(id, await store.getItem(id));
-    if (file.understood !== null) before.set(UNDERSTOOD_KEY, await store.getItem(UNDERSTOOD_KEY));
+    for (const id of ids) before.set(bookSlot(id).key, await readSlot(store, bookSlot(id)));
+    if (file.understood !== null) before.set(understoodSlot.key, await readSlot(store, understoodSlot));
     if (file.customSchools !== undefined && file.customSchools.length > 0) {
-      const stored = await store.getItem(CUSTOM_SCHOOLS_KEY);
-      before.set(CUSTOM_SCHOOLS_KEY, stored);
-      schoolList = writeCustomSchools(mergeCustomSchools(readCustomSchools(stored).schools, file.customSchools));
+      const stored = await store.getItem(schoolsSlot.key);
+      before.set(schoolsSlot.key, stored);
+      schoolList = schoolsSlot.write(mergeCustomSchools(schoolsSlot.read(stored).schools, file.customSchools));
     }
   } catch {
     return { ok: false, message: RESTORE_FAILED_MESSAGE };
@@ -118,9 +114,9 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
   const kept: string[] = [];
   try {
     for (const id of ids) {
-      const current = before.get(id) ?? null;
+      const current = before.get(bookSlot(id).key) ?? null;
       if (hasBook(current) && current !== file.gradeBooks[id]) {
-        const key = keptCopyKeyFor(id, now);
+        const key = copyKey(id, 'keptFromWindow', now);
         before.set(key, await store.getItem(key));
         kept.push(key);
         await store.setItem(key, current);
@@ -132,9 +128,9 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
   }
 
   // The schools first, so that no restored book is stored without its school.
-  const writes: [string, string][] = schoolList !== null ? [[CUSTOM_SCHOOLS_KEY, schoolList]] : [];
-  for (const id of ids) writes.push([id, file.gradeBooks[id]]);
-  if (file.understood !== null) writes.push([UNDERSTOOD_KEY, file.understood]);
+  const writes: [string, string][] = schoolList !== null ? [[schoolsSlot.key, schoolList]] : [];
+  for (const id of ids) writes.push([bookSlot(id).key, file.gradeBooks[id]]);
+  if (file.understood !== null) writes.push([understoodSlot.key, file.understood]);
   const written: string[] = [];
   try {
     for (const [key, text] of writes) {

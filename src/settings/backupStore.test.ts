@@ -1,9 +1,11 @@
-import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
-import { keptCopyKeyFor, writeGradeBook } from '../grades/gradeBook';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
+import { writeGradeBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { copyKey, KEYS } from '../storage/keys';
 import {
   anySchool,
   applyRestore,
@@ -34,6 +36,7 @@ function failingFrom(store: FakeKeyValueStore, n: number): KeyValueStore {
     getItem: (key) => store.getItem(key),
     removeItem: (key) => store.removeItem(key),
     clear: () => store.clear(),
+    getAllKeys: () => store.getAllKeys(),
     setItem: (key, value) => (++count === n ? Promise.reject(new Error('disk full')) : store.setItem(key, value)),
   };
 }
@@ -73,12 +76,12 @@ describe('backing up and restoring the stored grade books', () => {
     expect(await applyRestore(store, file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({
       UGGH: newUg,
-      [keptCopyKeyFor('UGGH', NOW)]: oldUg,
+      [copyKey('UGGH', 'keptFromWindow', NOW)]: oldUg,
       KNUSTGH: newKnust,
       UCCGH: ucc,
       understood: 'yes',
     });
-    expect(replaced).toEqual([keptCopyKeyFor('UGGH', NOW), 'KNUSTGH', 'UGGH', 'understood']);
+    expect(replaced).toEqual([copyKey('UGGH', 'keptFromWindow', NOW), 'KNUSTGH', 'UGGH', 'understood']);
   });
 
   it.each([
@@ -87,7 +90,7 @@ describe('backing up and restoring the stored grade books', () => {
     ['the second book', 3],
     ['the help mark', 4],
   ])('puts every key back as it was when writing %s fails', async (_what, n) => {
-    const earlier = { UGGH: oldUg, UCCGH: ucc, [keptCopyKeyFor('UGGH', 1)]: 'an earlier kept copy', understood: 'no' };
+    const earlier = { UGGH: oldUg, UCCGH: ucc, [copyKey('UGGH', 'keptFromWindow', 1)]: 'an earlier kept copy', understood: 'no' };
     const store = new FakeKeyValueStore(earlier);
     const { file } = await fileWith({ UGGH: newUg, KNUSTGH: newKnust });
     const result = await applyRestore(failingFrom(store, n), file, NOW);
@@ -111,16 +114,16 @@ describe('schools the student described travel in the backup', () => {
   const mineBook = writeGradeBook(bookWith(mine, { 1: rows(['5', '3'], ['3', '2']) }), mine);
 
   it('a backup holds the schools and their books; restored on a cleared phone, each book finds its school', async () => {
-    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });
+    const phone = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });
     const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
     expect(JSON.parse(text)).toMatchObject({ customSchools: [mine], gradeBooks: { [mine.schoolId]: mineBook } });
 
-    const cleared = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) });
+    const cleared = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([other]) });
     const preview = await previewRestore(cleared, text, text.length);
     expect(preview.ok && preview.lines.map((l) => [l.displayName, l.courses])).toEqual([['FUT', 2]]);
     if (!preview.ok) throw new Error(preview.message);
     expect(await applyRestore(cleared, preview.file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
-    expect(readCustomSchools(cleared.data.get(CUSTOM_SCHOOLS_KEY)).schools).toEqual([other, mine]);
+    expect(readCustomSchools(cleared.data.get(KEYS.customSchools)).schools).toEqual([other, mine]);
     expect(cleared.data.get(mine.schoolId)).toBe(mineBook);
   });
 
@@ -133,9 +136,13 @@ describe('schools the student described travel in the backup', () => {
 
   it.each([
     ['not a list', { customSchools: {} }, 'customSchools'],
-    ['a broken record', { customSchools: [{ ...mine, creditHours: [] }] }, 'customSchools[0]'],
-    ['a catalogue id', { customSchools: [{ ...mine, schoolId: 'UGGH' }] }, 'customSchools[0]'],
-    ['the same school twice', { customSchools: [mine, mine] }, 'customSchools[1]'],
+    ['a broken record', { customSchools: [{ ...mine, creditHours: [] }] }, 'customSchools[0].creditHours'],
+    ['a catalogue id', { customSchools: [{ ...mine, schoolId: 'UGGH' }] }, 'customSchools[0].schoolId'],
+    ['the same school twice', { customSchools: [mine, mine] }, 'customSchools[1].schoolId'],
+    ['classes of 5', { customSchools: [{ ...mine, classes: 5 }] }, 'customSchools[0].classes'],
+    ['a letter worth "-5"', { customSchools: [{ ...mine, gradesAndPoints: { ...mine.gradesAndPoints, A: '-5' } }] }, 'customSchools[0].gradesAndPoints.A'],
+    ['a country "Atlantis"', { customSchools: [{ ...mine, country: 'Atlantis' }] }, 'customSchools[0].country'],
+    ['a 4 MB help mark', { understood: 'y'.repeat(4 * 1024 * 1024) }, 'understood'],
   ])('a file with %s is refused, naming the field', async (_what, field, name) => {
     const text = await collectBackup(new FakeKeyValueStore({ UGGH: oldUg }), new Date('2026-12-23T09:00:00Z'), '1.0.0');
     const reading = readBackup(JSON.stringify({ ...JSON.parse(text), ...field }), anySchool);
@@ -143,9 +150,9 @@ describe('schools the student described travel in the backup', () => {
   });
 
   it('a failed write puts the list of schools back as it was', async () => {
-    const phone = new FakeKeyValueStore({ [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([mine]), [mine.schoolId]: mineBook });
+    const phone = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: mineBook });
     const text = await collectBackup(phone, new Date('2026-12-23T09:00:00Z'), '1.0.0');
-    const before = { [CUSTOM_SCHOOLS_KEY]: writeCustomSchools([other]) };
+    const before = { [KEYS.customSchools]: writeCustomSchools([other]) };
     const target = new FakeKeyValueStore(before);
     const preview = await previewRestore(target, text, text.length);
     if (!preview.ok) throw new Error(preview.message);

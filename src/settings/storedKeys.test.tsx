@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openGradeBook } from '../calculator/openGradeBook';
+import { storeCountryChoice } from '../catalogue/countries';
+import { addSchool, loadCustomSchools, removeSchool } from '../catalogue/customSchools';
+import { changeSchool } from '../catalogue/schoolChanges';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { writeGradeBook } from '../grades/gradeBook';
+import { earlierScale12 } from '../grades/scales';
+import { bookWith, rows, UG, UNILAG } from '../grades/testSupport';
+import { Onboarding } from '../info/Onboarding';
+import { eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
+import { createFakeServices } from '../platform/testing/fakeServices';
+import { FIXED_ENTRIES, meaningOf } from '../storage/keys';
+import { renderWithServices } from '../testing/renderWithApp';
+import { applyRestore, collectBackup, previewRestore } from './backupStore';
+
+/**
+ * Runs every writer of the app once, on one phone, noting each key written:
+ * each must be one the registry knows, and together they reach every entry of it.
+ */
+async function phoneWithEveryKey() {
+  const services = createFakeServices();
+  const store = services.keyValueStore;
+  const written = new Set<string>();
+  store.onWrite = (key) => written.add(key);
+
+  await renderWithServices(<Onboarding doneOnboard={jest.fn()} />, { services });
+  for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+
+  await storeCountryChoice('Nigeria', store, () => undefined);
+  const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-mine', 'Nigeria');
+  await addSchool(store, mine);
+  await store.setItem(mine.schoolId, writeGradeBook(bookWith(mine, { 1: rows(['5', '3']) }), mine));
+  await changeSchool(store, mine, { ...mine, gradesAndPoints: { ...mine.gradesAndPoints, A: '4.5' } });
+  const gone = { ...mine, schoolId: 'custom-gone' };
+  await addSchool(store, gone);
+  await store.setItem(gone.schoolId, writeGradeBook(bookWith(gone, { 1: rows(['4', '3']) }), gone));
+  await removeSchool(store, gone);
+
+  // A damaged list of schools, a damaged book, and a Unilag book of the earlier scale.
+  await store.setItem('CUSTOM_SCHOOLS', '{"version":1,"schools":[');
+  await loadCustomSchools(store);
+  await store.setItem('UGGH', '{not json');
+  await openGradeBook(store, UG);
+  const old = earlierScale12;
+  await store.setItem('UnilagNig', JSON.stringify({ savedResults: bookWith({ ...UNILAG, gradesAndPoints: old }, { 1: rows(['4', '3']) }), resultsUsed: old }));
+  await openGradeBook(store, UNILAG);
+
+  // A restore over a different book (keeping a copy of it) that brings the help mark.
+  const ugBook = writeGradeBook(bookWith(UG, { 1: rows(['3', '3']) }), UG);
+  await store.setItem('UGGH', writeGradeBook(bookWith(UG, { 1: rows(['4', '2']) }), UG));
+  const file = JSON.parse(await collectBackup(store, new Date('2026-12-24T10:00:00Z'), '1.0.0'));
+  const preview = await previewRestore(store, JSON.stringify({ ...file, understood: 'yes', gradeBooks: { ...file.gradeBooks, UGGH: ugBook } }), 1000);
+  if (!preview.ok) throw new Error(preview.message);
+  await applyRestore(store, preview.file, services.clock.now());
+
+  await storeUserPinCode(services, '2580', { iterations: 1000 });
+  await recordWrongAttempt(services, 3);
+  await recordWrongAttempt(services, 3);
+  await recordWrongAttempt(services, 3);
+  return { services, written };
+}
+
+describe('the keys the app stores', () => {
+  test('every key written is in the registry, and every entry of the registry is written', async () => {
+    const { written } = await phoneWithEveryKey();
+    const unknown = [...written].filter((key) => meaningOf(key) === null);
+    expect(unknown).toEqual([]);
+    const reached = new Set([...written].map((key) => {
+      const meaning = meaningOf(key)!;
+      return meaning.kind === 'fixed' ? meaning.key : meaning.kind === 'copy' ? `copy:${meaning.copy}` : 'gradeBook';
+    }));
+    const entries = [...Object.keys(FIXED_ENTRIES), 'gradeBook', 'copy:unreadable', 'copy:keptFromWindow', 'copy:beforeEdit', 'copy:removedSchool', 'copy:earlierScale'];
+    expect([...reached].sort()).toEqual(entries.sort());
+  });
+
+  test('"Forgot PIN?" erases every one of them, and the PIN', async () => {
+    const { services } = await phoneWithEveryKey();
+    services.keyValueStore.data.set('a key of another app', 'kept');
+    await eraseEverything(services);
+    expect([...services.keyValueStore.data.keys()]).toEqual(['a key of another app']);
+    expect(services.secureStore.data.size).toBe(0);
+  });
+});
