@@ -19,6 +19,7 @@ import {
 import { Icon } from '../ui/Icon';
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
@@ -66,8 +67,8 @@ export function TargetsScreen() {
 
   useEffect(() => {
     messageBoxes.show(RESIT_NOTICE);
-    analytics.logEvent(SET_TARGETS_EVENT);
-  }, [messageBoxes, analytics]);
+  }, [messageBoxes]);
+  useScreenViewEvent(SET_TARGETS_EVENT);
 
   useBackHandler(() => navigation.goBack());
 

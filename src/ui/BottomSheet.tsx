@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from './focus';
@@ -37,7 +37,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   const [lastOpen, setLastOpen] = useState(isOpen);
   const heightNow = useRef(height);
   const firstRun = useRef(true);
-  const latestClose = useRef(onClose);
+  const close = useEffectEvent(onClose);
   const panel = useRef<View>(null);
   // While open, the sheet holds focus; Escape closes it where a backdrop tap may.
   useModalFocus(panel, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
@@ -50,7 +50,6 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
 
   useEffect(() => {
     heightNow.current = height;
-    latestClose.current = onClose;
   });
 
   useEffect(() => {
@@ -74,7 +73,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   useEffect(() => {
     if (!isOpen || !pressBackdropClose) return;
     return backButton.addHandler(() => {
-      latestClose.current();
+      close();
       return true;
     });
   }, [isOpen, pressBackdropClose, backButton]);
