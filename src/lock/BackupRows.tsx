@@ -5,7 +5,7 @@ import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/b
 import { longDate } from '../grades/resultsReport';
 import { usePlatform } from '../platform/services';
 import { Portal } from '../ui/Portal';
-import { TextButton } from '../ui/TextButton';
+import { Button } from '../ui/Button';
 import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
@@ -198,8 +198,8 @@ function RestorePreviewPanel({
             : 'Schools not in the file stay as they are.'}
         </Text>
         <View style={styles.buttons}>
-          <TextButton label="Cancel" kind="plain" onPress={onCancel} />
-          <TextButton label="Restore" onPress={onRestore} />
+          <Button label="Cancel" kind="plain" onPress={onCancel} />
+          <Button label="Restore" kind="filled" onPress={onRestore} />
         </View>
       </View>
     </View>

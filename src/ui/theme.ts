@@ -1,7 +1,7 @@
 /*
- * The shared kit: the theme, and the themed controls that several screens use (option picker and its
- * host, bottom sheet, pager, round picture, add button, portal, message box host, field and card
- * styles). It imports navigation helpers, the grade core's types and the platform, never a feature,
+ * The shared kit: the theme, and the themed controls that several screens use (the button, icon
+ * button, text field, choice group, check box and dialog, option picker and its host, bottom sheet,
+ * pager, round picture, add button, portal, message box host, field and card styles). It imports navigation helpers, the grade core's types and the platform, never a feature,
  * the store or the shell.
  *
  * The theme names colours by role, in three looks: light (the default), dark, and high contrast. The
