@@ -11,7 +11,7 @@ import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from './PinCode';
-import { PINCODE_MAX_ATTEMPTS } from './PincodeScreen';
+import { PINCODE_MAX_ATTEMPTS } from './pinRules';
 
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
