@@ -15,7 +15,7 @@ export const usePinStyles = themedStyles((colors) => ({
   },
   head: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', paddingBottom: 24 },
   title: { color: colors.onAccent, fontSize: 22, fontWeight: '600', textAlign: 'center', marginTop: 12 },
-  subtitle: { color: colors.onAccent, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8, opacity: 0.9 },
+  subtitle: { color: colors.onAccent, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8 },
   dots: { flexDirection: 'row', marginTop: 28, gap: 22 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.onAccent },
   dotFilled: { backgroundColor: colors.surface },

@@ -56,8 +56,7 @@ describe('the look', () => {
   });
 });
 
-// Text roles against the grounds they are drawn on. The light look's brand blue fills are left out
-// where the app's own design fixes #1DA1F2 (header tint, buttons, tabs, lock and loading screens).
+// Text roles against the grounds they are drawn on, in every look.
 describe.each(['light', 'dark', 'contrast'] as LookName[])('the %s look reads well', (name) => {
   const c = looks[name];
   const opaque = (colour: string) => colour.startsWith('#');
@@ -82,11 +81,11 @@ describe.each(['light', 'dark', 'contrast'] as LookName[])('the %s look reads we
     expect(contrast(a as string, b as string)).toBeGreaterThanOrEqual(least);
   });
 
-  if (name !== 'light') {
-    it('white text on the accent fill at least 4.5:1', () => {
-      expect(contrast(c.onAccent, c.accentFill)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(c.onAccentMuted, c.accentFill)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(c.accent, c.surface)).toBeGreaterThanOrEqual(4.5);
-    });
-  }
+  it('white text on the accent fill, and the accent on its grounds, at least 4.5:1', () => {
+    expect(contrast(c.onAccent, c.accentFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.onAccent, c.accentPressed)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.onAccentMuted, c.accentFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.accent, c.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.accent, c.ground)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -62,6 +62,11 @@ export interface Palette {
 }
 
 const BRAND_BLUE = '#1DA1F2';
+/**
+ * The brand's hue, darkened until white on it and it on the light ground read at 4.5:1: the light look
+ * draws text, icons and fills under text with it, where the brand blue itself measures 2.8:1.
+ */
+const BRAND_SHADE = '#0b77ba';
 
 export const looks: Record<LookName, Palette> = {
   light: {
@@ -69,10 +74,10 @@ export const looks: Record<LookName, Palette> = {
     surface: '#ffffff',
     text: '#14171a',
     mutedText: '#536471',
-    accent: BRAND_BLUE,
+    accent: BRAND_SHADE,
     accentText: '#0a6aa8',
-    accentFill: BRAND_BLUE,
-    accentPressed: '#0c7abf',
+    accentFill: BRAND_SHADE,
+    accentPressed: '#0a6aa8',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
     accentStrong: '#0a6aa8',
