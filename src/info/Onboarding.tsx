@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { spacing, themedStyles, useColors, useReducedMotion } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { ONBOARDING_SLIDES, slideAfterSwipe, type OnboardingSlide } from './onboardingSlides';
@@ -29,22 +29,24 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
 
   // Horizontal offset of the row of slides: -index × width when at rest.
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: -index * width,
-      duration: 280,
+      duration: reducedMotion ? 0 : 280,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
     slide.start();
     return () => slide.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, reducedMotion]);
 
   // The row follows a horizontal drag; a long enough one turns the page.
   const swipes = useMemo(() => {
     const rest = -index * width;
-    const settle = () => Animated.spring(offset, { toValue: rest, useNativeDriver }).start();
+    const settle = () =>
+      reducedMotion ? offset.setValue(rest) : Animated.spring(offset, { toValue: rest, useNativeDriver }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 1.5,
       onPanResponderMove: (_, { dx }) => offset.setValue(rest + dx),
@@ -55,7 +57,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
       },
       onPanResponderTerminate: settle,
     });
-  }, [index, width, offset]);
+  }, [index, width, offset, reducedMotion]);
 
   // Back steps to the slide before; on the first slide it is the system's.
   useEffect(

@@ -7,6 +7,7 @@ import { createContext, useContext, useEffect, useEffectEvent, useReducer, useRe
 import { Animated, Platform } from 'react-native';
 
 import { useKeyPresses } from '../ui/focus';
+import { useReducedMotion } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
   checkUserPinCode,
@@ -41,6 +42,7 @@ export function usePinPad({ status, maxAttempts, onComplete, afterDamagedFingerp
   const hashing = useContext(PinHashingContext);
   const [state, dispatch] = useReducer(pinPadReducer, status, (first) => initialPinPadState(first, clock.elapsed()));
   const [shake] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   const [done, setDone] = useState(false);
   const mounted = useRef(true);
   // Set as soon as completion is decided, so that a finger and a PIN accepted together complete once.
@@ -136,17 +138,19 @@ export function usePinPad({ status, maxAttempts, onComplete, afterDamagedFingerp
     if (state.work) void judge(state.work);
   }, [state.work]);
 
-  // A wrong or mismatched entry: vibration and shaking dots for the pause, then the entry clears.
+  // A wrong or mismatched entry: vibration and shaking dots (still dots for less motion) for the
+  // pause, then the entry clears.
   const startErrorPause = useEffectEvent(() => {
     vibration.vibrate(VIBRATION_MS);
     shake.setValue(0);
+    const timer = clock.setTimeout(() => dispatch({ type: 'errorOver' }), ERROR_PAUSE_MS);
+    if (reducedMotion) return () => clock.clearTimeout(timer);
     const swing = (to: number, duration: number) =>
       Animated.timing(shake, { toValue: to, duration, useNativeDriver, isInteraction: false });
     const shaking = Animated.loop(Animated.sequence([swing(12, 50), swing(-12, 100), swing(0, 50)]), {
       iterations: Math.round(ERROR_PAUSE_MS / 200),
     });
     shaking.start();
-    const timer = clock.setTimeout(() => dispatch({ type: 'errorOver' }), ERROR_PAUSE_MS);
     return () => {
       shaking.stop();
       clock.clearTimeout(timer);

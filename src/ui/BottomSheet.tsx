@@ -5,7 +5,7 @@ import { useModalFocus } from './focus';
 import { Portal } from './Portal';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
-import { themedStyles } from './theme';
+import { themedStyles, useReducedMotion } from './theme';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -39,6 +39,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   const firstRun = useRef(true);
   const close = useEffectEvent(onClose);
   const panel = useRef<View>(null);
+  const reducedMotion = useReducedMotion();
   // While open, the sheet holds focus; Escape closes it where a backdrop tap may.
   useModalFocus(panel, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
 
@@ -59,7 +60,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
     }
     const slide = Animated.timing(position, {
       toValue: isOpen ? 0 : heightNow.current,
-      duration: isOpen ? OPEN_MS : CLOSE_MS,
+      duration: reducedMotion ? 0 : isOpen ? OPEN_MS : CLOSE_MS,
       easing: isOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver,
     });
@@ -68,7 +69,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
       if (finished && !isOpen) setVisible(false);
     });
     return () => slide.stop();
-  }, [isOpen, position]);
+  }, [isOpen, position, reducedMotion]);
 
   useEffect(() => {
     if (!isOpen || !pressBackdropClose) return;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { looks, lookFor, themedStyles, ThemeProvider, useTheme, type LookName } from './theme';
 
-let mockDeviceLook = { dark: false, moreContrast: false };
+let mockDeviceLook = { dark: false, moreContrast: false, reducedMotion: false };
 jest.mock('../platform/appearance', () => ({
   useDeviceLook: () => mockDeviceLook,
   applyPageColours: jest.fn(),
@@ -44,10 +44,10 @@ describe('the look', () => {
     );
     const view = await render(tree());
     expect(screen.getByText('light')).toBeTruthy();
-    mockDeviceLook = { dark: true, moreContrast: false };
+    mockDeviceLook = { dark: true, moreContrast: false, reducedMotion: false };
     await view.rerender(tree());
     expect(screen.getByText('dark')).toBeTruthy();
-    mockDeviceLook = { dark: false, moreContrast: false };
+    mockDeviceLook = { dark: false, moreContrast: false, reducedMotion: false };
     await view.rerender(tree());
     expect(screen.getByText('light')).toBeTruthy();
     // The light styles are the same object again, not built anew.

@@ -172,6 +172,8 @@ export interface Theme {
   dark: boolean;
 }
 
+const MotionContext = createContext(false);
+
 const themes: Record<LookName, Theme> = {
   light: { look: 'light', colors: looks.light, dark: false },
   dark: { look: 'dark', colors: looks.dark, dark: true },
@@ -198,12 +200,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       dark: theme.dark,
     });
   }, [theme]);
-  return createElement(ThemeContext.Provider, { value: theme }, children);
+  return createElement(
+    ThemeContext.Provider,
+    { value: theme },
+    createElement(MotionContext.Provider, { value: device.reducedMotion }, children),
+  );
 }
 
 /** The look in use; without a provider (a control drawn alone), the light look. */
 export function useTheme(): Theme {
   return useContext(ThemeContext);
+}
+
+/** Whether the device asks for less motion: what would slide, shake or spring changes at once. */
+export function useReducedMotion(): boolean {
+  return useContext(MotionContext);
 }
 
 /** The palette of the look in use. */

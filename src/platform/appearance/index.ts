@@ -1,6 +1,6 @@
 /*
- * The browser's appearance settings, followed live: `prefers-color-scheme`, and `prefers-contrast: more`
- * or `forced-colors: active` for more contrast. Also gives the page its focus ring and colour scheme, and
+ * The browser's appearance settings, followed live: `prefers-color-scheme`, `prefers-contrast: more`
+ * or `forced-colors: active` for more contrast, and `prefers-reduced-motion`. Also gives the page its focus ring and colour scheme, and
  * drops slides for those who ask for reduced motion.
  */
 import { useSyncExternalStore } from 'react';
@@ -11,12 +11,14 @@ export type { DeviceLook, PageColours } from './types';
 
 const DARK = '(prefers-color-scheme: dark)';
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
+const LESS_MOTION = '(prefers-reduced-motion: reduce)';
 
 /** The browser's current appearance settings; the caller redraws when one changes. */
 export function useDeviceLook(): DeviceLook {
   const dark = useMediaQuery(DARK);
   const moreContrast = useMediaQuery(MORE_CONTRAST);
-  return { dark, moreContrast };
+  const reducedMotion = useMediaQuery(LESS_MOTION);
+  return { dark, moreContrast, reducedMotion };
 }
 
 function useMediaQuery(query: string): boolean {
