@@ -53,13 +53,12 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await openApp(NO_AD);
       const first = page.getByRole('heading', { name: 'No stress' });
       await expect(first).toBeVisible();
-      let places = await tracePlaces(page, '[role="heading"]', 'No stress');
+      const places = await tracePlaces(page, '[role="heading"]', 'No stress');
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(first).not.toBeInViewport();
       // The slide ends off the window's left edge.
       await expect.poll(() => page.evaluate(() => (window as unknown as { places: string[] }).places.at(-1))).toMatch(/^-/);
       moves(await places());
-
     });
 
     test('the country sheet opened from Settings', async ({ page, openApp }) => {
