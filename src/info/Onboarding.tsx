@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
+import { Mark } from '../ui/Mark';
 import { spacing, themedStyles, useColors, useReducedMotion } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
@@ -107,7 +108,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
         </View>
         <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
           {ONBOARDING_SLIDES.map((slide, i) => (
-            <View key={slide.key} style={[styles.dot, i === index && styles.dotCurrent]} />
+            <Mark key={slide.key} on={i === index} style={[styles.dot, i === index && styles.dotCurrent]} />
           ))}
         </View>
         <View style={[styles.side, styles.sideEnd]}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { Mark } from '../ui/Mark';
 import { useColors } from '../ui/theme';
 import { usePinStyles } from './PinCodeStyles';
 import { PIN_LENGTH } from './pinRules';
@@ -51,7 +52,7 @@ export function KeypadPage({
           accessibilityLabel={`${entry.length} of ${PIN_LENGTH} digits entered`}
         >
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <View key={i} style={[styles.dot, i < entry.length && styles.dotFilled]} />
+            <Mark key={i} on={i < entry.length} style={[styles.dot, i < entry.length && styles.dotFilled]} />
           ))}
         </Animated.View>
       </View>
