@@ -15,7 +15,7 @@ async function withChecks(page: Page, look: 'light' | 'dark', steps: (check: Che
   const found: Record<string, Finding[]> = {};
   await steps(async (state) => {
     await settle(page);
-    const report = await axeReport(page, look);
+    const report = await axeReport(page);
     if (report.findings.length > 0) found[state] = report.findings;
   });
   expect(found).toEqual({});

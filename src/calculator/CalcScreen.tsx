@@ -10,7 +10,8 @@ import { Pressable, Text, View } from 'react-native';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { pickedSchool, useAppSelector } from '../store/store';
-import { HIT, spacing, themedStyles } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { handleFgpa } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
@@ -101,22 +102,10 @@ export function CalcScreen() {
 }
 
 function FgpaButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="FGPA"
-      onPress={onPress}
-      style={({ pressed }) => [styles.fgpa, pressed && styles.pressed]}
-    >
-      <Text style={styles.fgpaText}>FGPA</Text>
-    </Pressable>
-  );
+  return <Button label="FGPA" kind="plain" onPress={onPress} />;
 }
 
 const useStyles = themedStyles((colors) => ({
-  fgpa: { minWidth: HIT, minHeight: HIT, paddingHorizontal: spacing.s, alignItems: 'center', justifyContent: 'center' },
-  fgpaText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.5 },
   none: {
     flex: 1,

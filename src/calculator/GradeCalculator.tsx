@@ -44,6 +44,7 @@ import { SemesterTabBar } from './SemesterTabBar';
 import { type PagerRoute, tabWidthFor } from './semesterTabBarParts';
 import { pagerMotion } from './pagerMotion';
 import { whenIdle } from '../ui/whenIdle';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { preloadTabView, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
@@ -243,7 +244,6 @@ const CalculatorPager = memo(function CalculatorPager({
 }: CalculatorPagerProps) {
   const styles = useStyles();
   const { width } = useWindowSize();
-  const { analytics } = usePlatform();
   const [index, setIndex] = useState(0);
   // The tab bar, the strip of pages and the totals lines of the two pages follow a change of page at
   // once, so that the slide starts in the frame of the tap; what the keyboard and readers reach, and
@@ -265,11 +265,8 @@ const CalculatorPager = memo(function CalculatorPager({
   // Every tab as wide as the longest label needs, so the bar never measures its tabs.
   const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
 
-  useEffect(() => {
-    // The dashboard belongs to the screen from its creation, even before it is drawn. Told once the
-    // first page is painted; a screen closed before then was still created.
-    whenIdle(() => analytics.logEvent(RESULTS_EVENT));
-  }, [analytics]);
+  // The dashboard belongs to the screen from its creation, even before it is drawn.
+  useScreenViewEvent(RESULTS_EVENT, { afterPaint: true });
 
   // Once the page on show is painted, the pages beside it are drawn, so that a swipe finds them ready;
   // once those are in, the dashboard.

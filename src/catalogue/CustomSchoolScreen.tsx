@@ -13,7 +13,12 @@ import type { SchoolRecord } from '../grades/types';
 import type { MainStackParams } from '../navigation/routes';
 import { usePlatform } from '../platform/services';
 import { customSchoolsReceived, pickedSchool, selectSchool, useAppDispatch, useAppSelector, useAppStore } from '../store/store';
-import { Button, CheckBox, ChoiceGroup, Dialog, FieldMessage, IconButton, TextField } from '../ui/FormControls';
+import { Button } from '../ui/Button';
+import { CheckBox } from '../ui/CheckBox';
+import { ChoiceGroup } from '../ui/ChoiceGroup';
+import { Dialog } from '../ui/Dialog';
+import { IconButton } from '../ui/IconButton';
+import { FieldMessage, TextField } from '../ui/TextField';
 import { spacing, themedStyles } from '../ui/theme';
 import { addSchool, SAVE_FAILED_MESSAGE } from './customSchools';
 import { changeSchool, checkChange } from './schoolChanges';
@@ -261,7 +266,7 @@ export function CustomSchoolScreen() {
         {tried && hasErrors(errors) ? <FieldMessage text={FIX_FIELDS_MESSAGE} /> : null}
         <View style={styles.actions}>
           <Button label="Cancel" onPress={() => navigation.goBack()} style={styles.action} />
-          <Button label="Save school" kind="primary" onPress={() => void save()} disabled={busy} style={styles.action} />
+          <Button label="Save school" kind="filled" onPress={() => void save()} disabled={busy} style={styles.action} />
         </View>
       </ScrollView>
       {losing !== null ? (
@@ -270,7 +275,7 @@ export function CustomSchoolScreen() {
           message={`These courses use a letter the new table no longer has:\n${lostGradesText(losing.lost)}\n\nIf you save, they lose their grade and show the best grade until you pick theirs again.`}
           onDismiss={() => setLosing(null)}
           actions={[
-            { label: 'Keep editing', kind: 'secondary', onPress: () => setLosing(null) },
+            { label: 'Keep editing', kind: 'outlined', onPress: () => setLosing(null) },
             { label: 'Save and clear their grades', kind: 'danger', onPress: () => void saveLosing() },
           ]}
         />

@@ -23,7 +23,9 @@ import { isCustomSchool, listedSchools } from '../grades/customSchoolList';
 import { KEYS } from '../storage/keys';
 import { goTo } from '../navigation/goTo';
 import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
-import { Button, Dialog, IconButton } from '../ui/FormControls';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
+import { IconButton } from '../ui/IconButton';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PictureRow } from '../ui/PictureRow';
@@ -185,7 +187,7 @@ export function HomeScreen() {
           actions={[
             {
               label: 'Edit',
-              kind: 'secondary',
+              kind: 'outlined',
               onPress: () => {
                 setMenuFor(null);
                 goTo(navigation, 'CustomSchool', { schoolId: menuFor.schoolId });
@@ -199,7 +201,7 @@ export function HomeScreen() {
                 setRemoving(menuFor);
               },
             },
-            { label: 'Cancel', kind: 'secondary', onPress: () => setMenuFor(null) },
+            { label: 'Cancel', kind: 'outlined', onPress: () => setMenuFor(null) },
           ]}
         />
       ) : null}
@@ -210,7 +212,7 @@ export function HomeScreen() {
           onDismiss={() => setRemoving(null)}
           actions={[
             { label: 'Remove', kind: 'danger', onPress: () => void remove(removing) },
-            { label: 'Cancel', kind: 'secondary', onPress: () => setRemoving(null) },
+            { label: 'Cancel', kind: 'outlined', onPress: () => setRemoving(null) },
           ]}
         />
       ) : null}

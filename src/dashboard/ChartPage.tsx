@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { spacing, themedStyles, useColors } from '../ui/theme';
-import { usePlatform } from '../platform/services';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { useWindowSize } from '../platform/windowSize';
 import { chartSummary, countAxis, percentageAxis } from './chartAxis';
 import { letChartsOverflow } from './chartSvgOverflow';
@@ -37,12 +37,9 @@ const X_LABEL_ROOM = 44;
 export const ChartPage = memo(function ChartPage({ heading, label, data, percentage = false, name }: ChartPageProps) {
   const styles = useStyles();
   const colors = useColors();
-  const { analytics } = usePlatform();
   const { width, height } = useWindowSize();
 
-  useEffect(() => {
-    analytics.logEvent(GRAPH_EVENT);
-  }, [analytics]);
+  useScreenViewEvent(GRAPH_EVENT);
   useEffect(letChartsOverflow, []);
 
   const chart = useMemo(() => {

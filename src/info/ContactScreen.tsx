@@ -1,27 +1,22 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { usePlatform } from '../platform/services';
 import { CONTACT_TEXTS, MAIL_UNAVAILABLE, PHONE_UNAVAILABLE, dialLink, mailLink } from './contact';
 
 /** The ways to reach the app's makers, each a link into the matching app. */
 export function ContactScreen() {
   const styles = useStyles();
-  const { linkOpener, messageBoxes, analytics, settings } = usePlatform();
+  const { linkOpener, messageBoxes, settings } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const contact = settings.contact;
 
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    analytics.logEvent('contact');
-  }, [analytics]);
+  useScreenViewEvent('contact');
 
   useBackHandler(() => goTo(navigation, 'Home'));
 

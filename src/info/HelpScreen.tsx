@@ -11,7 +11,7 @@ import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';
-import { usePlatform } from '../platform/services';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
 import { HELP_PICTURES } from './helpPictures';
@@ -23,17 +23,11 @@ const ROUTES: PageRoute[] = HELP_PAGES.map((page) => ({ key: page.key, title: pa
 /** The illustrated guide: four pages side by side, moved between by swiping or with the dots. */
 export function HelpScreen() {
   const styles = useStyles();
-  const { analytics } = usePlatform();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
 
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    analytics.logEvent('help');
-  }, [analytics]);
+  useScreenViewEvent('help');
 
   useBackHandler(() => goTo(navigation, 'Home'));
 

@@ -3,7 +3,8 @@ import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
-import { spacing, themedStyles, useColors } from '../ui/theme';
+import { Mark } from '../ui/Mark';
+import { spacing, themedStyles, useColors, useReducedMotion } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { firstLaunch, writeSlot } from '../storage/stored';
@@ -30,22 +31,24 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
 
   // Horizontal offset of the row of slides: -index × width when at rest.
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: -index * width,
-      duration: 280,
+      duration: reducedMotion ? 0 : 280,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
     slide.start();
     return () => slide.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, reducedMotion]);
 
   // The row follows a horizontal drag; a long enough one turns the page.
   const swipes = useMemo(() => {
     const rest = -index * width;
-    const settle = () => Animated.spring(offset, { toValue: rest, useNativeDriver }).start();
+    const settle = () =>
+      reducedMotion ? offset.setValue(rest) : Animated.spring(offset, { toValue: rest, useNativeDriver }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 1.5,
       onPanResponderMove: (_, { dx }) => offset.setValue(rest + dx),
@@ -56,7 +59,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
       },
       onPanResponderTerminate: settle,
     });
-  }, [index, width, offset]);
+  }, [index, width, offset, reducedMotion]);
 
   // Back steps to the slide before; on the first slide it is the system's.
   useEffect(
@@ -106,7 +109,7 @@ export function Onboarding({ doneOnboard }: { doneOnboard: (arg?: unknown) => vo
         </View>
         <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
           {ONBOARDING_SLIDES.map((slide, i) => (
-            <View key={slide.key} style={[styles.dot, i === index && styles.dotCurrent]} />
+            <Mark key={slide.key} on={i === index} style={[styles.dot, i === index && styles.dotCurrent]} />
           ))}
         </View>
         <View style={[styles.side, styles.sideEnd]}>

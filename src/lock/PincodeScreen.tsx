@@ -8,8 +8,8 @@ import { themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PinCode } from './PinCode';
 import { deleteUserPinCode } from './pinCodeKit';
+import { PINCODE_MAX_ATTEMPTS } from './pinRules';
 
-export const PINCODE_MAX_ATTEMPTS = 5;
 export const NEW_PIN_TITLE = 'Enter your new Pin Code';
 export const CHOOSE_SUBTITLE = '.';
 

@@ -6,8 +6,11 @@
 
 export const PIN_LENGTH = 4;
 
-/** Failed attempts allowed where the caller gives no maximum. */
+/** Failed attempts allowed where the caller gives no maximum (the start-up lock). */
 export const DEFAULT_MAX_ATTEMPTS = 3;
+
+/** Failed attempts allowed by the PIN asked inside the app (changing or turning off the lock, a restore). */
+export const PINCODE_MAX_ATTEMPTS = 5;
 
 /** How long the keypad stays locked once the maximum is reached. */
 export const LOCKOUT_MS = 5 * 60 * 1000;

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 
 import { usePlatform } from '../platform/services';
 
@@ -9,18 +9,27 @@ import { usePlatform } from '../platform/services';
  */
 export function useBackHandler(handler: () => void): void {
   const { backButton } = usePlatform();
-  const latest = useRef(handler);
+  const navigation = useNavigation();
+  const pressed = useEffectEvent(handler);
   useEffect(() => {
-    latest.current = handler;
-  });
-  useFocusEffect(
-    useCallback(
-      () =>
-        backButton.addHandler(() => {
-          latest.current();
-          return true;
-        }),
-      [backButton],
-    ),
-  );
+    let release: (() => void) | null = null;
+    const take = () => {
+      release ??= backButton.addHandler(() => {
+        pressed();
+        return true;
+      });
+    };
+    const drop = () => {
+      release?.();
+      release = null;
+    };
+    if (navigation.isFocused()) take();
+    const stopFocus = navigation.addListener('focus', take);
+    const stopBlur = navigation.addListener('blur', drop);
+    return () => {
+      stopFocus();
+      stopBlur();
+      drop();
+    };
+  }, [navigation, backButton]);
 }

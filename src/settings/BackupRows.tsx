@@ -5,13 +5,13 @@ import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/b
 import { longDate } from '../grades/resultsReport';
 import { usePlatform } from '../platform/services';
 import { Portal } from '../ui/Portal';
-import { TextButton } from '../ui/TextButton';
+import { Button } from '../ui/Button';
 import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
-import { PINCODE_MAX_ATTEMPTS } from '../lock/PincodeScreen';
+import { PINCODE_MAX_ATTEMPTS } from '../lock/pinRules';
 
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
@@ -198,8 +198,8 @@ function RestorePreviewPanel({
             : 'Schools not in the file stay as they are.'}
         </Text>
         <View style={styles.buttons}>
-          <TextButton label="Cancel" kind="plain" onPress={onCancel} />
-          <TextButton label="Restore" onPress={onRestore} />
+          <Button label="Cancel" kind="plain" onPress={onCancel} />
+          <Button label="Restore" kind="filled" onPress={onRestore} />
         </View>
       </View>
     </View>

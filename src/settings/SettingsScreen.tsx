@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CountrySelector } from '../catalogue/CountrySelector';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
 import { hasUserSetPinCode } from '../lock/pinCodeKit';
@@ -20,15 +21,13 @@ export function SettingsScreen() {
   const styles = useStyles();
   const colors = useColors();
   const services = usePlatform();
-  const { analytics, secureStore } = services;
+  const { secureStore } = services;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // null until the first answer: the switch shows off and does not react.
   const [pinSet, setPinSet] = useState<boolean | null>(null);
   const [selectorOpen, setSelectorOpen] = useState(false);
 
-  useEffect(() => {
-    analytics.logEvent('settings');
-  }, [analytics]);
+  useScreenViewEvent('settings');
 
   useFocusEffect(
     useCallback(() => {

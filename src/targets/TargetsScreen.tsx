@@ -16,9 +16,11 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
+import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
@@ -66,8 +68,8 @@ export function TargetsScreen() {
 
   useEffect(() => {
     messageBoxes.show(RESIT_NOTICE);
-    analytics.logEvent(SET_TARGETS_EVENT);
-  }, [messageBoxes, analytics]);
+  }, [messageBoxes]);
+  useScreenViewEvent(SET_TARGETS_EVENT);
 
   useBackHandler(() => navigation.goBack());
 
@@ -139,15 +141,7 @@ export function TargetsScreen() {
           <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
             {currentAverageText(school, cgpa)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Estimate"
-            onPress={runEstimate}
-            style={({ pressed }) => [styles.estimate, pressed && styles.pressed]}
-          >
-            <Icon name="calculator" size={18} color={colors.onAccent} />
-            <Text style={styles.estimateText}>Estimate</Text>
-          </Pressable>
+          <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
         </View>
         <View style={styles.line}>
           <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
@@ -290,17 +284,6 @@ const useStyles = themedStyles((colors) => ({
     gap: spacing.m,
   },
   current: { flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
-  estimate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: colors.accentFill,
-    borderRadius: 20,
-    paddingHorizontal: spacing.l,
-    paddingVertical: 9,
-    minHeight: HIT,
-  },
-  estimateText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.65 },
   targetLabel: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   targetField: {

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from './focus';
 import { Portal } from './Portal';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
-import { themedStyles } from './theme';
+import { themedStyles, useReducedMotion } from './theme';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -37,8 +37,9 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   const [lastOpen, setLastOpen] = useState(isOpen);
   const heightNow = useRef(height);
   const firstRun = useRef(true);
-  const latestClose = useRef(onClose);
+  const close = useEffectEvent(onClose);
   const panel = useRef<View>(null);
+  const reducedMotion = useReducedMotion();
   // While open, the sheet holds focus; Escape closes it where a backdrop tap may.
   useModalFocus(panel, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
 
@@ -50,7 +51,6 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
 
   useEffect(() => {
     heightNow.current = height;
-    latestClose.current = onClose;
   });
 
   useEffect(() => {
@@ -60,7 +60,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
     }
     const slide = Animated.timing(position, {
       toValue: isOpen ? 0 : heightNow.current,
-      duration: isOpen ? OPEN_MS : CLOSE_MS,
+      duration: reducedMotion ? 0 : isOpen ? OPEN_MS : CLOSE_MS,
       easing: isOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver,
     });
@@ -69,12 +69,12 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
       if (finished && !isOpen) setVisible(false);
     });
     return () => slide.stop();
-  }, [isOpen, position]);
+  }, [isOpen, position, reducedMotion]);
 
   useEffect(() => {
     if (!isOpen || !pressBackdropClose) return;
     return backButton.addHandler(() => {
-      latestClose.current();
+      close();
       return true;
     });
   }, [isOpen, pressBackdropClose, backButton]);

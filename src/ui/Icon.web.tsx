@@ -17,11 +17,12 @@ export const Icon = memo(function Icon({ name, size, color, style }: IconProps) 
     <View style={[{ width: size, height: size }, style]} pointerEvents="none" aria-hidden>
       {createElement(
         'svg',
-        { width: size, height: size, viewBox: '0 0 24 24', focusable: 'false' },
+        // Drawn in the text colour, which the page sets to the system's under forced colours.
+        { width: size, height: size, viewBox: '0 0 24 24', focusable: 'false', style: { color }, 'data-icon': '' },
         createElement('path', {
           d: GLYPHS[name],
           fill: 'none',
-          stroke: color,
+          stroke: 'currentColor',
           strokeWidth: 2,
           strokeLinecap: 'round',
           strokeLinejoin: 'round',

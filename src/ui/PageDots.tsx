@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useRovingTabs } from './focus';
+import { Mark } from './Mark';
 import { HIT, themedStyles } from './theme';
 
 export interface PageDotsProps {
@@ -33,7 +34,7 @@ export const PageDots = memo(function PageDots({ titles, current, onPick }: Page
             onPress={() => onPick(i)}
             style={styles.target}
           >
-            <View style={[styles.dot, selected && styles.dotOn]} />
+            <Mark on={selected} style={[styles.dot, selected && styles.dotOn]} />
           </Pressable>
         );
       })}

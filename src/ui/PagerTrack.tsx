@@ -7,6 +7,7 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 
 import { useWindowSize } from '../platform/windowSize';
 import type { PagerTrackProps } from './pagerTrackTypes';
+import { useReducedMotion } from './theme';
 
 export type { PagerTrackProps } from './pagerTrackTypes';
 
@@ -17,15 +18,16 @@ export function PagerTrack({ count, current, renderPage }: PagerTrackProps) {
   const [measured, setMeasured] = useState<number | null>(null);
   const pageWidth = measured ?? window.width;
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     Animated.timing(offset, {
       toValue: -current * pageWidth,
-      duration: SLIDE_MS,
+      duration: reducedMotion ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
-  }, [offset, current, pageWidth]);
+  }, [offset, current, pageWidth, reducedMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
-import { TextButton } from './TextButton';
+import { Button } from './Button';
 import { HIT, spacing, themedStyles } from './theme';
 
 /** Room to leave under a list while the bar shows, so the bar hides no line. */
@@ -36,7 +36,7 @@ export function UndoBar({
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite" role="status">
       <Text style={styles.text}>{message}</Text>
-      <TextButton label="Undo" kind="onDark" onPress={onUndo} style={styles.button} />
+      <Button label="Undo" kind="onDark" onPress={onUndo} style={styles.button} />
     </View>
   );
 }

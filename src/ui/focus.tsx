@@ -2,7 +2,7 @@
  * Focus and reach for the shared controls: modal views that hold focus, views hidden from the keyboard
  * and readers while off screen, tab lists with one Tab stop, and keys typed anywhere on a screen.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
@@ -27,18 +27,14 @@ export function useModalFocus(
   view: React.RefObject<unknown>,
   options: { onEscape?: () => void; initialFocus?: React.RefObject<unknown>; active?: boolean } = {},
 ) {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const escape = useEffectEvent(() => options.onEscape?.());
+  const initialFocus = useEffectEvent(() => options.initialFocus?.current);
   const closable = options.onEscape !== undefined;
   const active = options.active ?? true;
   useEffect(() => {
     if (!active) return;
-    const release = holdModal(view.current, {
-      onEscape: closable ? () => latest.current.onEscape?.() : undefined,
-    });
-    const initial = latest.current.initialFocus?.current;
+    const release = holdModal(view.current, { onEscape: closable ? escape : undefined });
+    const initial = initialFocus();
     if (initial) focusView(initial);
     else focusFirstIn(view.current);
     return release;
@@ -47,13 +43,10 @@ export function useModalFocus(
 
 /** Calls `onKey` for keys pressed while the screen is shown (never while typing in a field). */
 export function useKeyPresses(onKey: (press: KeyPress) => void, active = true) {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const keyPressed = useEffectEvent(onKey);
   useEffect(() => {
     if (!active) return;
-    return listenKeys('document', (press) => latest.current(press));
+    return listenKeys('document', keyPressed);
   }, [active]);
 }
 

@@ -1,4 +1,7 @@
-/** The looks that course lines share: the card around a line, a field's caption and a text field. */
+/**
+ * The looks that course lines share (the card around a line, a field's caption and a text field), and
+ * the box and caption of the form controls.
+ */
 import { StyleSheet } from 'react-native';
 
 import { HIT, spacing, type Palette } from './theme';
@@ -24,5 +27,13 @@ export function formStyles(colors: Palette) {
       color: colors.text,
       backgroundColor: colors.surface,
     },
+  };
+}
+
+/** The box around a captioned form control and its caption. */
+export function fieldStyles(colors: Palette) {
+  return {
+    fieldBox: { marginBottom: spacing.m },
+    caption: { fontSize: 13, fontWeight: '600' as const, color: colors.mutedText, marginBottom: spacing.xs },
   };
 }

@@ -7,6 +7,8 @@
 import { lazy } from 'react';
 import type { TabBar as TabBarComponent, TabView as TabViewComponent } from 'react-native-tab-view';
 
+import { useReducedMotion } from './theme';
+
 export type { SceneRendererProps, TabBarProps } from 'react-native-tab-view';
 
 type TabViewModule = typeof import('./tabViewLibrary');
@@ -34,7 +36,10 @@ const LazyTabBar = lazy(() => preloadTabView().then((m) => ({ default: m.TabBar 
 
 // A lazy component waits once even when its code is in, and React then holds
 // the reveal back a moment: once loaded, the library's own components are drawn.
-function TabViewWhenLoaded(props: Parameters<typeof TabViewComponent>[0]) {
+// Pages change at once for those who ask for less motion.
+function TabViewWhenLoaded(given: Parameters<typeof TabViewComponent>[0]) {
+  const reducedMotion = useReducedMotion();
+  const props = { ...given, animationEnabled: !reducedMotion && given.animationEnabled !== false };
   return loaded ? <loaded.TabView {...props} /> : <LazyTabView {...props} />;
 }
 

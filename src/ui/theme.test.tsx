@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { looks, lookFor, themedStyles, ThemeProvider, useTheme, type LookName } from './theme';
 
-let mockDeviceLook = { dark: false, moreContrast: false };
+let mockDeviceLook = { dark: false, moreContrast: false, reducedMotion: false };
 jest.mock('../platform/appearance', () => ({
   useDeviceLook: () => mockDeviceLook,
   applyPageColours: jest.fn(),
@@ -44,10 +44,10 @@ describe('the look', () => {
     );
     const view = await render(tree());
     expect(screen.getByText('light')).toBeTruthy();
-    mockDeviceLook = { dark: true, moreContrast: false };
+    mockDeviceLook = { dark: true, moreContrast: false, reducedMotion: false };
     await view.rerender(tree());
     expect(screen.getByText('dark')).toBeTruthy();
-    mockDeviceLook = { dark: false, moreContrast: false };
+    mockDeviceLook = { dark: false, moreContrast: false, reducedMotion: false };
     await view.rerender(tree());
     expect(screen.getByText('light')).toBeTruthy();
     // The light styles are the same object again, not built anew.
@@ -56,8 +56,7 @@ describe('the look', () => {
   });
 });
 
-// Text roles against the grounds they are drawn on. The light look's brand blue fills are left out
-// where the app's own design fixes #1DA1F2 (header tint, buttons, tabs, lock and loading screens).
+// Text roles against the grounds they are drawn on, in every look.
 describe.each(['light', 'dark', 'contrast'] as LookName[])('the %s look reads well', (name) => {
   const c = looks[name];
   const opaque = (colour: string) => colour.startsWith('#');
@@ -82,11 +81,11 @@ describe.each(['light', 'dark', 'contrast'] as LookName[])('the %s look reads we
     expect(contrast(a as string, b as string)).toBeGreaterThanOrEqual(least);
   });
 
-  if (name !== 'light') {
-    it('white text on the accent fill at least 4.5:1', () => {
-      expect(contrast(c.onAccent, c.accentFill)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(c.onAccentMuted, c.accentFill)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(c.accent, c.surface)).toBeGreaterThanOrEqual(4.5);
-    });
-  }
+  it('white text on the accent fill, and the accent on its grounds, at least 4.5:1', () => {
+    expect(contrast(c.onAccent, c.accentFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.onAccent, c.accentPressed)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.onAccentMuted, c.accentFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.accent, c.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(c.accent, c.ground)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -1,7 +1,7 @@
 /*
- * The shared kit: the theme, and the themed controls that several screens use (option picker and its
- * host, bottom sheet, pager, round picture, add button, portal, message box host, field and card
- * styles). It imports navigation helpers, the grade core's types and the platform, never a feature,
+ * The shared kit: the theme, and the themed controls that several screens use (the button, icon
+ * button, text field, choice group, check box and dialog, option picker and its host, bottom sheet,
+ * pager, round picture, add button, portal, message box host, field and card styles). It imports navigation helpers, the grade core's types and the platform, never a feature,
  * the store or the shell.
  *
  * The theme names colours by role, in three looks: light (the default), dark, and high contrast. The
@@ -62,6 +62,11 @@ export interface Palette {
 }
 
 const BRAND_BLUE = '#1DA1F2';
+/**
+ * The brand's hue, darkened until white on it and it on the light ground read at 4.5:1: the light look
+ * draws text, icons and fills under text with it, where the brand blue itself measures 2.8:1.
+ */
+const BRAND_SHADE = '#0b77ba';
 
 export const looks: Record<LookName, Palette> = {
   light: {
@@ -69,10 +74,10 @@ export const looks: Record<LookName, Palette> = {
     surface: '#ffffff',
     text: '#14171a',
     mutedText: '#536471',
-    accent: BRAND_BLUE,
+    accent: BRAND_SHADE,
     accentText: '#0a6aa8',
-    accentFill: BRAND_BLUE,
-    accentPressed: '#0c7abf',
+    accentFill: BRAND_SHADE,
+    accentPressed: '#0a6aa8',
     onAccent: '#ffffff',
     onAccentMuted: '#ffffff',
     accentStrong: '#0a6aa8',
@@ -167,6 +172,8 @@ export interface Theme {
   dark: boolean;
 }
 
+const MotionContext = createContext(false);
+
 const themes: Record<LookName, Theme> = {
   light: { look: 'light', colors: looks.light, dark: false },
   dark: { look: 'dark', colors: looks.dark, dark: true },
@@ -193,12 +200,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       dark: theme.dark,
     });
   }, [theme]);
-  return createElement(ThemeContext.Provider, { value: theme }, children);
+  return createElement(
+    ThemeContext.Provider,
+    { value: theme },
+    createElement(MotionContext.Provider, { value: device.reducedMotion }, children),
+  );
 }
 
 /** The look in use; without a provider (a control drawn alone), the light look. */
 export function useTheme(): Theme {
   return useContext(ThemeContext);
+}
+
+/** Whether the device asks for less motion: what would slide, shake or spring changes at once. */
+export function useReducedMotion(): boolean {
+  return useContext(MotionContext);
 }
 
 /** The palette of the look in use. */

@@ -1,6 +1,6 @@
 /*
  * The phone's appearance settings, followed live: dark appearance (`Appearance`), and Android's
- * high-text-contrast or iOS's darker-colours setting for more contrast.
+ * high-text-contrast or iOS's darker-colours setting for more contrast, and the reduce-motion setting.
  */
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, useColorScheme } from 'react-native';
@@ -13,6 +13,20 @@ export type { DeviceLook, PageColours } from './types';
 export function useDeviceLook(): DeviceLook {
   const scheme = useColorScheme();
   const [moreContrast, setMoreContrast] = useState(false);
+  const [reducedMotion, setReducedMotion] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((on) => {
+        if (live) setReducedMotion(on);
+      });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReducedMotion);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
   useEffect(() => {
     let live = true;
     let highText = false;
@@ -44,7 +58,7 @@ export function useDeviceLook(): DeviceLook {
       subscriptions.forEach((subscription) => subscription?.remove());
     };
   }, []);
-  return { dark: scheme === 'dark', moreContrast };
+  return { dark: scheme === 'dark', moreContrast, reducedMotion };
 }
 
 /** Phones draw their own focus highlight and have no page around the app. */

@@ -1,6 +1,6 @@
 /*
- * The browser's appearance settings, followed live: `prefers-color-scheme`, and `prefers-contrast: more`
- * or `forced-colors: active` for more contrast. Also gives the page its focus ring and colour scheme, and
+ * The browser's appearance settings, followed live: `prefers-color-scheme`, `prefers-contrast: more`
+ * or `forced-colors: active` for more contrast, and `prefers-reduced-motion`. Also gives the page its focus ring and colour scheme, and
  * drops slides for those who ask for reduced motion.
  */
 import { useSyncExternalStore } from 'react';
@@ -11,12 +11,14 @@ export type { DeviceLook, PageColours } from './types';
 
 const DARK = '(prefers-color-scheme: dark)';
 const MORE_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
+const LESS_MOTION = '(prefers-reduced-motion: reduce)';
 
 /** The browser's current appearance settings; the caller redraws when one changes. */
 export function useDeviceLook(): DeviceLook {
   const dark = useMediaQuery(DARK);
   const moreContrast = useMediaQuery(MORE_CONTRAST);
-  return { dark, moreContrast };
+  const reducedMotion = useMediaQuery(LESS_MOTION);
+  return { dark, moreContrast, reducedMotion };
 }
 
 function useMediaQuery(query: string): boolean {
@@ -39,6 +41,24 @@ function mediaList(query: string): MediaQueryList | null {
 const STYLE_ID = 'app-look';
 
 /**
+ * Forced colours (Windows high contrast) replace every fill by the system's ground, so what a fill
+ * alone showed is drawn in system colours: an edge on every control, icons and marks (page and PIN
+ * dots) in the text colour, marks hollow when off, the selected tab underlined, and the focus ring in
+ * the highlight colour.
+ */
+const FORCED_COLOURS = [
+  '@media (forced-colors: active) {',
+  '  :focus-visible { outline-color: Highlight !important; }',
+  '  [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]' +
+    ' { border: 1px solid ButtonText !important; }',
+  '  [data-mark] { forced-color-adjust: none; border: 2px solid CanvasText !important; background-color: Canvas !important; }',
+  '  [data-mark="on"] { background-color: CanvasText !important; }',
+  '  [role="tab"][aria-selected="true"] { border-bottom: 5px solid CanvasText !important; }',
+  '  [data-icon] { color: CanvasText !important; }',
+  '}',
+].join('\n');
+
+/**
  * Gives the page the look's ground, its colour scheme (scroll bars, form controls) and one focus ring for
  * every focusable element: a ring in the look's focus colour with a halo of the opposite tone, so the
  * ring shows on light grounds and on the blue alike.
@@ -56,7 +76,7 @@ export function applyPageColours(colours: PageColours): void {
     `html, body { background-color: ${colours.ground}; }`,
     `:focus-visible { outline: 3px solid ${colours.focusRing} !important; outline-offset: 1px;` +
       ` box-shadow: 0 0 0 5px ${colours.focusHalo} !important; }`,
-    '@media (forced-colors: active) { :focus-visible { outline-color: Highlight !important; } }',
+    FORCED_COLOURS,
     // Asked for less motion: pages and panels move to their place at once, without a slide.
     '@media (prefers-reduced-motion: reduce) { * { transition-duration: 0s !important; } }',
   ].join('\n');

@@ -4,6 +4,8 @@ export interface DeviceLook {
   dark: boolean;
   /** The system asks for more contrast (high-contrast text, darker colours, forced colours). */
   moreContrast: boolean;
+  /** The system asks for less motion: slides, shakes and sheets change at once. */
+  reducedMotion: boolean;
 }
 
 /** Colours the page itself needs outside the app's views: its focus ring, its own ground. */

@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { NO_AD, openDrawerItem, RETURNING_QUIET } from './support/actions';
+
+/**
+ * In forced colours, what a control draws against its own ground: the number of its pixels that stand
+ * out from the box's commonest colour by 3:1 or more.
+ */
+async function marks(page: Page, control: Locator): Promise<number> {
+  const png = (await control.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const luminance = (r: number, g: number, b: number) => {
+      const [R, G, B] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    const counts = new Map<number, number>();
+    for (let i = 0; i < pixels.length; i += 4) {
+      const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const ground = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+    const groundLight = luminance(ground >> 16, (ground >> 8) & 255, ground & 255);
+    let standing = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const light = luminance(pixels[i], pixels[i + 1], pixels[i + 2]);
+      if ((Math.max(light, groundLight) + 0.05) / (Math.min(light, groundLight) + 0.05) >= 3) standing++;
+    }
+    return standing;
+  }, png);
+}
+
+/** A control that shows: more than a sprinkle of pixels standing out from its ground. */
+const SEEN = 40;
+
+test.beforeEach(({ page }) => page.emulateMedia({ forcedColors: 'active' }));
+
+test('forced colours: the calculator\'s Add Course, tabs, and the dashboard\'s Next button and page dots', async ({
+  page,
+  openApp,
+  snap,
+}) => {
+  await openApp(RETURNING_QUIET);
+  await page.getByRole('button', { name: 'UCC', exact: true }).click();
+  const add = page.getByTestId('semester-tab-1').getByRole('button', { name: 'Add Course' });
+  await expect(add).toBeVisible();
+  // The "+" and the button's edge.
+  expect(await marks(page, add)).toBeGreaterThan(SEEN * 2);
+
+  // The selected tab stands out by its underline.
+  const selected = await marks(page, page.getByRole('tab', { name: 'Sem 1', exact: true }));
+  const other = await marks(page, page.getByRole('tab', { name: 'Sem 2', exact: true }));
+  expect(selected).toBeGreaterThan(other + SEEN);
+  await snap('forced-colours-calculator');
+
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  const board = page.getByTestId('dashboard');
+  const next = board.getByRole('button', { name: 'Next page' });
+  await expect(next).toBeInViewport();
+  expect(await marks(page, next)).toBeGreaterThan(SEEN);
+  const dots = board.getByRole('tab');
+  const on = await marks(page, dots.first());
+  const off = await marks(page, dots.nth(1));
+  expect(off).toBeGreaterThan(SEEN);
+  expect(on).toBeGreaterThan(off + SEEN);
+  await snap('forced-colours-dashboard');
+});
+
+test('forced colours: the PIN screen\'s icons and dots, and the onboarding dots', async ({ page, openApp, snap }) => {
+  await openApp(RETURNING_QUIET);
+  await openDrawerItem(page, 'Settings');
+  await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
+  await expect(page.getByText('1 - Enter a PIN Code')).toBeVisible();
+  for (const name of ['Back', 'Delete', '5']) {
+    expect(await marks(page, page.getByRole('button', { name, exact: true })), name).toBeGreaterThan(SEEN * 2);
+  }
+  const dots = page.getByRole('img', { name: /digits entered/ });
+  const empty = await marks(page, dots);
+  for (const digit of '12') await page.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page.getByRole('img', { name: '2 of 4 digits entered' })).toBeVisible();
+  // Two filled dots show more of the text colour than four hollow ones.
+  expect(await marks(page, dots)).toBeGreaterThan(empty + SEEN);
+  const lock = page.getByText('1 - Enter a PIN Code').locator('xpath=preceding-sibling::*[1]');
+  expect(await marks(page, lock)).toBeGreaterThan(SEEN);
+  await snap('forced-colours-pin');
+
+  await page.evaluate(() => localStorage.clear());
+  await openApp(NO_AD);
+  const slides = page.getByRole('img', { name: 'Slide 1 of 4' });
+  await expect(slides).toBeVisible();
+  expect(await marks(page, slides)).toBeGreaterThan(SEEN);
+});
