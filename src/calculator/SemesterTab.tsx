@@ -19,6 +19,7 @@ import { plainScroller, skippedOffscreen } from '../ui/renderHints';
 import { useWatched, Watched } from './watched';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
+import { linesKeyboardDismissMode } from './linesKeyboard';
 import type { CourseRow, SemesterTabState } from '../grades/records';
 import {
   createTab,
@@ -172,7 +173,7 @@ export const SemesterTab = memo(function SemesterTab({
           style={[styles.lines, plainScroller]}
           contentContainerStyle={deleted !== null ? styles.linesContentWithUndo : styles.linesContent}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={linesKeyboardDismissMode}
         >
           <ListPressContext.Provider value={listPresses}>
             <CourseLines model={model} school={school} actions={actions} />
