@@ -35,6 +35,7 @@ import {
   type SemesterTabModel,
 } from '../grades/courseEdits';
 import { plainNumberText } from '../grades/values';
+import { semesterAverageName } from '../grades/labels';
 
 export interface SemesterTabProps {
   /** 1 to 8. */
@@ -266,7 +267,7 @@ const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: T
     // Read out politely, as a whole, each time a figure changes.
     <View style={styles.totals} accessibilityLiveRegion="polite" aria-live="polite" aria-atomic testID="totals-line">
       <Text style={styles.total}>
-        {(school.semGPLabel ?? '') + ':'}
+        {semesterAverageName(school) + ':'}
         <Text style={styles.value}>{semGpa}</Text>
         {'  '}
       </Text>

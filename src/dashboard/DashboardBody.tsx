@@ -17,6 +17,7 @@ import {
 } from '../grades/summary';
 import type { NumberOrEmpty } from '../grades/values';
 import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
+import { semesterAverageName } from '../grades/labels';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { DegreeClassLine } from './DegreeClassLine';
@@ -90,7 +91,7 @@ export const DashboardBody = memo(function DashboardBody({
       <View style={styles.tablePage}>
         <View style={styles.table} role="table" aria-label="Semester results">
           <TableLine
-            cells={[school.semLabel, 'Grade Points', 'Credits', school.semGPLabel ?? '']}
+            cells={[school.semLabel, 'Grade Points', 'Credits', semesterAverageName(school)]}
             columns={SEMESTER_COLUMNS}
             shaded={false}
             heading

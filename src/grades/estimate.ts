@@ -9,6 +9,8 @@
 import { fixed4, isPlainDecimal, type NumberOrEmpty, numericValue } from './values';
 import type { SchoolRecord } from './types';
 
+import { cumulativeAverageName } from './labels';
+
 /** A uniform random number in [0, 1); the caller supplies it. */
 export type RandomSource = () => number;
 
@@ -30,25 +32,20 @@ export const NO_COURSES_MESSAGE =
 /** Shown each time the Targets screen opens. */
 export const RESIT_NOTICE = 'The grades used for the estimation does not include resit grades.';
 
-/** What the school calls its cumulative average: "CGPA", "CWA". */
-export function averageName(school: SchoolRecord): string {
-  return school.cummulativeGPLabel;
-}
-
 /** "You have to input your Targeted CGPA." */
 export function emptyTargetMessage(school: SchoolRecord): string {
-  return `You have to input your Targeted ${averageName(school)}.`;
+  return `You have to input your Targeted ${cumulativeAverageName(school)}.`;
 }
 
 /** "Please try another Targeted CGPA." */
 export function tryAnotherMessage(school: SchoolRecord): string {
-  return `Please try another Targeted ${averageName(school)}.`;
+  return `Please try another Targeted ${cumulativeAverageName(school)}.`;
 }
 
 /** Said with a proposal of the lowest passing grades when even those land above the target. */
 export function aboveTargetMessage(school: SchoolRecord, average: number): string {
   const what = school.type === 'CGPA' ? 'grades' : 'scores';
-  const name = averageName(school);
+  const name = cumulativeAverageName(school);
   return `Even the lowest passing ${what} give you a ${name} of ${fixed4(average)}, above your Targeted ${name}.`;
 }
 
@@ -261,7 +258,7 @@ export function estimate(input: EstimateInput): EstimateOutcome {
   // Every credit choice is above 0; rows without credits leave nothing to plan.
   if (!(allCredits > 0 && allCredits < Infinity)) return { kind: 'refused', message: NO_COURSES_MESSAGE };
 
-  const word = averageName(school);
+  const word = cumulativeAverageName(school);
   const { steps } = proposalValues(school, input.grades);
   // The best that can be proposed; the school's maximum when nothing can be.
   const best = steps.length > 0 ? steps[steps.length - 1] : numericValue(school.maxGrade);
