@@ -103,15 +103,13 @@ test.describe('what is typed reaches the field', () => {
     const title = sem1.getByLabel('Title for Course #1', { exact: true });
     const panel = page.getByTestId('help-prompt');
     await title.click();
-    // Typing goes on past the panel's five seconds, never two seconds apart.
-    await page.keyboard.type('INTRODUCTION ');
-    await page.clock.runFor(4000);
-    await page.keyboard.type('TO ');
-    await page.clock.runFor(1900);
-    await page.keyboard.type('ECONO');
-    await page.clock.runFor(1500);
-    await expect(panel).toHaveCount(0);
-    await page.keyboard.type('MICS');
+    // Typing goes on well past the panel's five seconds, never two seconds apart.
+    for (const piece of ['INTRODUCTION ', 'TO ', 'EC', 'ON', 'OM', 'IC']) {
+      await page.keyboard.type(piece);
+      await page.clock.runFor(1200);
+      await expect(panel).toHaveCount(0);
+    }
+    await page.keyboard.type('S');
     await expect(title).toHaveValue('INTRODUCTION TO ECONOMICS');
 
     // A pause: the panel shows beside the field, which keeps the focus and what is typed next.
