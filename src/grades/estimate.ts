@@ -89,12 +89,7 @@ export function randomNum(length: number, random: RandomSource): number {
   return index < length ? index : length - 1;
 }
 
-/**
- * The values one course may be given, lowest first, and a random pick among
- * them. Letter schools pick from `grades`, so a value two letters carry is
- * picked twice as often; score schools pick a whole score from the lowest
- * pass to `maxGrade`.
- */
+/** The values one course may be given, and a random pick among them. */
 export interface ProposalValues {
   /** Distinct values, ascending. */
   steps: number[];
@@ -102,6 +97,11 @@ export interface ProposalValues {
   pick: (random: RandomSource) => number;
 }
 
+/**
+ * Letter schools pick from `grades`, so a value two letters carry is picked
+ * twice as often; score schools pick a whole score from the lowest pass to
+ * `maxGrade`.
+ */
 export function proposalValues(school: SchoolRecord, grades: readonly number[]): ProposalValues {
   if (school.type === 'CGPA') {
     const steps = [...new Set(grades)].sort((a, b) => a - b);
