@@ -74,9 +74,19 @@ test.describe('the dashboard', () => {
     await expect(board.getByText('Total Credits:11', { exact: true })).toBeVisible();
     // the pager stayed on the grade table, which now lists every letter
     expect(await pageOf(page)).toBe('Page 2 of 4');
-    for (const line of ['A, 1', 'B, 1', 'B+, 1', 'C, 0', 'C+, 1', 'D, 0', 'D+, 0', 'E, 0']) {
-      await expect(board.getByLabel(line, { exact: true })).toBeVisible();
-    }
+    // best grade first
+    const lines = board.getByRole('table', { name: 'Grade counts' }).getByRole('row', { name: /, \d+$/ });
+    await expect(lines).toHaveCount(8);
+    expect(await lines.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual([
+      'A, 1',
+      'B+, 1',
+      'B, 1',
+      'C+, 1',
+      'C, 0',
+      'D+, 0',
+      'D, 0',
+      'E, 0',
+    ]);
     await snap('dashboard-grades');
     await board.getByRole('button', { name: 'Previous page' }).click();
     await settle(page);
@@ -110,7 +120,7 @@ test.describe('the dashboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a score school has the percentage chart only', async ({ page, openApp, snap }) => {
+  test('a score school has no grade table and the percentage chart only', async ({ page, openApp, snap }) => {
     const book = bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']), 3: rows(['64', '2'], ['55', '4']) });
     await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
     await openCalculator(page, 'KNUST');
@@ -119,10 +129,9 @@ test.describe('the dashboard', () => {
     await expect(board.getByText('CWA:66.5000', { exact: true })).toBeVisible();
     await expect(board.getByText('Grade Points:798.00/1200.00', { exact: true })).toBeVisible();
     await expect(board.getByText('Total Credits:12', { exact: true })).toBeVisible();
-    await expect(dots(page)).toHaveCount(3);
+    await expect(dots(page)).toHaveCount(2);
     await nextPage(page);
-    await expect(board.getByText('No. of times')).toBeVisible();
-    await nextPage(page);
+    await expect(board.getByText('No. of times')).toHaveCount(0);
     const chart = board.getByRole('img', { name: /^Semester percentages:/ });
     await expect(chart).toHaveAttribute('aria-label', 'Semester percentages: Sem 1 75.00%, Sem 3 58.00%');
     await expect(board.getByRole('img', { name: /^Grade counts:/ })).toHaveCount(0);

@@ -64,11 +64,12 @@ test('the dashboard names the class of the average, and Targets fills a target f
   await page.getByRole('button', { name: 'Second Class Upper', exact: true }).click();
   await expect(target).toHaveValue('3.00');
 
-  // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000.
+  // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000, and at most one
+  // step (half a point on 3 credits) more: 22.5 for 3.1250.
   await tapListButton(page.getByRole('button', { name: 'Add Course' }));
   await tapListButton(page.getByRole('button', { name: 'Add Course' }));
   await page.getByRole('button', { name: 'Estimate' }).click();
-  await expect(page.getByText('3.0000', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^3\.(0\d{3}|1[01]\d\d|1250)$/)).toBeVisible();
   await snapBoth(page, snap, 'classes-targets');
   expect(consoleErrors).toEqual([]);
 });

@@ -106,17 +106,18 @@ test.describe('the school search', () => {
 
   const field = (page: Page) => page.getByPlaceholder('Search for your school...');
 
-  test('searches full names only, as typed, blanks included', async ({ page, snap }) => {
+  test('searches short and full names, whatever the case and the blanks around the words', async ({ page, snap }) => {
     for (const [text, expected] of [
       ['legon', ['UG']],
       ['knust', ['KNUST']],
-      ['knust ', []],
-      ['Winsconsin', []],
+      ['knust ', ['KNUST']],
+      ['Winsconsin', ['Winsconsin']],
+      ['zzz', []],
     ] as const) {
       await field(page).fill(text);
       await expect.poll(() => shownSchools(page)).toEqual(expected);
     }
-    await expect(page.getByText('No school matches “Winsconsin”')).toBeVisible();
+    await expect(page.getByText('No school matches “zzz”')).toBeVisible();
     await snap('home-search-no-match');
 
     // Cleared after a search: the catalogue order, so ATU comes before All Nations.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/grades/gradeBook';
-import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
+import { bookWith, KNUST, rows, UCC, UG } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 import { postedEventNames } from './support/surfaces';
@@ -46,7 +46,7 @@ test.describe('the Targets screen', () => {
     await expect(target).toHaveAttribute('placeholder', '4');
 
     await page.getByRole('button', { name: 'Estimate' }).click();
-    await dismissMessage(page, 'You have to input your Targeted CGPA/CWA.');
+    await dismissMessage(page, 'You have to input your Targeted CGPA.');
     await target.fill('3.2');
     await page.getByRole('button', { name: 'Estimate' }).click();
     await dismissMessage(
@@ -82,7 +82,8 @@ test.describe('the Targets screen', () => {
     for (const id of [1, 2, 3]) {
       await expect(page.getByLabel(`Grade of Course #${id}`, { exact: true })).toHaveValue(/^(A|B|B\+|C|C\+|D|D\+)$/);
     }
-    await expect(page.getByText(/^These grades will give you {2}a CGPA of 3\.(3[5-9]|4[0-4])\d\d$/)).toBeVisible();
+    // 3.4 at the least, and at most one step (half a point on 3 credits) of one course above it
+    await expect(page.getByText(/^These grades will give you {2}a CGPA of 3\.4[0-7]\d\d$/)).toBeVisible();
     await snap('targets-estimate');
 
     // a new credit hides that course's grade only
@@ -129,7 +130,52 @@ test.describe('the Targets screen', () => {
     for (const id of [1, 2]) {
       await expect(page.getByLabel(`Grade of Course #${id}`, { exact: true })).toHaveValue(/^[5-9]\d$/);
     }
-    await expect(page.getByText(/^These grades will give you {2}a CWA of 7[12]\.\d{4}$/)).toBeVisible();
+    await expect(page.getByText(/^These grades will give you {2}a CWA of 72\.[0-2]\d{3}$/)).toBeVisible();
     await snap('targets-score-school');
+  });
+
+  test('every press proposes grades that reach the class aimed for', async ({ page, openApp }) => {
+    // 112.50 grade points over 41 credits: CGPA 2.7439
+    const book = bookWith(UG, {
+      1: rows(...Array.from({ length: 9 }, (): [string, string] => ['3', '3']), ['2.5', '3'], ['2.5', '3'], ['2.5', '3']),
+      2: rows(['2', '3'], ['1.5', '2']),
+    });
+    await openApp({ ...QUIET, UGGH: writeGradeBook(book, UG) });
+    await openTargets(page, 'UG');
+    await dismissMessage(page, RESIT_NOTICE);
+    await expect(page.getByText('Your CGPA:2.7439', { exact: true })).toBeVisible();
+    for (let i = 0; i < 7; i++) await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+    await pickOption(page, 'Credit of Course #7', '2');
+    await page.getByRole('button', { name: 'Second Class Upper' }).click();
+    await expect(page.getByLabel('Your Targeted CGPA:', { exact: true })).toHaveValue('3.00');
+    const result = page.getByText(/^These grades will give you {2}a CGPA of /);
+    for (let press = 0; press < 12; press++) {
+      await page.getByRole('button', { name: 'Estimate' }).click();
+      await expect(page.getByLabel('Grade of Course #7', { exact: true })).toHaveValue(/^[A-D]\+?$/);
+      // 3.0000 up to one step of one course above it (half a point on 3 credits over 61)
+      await expect(result).toHaveText(/^These grades will give you {2}a CGPA of 3\.0[0-2]\d\d$/);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    }
+  });
+
+  test('a struggling student aiming for a pass gets the lowest passing scores, named by the school\'s average', async ({
+    page,
+    openApp,
+    snap,
+  }) => {
+    // three courses at 40: CWA 40.0000 over 10 credits
+    const book = bookWith(KNUST, { 1: rows(['40', '3'], ['40', '3'], ['40', '4']) });
+    await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openTargets(page, 'KNUST');
+    await dismissMessage(page, RESIT_NOTICE);
+    await expect(page.getByText('Your CWA:40.0000', { exact: true })).toBeVisible();
+    for (let i = 0; i < 7; i++) await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+    await pickOption(page, 'Credit of Course #7', '2');
+    await page.getByRole('button', { name: 'Pass' }).click();
+    await page.getByRole('button', { name: 'Estimate' }).click();
+    await dismissMessage(page, 'Even the lowest passing scores give you a CWA of 46.6667, above your Targeted CWA.');
+    for (let id = 1; id <= 7; id++) await expect(page.getByLabel(`Grade of Course #${id}`, { exact: true })).toHaveValue('50');
+    await expect(page.getByText('These grades will give you  a CWA of 46.6667', { exact: true })).toBeVisible();
+    await snap('targets-above-target');
   });
 });

@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
+import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import type { CourseRow, SemesterTabState } from '../grades/records';
 
 /** How long a typed resit score waits before it counts. */
@@ -141,7 +142,10 @@ const ScoreField = memo(function ScoreField({
   const styles = useStyles();
   const colors = useColors();
   const [text, setText] = useState(() => (typeof initial === 'string' ? initial : ''));
+  // What is typed replaces the score there, so "72" typed into "100" gives 72.
+  const wholeText = useWholeTextOnFocus(text);
   const onChange = (typed: string) => {
+    wholeText.typed();
     if (actions.score(id, typed)) setText(typed);
   };
   return (
@@ -153,6 +157,7 @@ const ScoreField = memo(function ScoreField({
       placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}
+      {...wholeText.props}
       style={[styles.input, styles.numberInput, failed && styles.failedInput]}
     />
   );
@@ -228,7 +233,9 @@ function ResitScoreField({
   const [draft, setDraft] = useState<string | null>(null);
   const waiting = useRef(0);
 
+  const wholeText = useWholeTextOnFocus(draft ?? entry);
   const onChange = (typed: string) => {
+    wholeText.typed();
     setDraft(typed);
     waiting.current += 1;
     pending.schedule(() => {
@@ -247,6 +254,7 @@ function ResitScoreField({
       placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}
+      {...wholeText.props}
       style={[styles.input, styles.numberInput, styles.resitValue, styles.resitInput]}
     />
   );

@@ -51,12 +51,12 @@ describe('opening the calculator', () => {
     expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
   });
 
-  it('labels the tabs with the word "Semester" where the school does, and shows a bare ":" without a semester label', async () => {
+  it('labels the tabs with the word "Semester" where the school does, and says GPA without a semester label', async () => {
     await openCalculator('UnilagNig');
     expect(screen.getAllByRole('tab')[0].props.accessibilityLabel).toBe('Semester 1');
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
     // New courses start at A, 5 points; F fails but this school has no resits.
-    expect(totals(1)).toEqual([':5.0000', 'Total Credits:3', 'CGPA:5.0000']);
+    expect(totals(1)).toEqual(['GPA:5.0000', 'Total Credits:3', 'CGPA:5.0000']);
     await pick(tab(1), 'Grade for Course #1', 'F');
     expect(tab(1).queryByLabelText('Resits of Course #1')).toBeNull();
   });
@@ -640,7 +640,7 @@ describe('Unilag books saved before the 5-point scale', () => {
       tab(1).getByLabelText(pickerField(`Grade for Course #${id}`)).props.accessibilityLabel.split(', ')[1],
     );
     expect(shown).toEqual(['A', 'B', 'B+', 'F']);
-    expect(totals(1)).toEqual([':3.1250', 'Total Credits:12', 'CGPA:3.1250']);
+    expect(totals(1)).toEqual(['GPA:3.1250', 'Total Credits:12', 'CGPA:3.1250']);
     expect(services.keyValueStore.data.get(copyKey('UnilagNig', 'earlierScale'))).toBe(stored);
     expect(saved(services, 'UnilagNig').resultsUsed).toEqual(schoolNamed('UnilagNig').gradesAndPoints);
 
@@ -648,7 +648,7 @@ describe('Unilag books saved before the 5-point scale', () => {
     await fireEvent.press(tab(1).getByLabelText(pickerField('Grade for Course #3')));
     expect(optionLabels()).toEqual(['B+', 'A', 'B', 'C', 'D', 'E', 'F']);
     await fireEvent.press(screen.getByLabelText('C'));
-    expect(totals(1)).toEqual([':3.0000', 'Total Credits:12', 'CGPA:3.0000']);
+    expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:12', 'CGPA:3.0000']);
     await first.unmount();
 
     const again = createFakeServices({ UnilagNig: services.keyValueStore.data.get('UnilagNig') ?? '' });

@@ -34,6 +34,7 @@ import { useWindowSize } from '../platform/windowSize';
 import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
 import { handleSemState as computeSemState } from '../grades/grades';
 import { HelpPrompt } from './HelpPrompt';
+import { showWhenNotTyping } from './helpPromptTiming';
 import { GradeBookWriter } from './gradeBookWriter';
 import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
@@ -90,20 +91,24 @@ export const GradeCalculator = memo(function GradeCalculator({
   const [pending] = useState(() => new PendingEdits(services.clock));
   // The student closed the panel during this opening; the timer must not bring it back.
   const dismissed = useRef(false);
+  // When the last edit was made (steady clock), and whether the help panel may take the focus.
+  const lastEdit = useRef(-Infinity);
+  const [helpTakesFocus, setHelpTakesFocus] = useState(true);
 
   const handleSemState = useCallback(
     (tab: SemesterTabState) => {
+      lastEdit.current = services.clock.elapsed();
       const next = computeSemState(results.get(), tab, school);
       results.set(next);
       scrollableState(next);
     },
-    [results, school, scrollableState],
+    [results, school, scrollableState, services],
   );
 
   useEffect(() => {
     const { keyValueStore, messageBoxes, analytics, appState, clock, storageChanges } = services;
     let open = true;
-    let helpTimer: unknown;
+    let stopHelp: (() => void) | undefined;
 
     const showTabsOf = (state: CalculatorState) =>
       setTabs((before) => ({
@@ -143,9 +148,11 @@ export const GradeCalculator = memo(function GradeCalculator({
       if (!open) return;
       if (understood !== null) results.update({ understood });
 
-      helpTimer = clock.setTimeout(() => {
-        if (open && !dismissed.current && results.get().understood !== 'yes') results.update({ modalVisible: true });
-      }, HELP_PROMPT_DELAY_MS);
+      stopHelp = showWhenNotTyping(clock, HELP_PROMPT_DELAY_MS, () => lastEdit.current, (takeFocus) => {
+        if (!open || dismissed.current || results.get().understood === 'yes') return;
+        setHelpTakesFocus(takeFocus);
+        results.update({ modalVisible: true });
+      });
 
       if (school.notes) messageBoxes.show(school.notes);
       // Told once the first page is painted, and for this opening even if it has closed by then.
@@ -156,7 +163,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       open = false;
       unsubscribe();
       unwatch();
-      if (helpTimer !== undefined) clock.clearTimeout(helpTimer);
+      stopHelp?.();
       writer.save();
       writer.close();
     };
@@ -197,7 +204,13 @@ export const GradeCalculator = memo(function GradeCalculator({
         </ResultsContext.Provider>
       </PendingEditsContext.Provider>
       {modalVisible ? (
-        <HelpPrompt checked={checked} onToggleChecked={toggleChecked} onNeedHelp={needHelp} onClose={closeHelp} />
+        <HelpPrompt
+          checked={checked}
+          takeFocus={helpTakesFocus}
+          onToggleChecked={toggleChecked}
+          onNeedHelp={needHelp}
+          onClose={closeHelp}
+        />
       ) : null}
     </Body>
   );

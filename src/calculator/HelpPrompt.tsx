@@ -14,6 +14,8 @@ const HELP_TITLE_ID = 'help-prompt-title';
 export interface HelpPromptProps {
   /** The "Don't show this again" mark. */
   checked: boolean;
+  /** Holds the keyboard as a modal does; false when it shows beside a field the student is typing in. */
+  takeFocus?: boolean;
   onToggleChecked: () => void;
   onNeedHelp: () => void;
   onClose: () => void;
@@ -24,14 +26,20 @@ export interface HelpPromptProps {
  * It dims the screen below it and stays until "Close"; the Back button does
  * not dismiss it.
  */
-export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, onNeedHelp, onClose }: HelpPromptProps) {
+export const HelpPrompt = memo(function HelpPrompt({
+  checked,
+  takeFocus = true,
+  onToggleChecked,
+  onNeedHelp,
+  onClose,
+}: HelpPromptProps) {
   const styles = useStyles();
   const colors = useColors();
   const { messageBoxes } = usePlatform();
   useBackHandler(() => messageBoxes.show(MODAL_CLOSED_MESSAGE));
   // Modal until "Close": Escape does not dismiss it, as Back does not.
   const panel = useRef<View>(null);
-  useModalFocus(panel);
+  useModalFocus(panel, { active: takeFocus });
 
   return (
     <View style={styles.backdrop} testID="help-prompt">
@@ -39,9 +47,9 @@ export const HelpPrompt = memo(function HelpPrompt({ checked, onToggleChecked, o
         ref={panel}
         style={styles.panel}
         role="dialog"
-        aria-modal
+        aria-modal={takeFocus}
         aria-labelledby={HELP_TITLE_ID}
-        accessibilityViewIsModal
+        accessibilityViewIsModal={takeFocus}
       >
         <Icon name="help-buoy-outline" size={40} color={colors.accent} style={styles.icon} />
         <Text style={styles.title} role="heading" aria-level={2} nativeID={HELP_TITLE_ID}>

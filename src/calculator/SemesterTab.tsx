@@ -19,6 +19,7 @@ import { plainScroller, skippedOffscreen } from '../ui/renderHints';
 import { useWatched, Watched } from './watched';
 import { ResultsContext, useResultsField } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
+import { linesKeyboardDismissMode } from './linesKeyboard';
 import type { CourseRow, SemesterTabState } from '../grades/records';
 import {
   createTab,
@@ -34,6 +35,7 @@ import {
   type SemesterTabModel,
 } from '../grades/courseEdits';
 import { plainNumberText } from '../grades/values';
+import { semesterAverageName } from '../grades/labels';
 
 export interface SemesterTabProps {
   /** 1 to 8. */
@@ -172,7 +174,7 @@ export const SemesterTab = memo(function SemesterTab({
           style={[styles.lines, plainScroller]}
           contentContainerStyle={deleted !== null ? styles.linesContentWithUndo : styles.linesContent}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={linesKeyboardDismissMode}
         >
           <ListPressContext.Provider value={listPresses}>
             <CourseLines model={model} school={school} actions={actions} />
@@ -265,7 +267,7 @@ const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: T
     // Read out politely, as a whole, each time a figure changes.
     <View style={styles.totals} accessibilityLiveRegion="polite" aria-live="polite" aria-atomic testID="totals-line">
       <Text style={styles.total}>
-        {(school.semGPLabel ?? '') + ':'}
+        {semesterAverageName(school) + ':'}
         <Text style={styles.value}>{semGpa}</Text>
         {'  '}
       </Text>

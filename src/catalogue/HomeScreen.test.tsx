@@ -46,7 +46,9 @@ describe('the list', () => {
   test.each([
     ['legon', ['UG']],
     ['knust', ['KNUST']],
-    ['Technical University - A', ['ATU']],
+    ['technical  accra', ['ATU']],
+    ['Winsconsin', ['Winsconsin']],
+    ['UCC ', ['UCC']],
   ])('typing %p shows %p', async (text, expected) => {
     await openHome();
     await type(text);
@@ -54,7 +56,7 @@ describe('the list', () => {
     expect(field().props.value).toBe(text);
   });
 
-  test.each(['Winsconsin', 'knust '])('%p finds nothing and says so', async (text) => {
+  test.each(['zzz', 'knust zzz'])('%p finds nothing and says so', async (text) => {
     await openHome();
     await type(text);
     expect(shownNames()).toEqual([]);

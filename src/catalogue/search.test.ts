@@ -33,21 +33,37 @@ describe('first order of the list', () => {
   });
 });
 
-describe('search over full names', () => {
+describe('search over short and full names', () => {
   test.each([
     ['legon', ['UG']],
     ['LeGoN', ['UG']],
     ['knust', ['KNUST']],
-    ['knust ', []],
+    ['knust ', ['KNUST']],
+    ['UCC ', ['UCC']],
+    ['  cape   coast ', ['CTU', 'UCC']],
     [' knust', ['KNUST']],
-    ['Winsconsin', []],
+    ['Winsconsin', ['Winsconsin']],
     ['Wisconsin', ['Winsconsin']],
-    ['tech pol', []],
+    ['legon ghana', ['UG']],
+    ['ghana legon', ['UG']],
     ['Ho Poly', ['HTU']],
+    ['hö polý', ['HTU']],
     [', Winneba', ['UEW']],
     ['zzz', []],
+    ['knust zzz', []],
   ])('%p finds %p', (text, expected) => {
     expect(names(searchSchools(ghanaCatalogue, text))).toEqual(expected);
+  });
+
+  test('Unilag by its short name in Nigeria', () => {
+    expect(names(searchSchools(nigeriaCatalogue, 'Unilag'))).toEqual(['Unilag']);
+    expect(names(searchSchools(nigeriaCatalogue, 'lagos'))).toEqual(['Unilag']);
+  });
+
+  test('accents typed or stored do not count', () => {
+    const schools = tiny(['École Polytechnique de Thiès']);
+    expect(names(searchSchools(schools, 'ecole thies'))).toHaveLength(1);
+    expect(names(searchSchools(schools, 'ÉCOLE'))).toHaveLength(1);
   });
 
   test('a piece found in several names keeps the catalogue order', () => {
@@ -57,6 +73,7 @@ describe('search over full names', () => {
   test('an empty text lists everything in catalogue order, unlike the first list', () => {
     const all = names(shownSchools(ghanaCatalogue, ''));
     expect(all).toHaveLength(47);
+    expect(names(shownSchools(ghanaCatalogue, '   '))).toEqual(all);
     expect(all.slice(0, 4)).toEqual(['AAMUSTED', 'AIT', 'ATU', 'All Nations']);
     expect(names(shownSchools(ghanaCatalogue, null)).slice(0, 4)).toEqual(['AAMUSTED', 'AIT', 'All Nations', 'Ashesi']);
   });

@@ -1,6 +1,7 @@
 /**
  * The school list of the Home screen: its first, alphabetical order and the
- * search over full school names. No React here, so it runs and tests alone.
+ * search over short and full school names. No React here, so it runs and
+ * tests alone.
  */
 import { schoolsInOrder } from '../grades/catalogue';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -20,14 +21,29 @@ export function sortedSchools(catalogue: SchoolCatalogue): SchoolRecord[] {
 }
 
 /**
- * Whether the full name contains the text as typed, ignoring case. Blanks are
- * kept: "knust " does not match a name that ends in "KNUST".
+ * Whether every word typed is found somewhere in the short or the full name.
+ * Case, accents and blanks around or between the words do not count, so
+ * "unilag", "Winsconsin", "UCC " (a phone keyboard's blank) and "cape  coast"
+ * each find their school.
  */
 export function matchesSearch(record: SchoolRecord, text: string): boolean {
-  return record.school.toUpperCase().includes(text.toUpperCase());
+  const name = searchable(`${record.displayName} ${record.school}`);
+  return searchable(text)
+    .split(' ')
+    .every((word) => name.includes(word));
 }
 
-/** The records whose full name matches, in catalogue order ("" keeps them all). */
+/** Upper case without accents, blanks collapsed to one and trimmed. */
+function searchable(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The records whose names match, in catalogue order (blank text keeps them all). */
 export function searchSchools(catalogue: SchoolCatalogue, text: string): SchoolRecord[] {
   return schoolsInOrder(catalogue).filter((record) => matchesSearch(record, text));
 }

@@ -17,6 +17,7 @@ import {
 } from '../grades/summary';
 import type { NumberOrEmpty } from '../grades/values';
 import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
+import { semesterAverageName } from '../grades/labels';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { DegreeClassLine } from './DegreeClassLine';
@@ -90,7 +91,7 @@ export const DashboardBody = memo(function DashboardBody({
       <View style={styles.tablePage}>
         <View style={styles.table} role="table" aria-label="Semester results">
           <TableLine
-            cells={[school.semLabel, 'Grade Points', 'Credits', school.semGPLabel ?? '']}
+            cells={[school.semLabel, 'Grade Points', 'Credits', semesterAverageName(school)]}
             columns={SEMESTER_COLUMNS}
             shaded={false}
             heading
@@ -107,7 +108,7 @@ export const DashboardBody = memo(function DashboardBody({
   );
 
   const gradePage = useMemo(() => {
-    const lines = gradeLines(semGrades, gradeArray);
+    const lines = byPoints(gradeLines(semGrades, gradeArray), school);
     return (
       <View style={styles.tablePage}>
         <View style={styles.table} role="table" aria-label="Grade counts">
@@ -126,7 +127,7 @@ export const DashboardBody = memo(function DashboardBody({
         </View>
       </View>
     );
-  }, [semGrades, gradeArray, styles]);
+  }, [semGrades, gradeArray, school, styles]);
 
   const countChart = useMemo(
     () => (
@@ -152,10 +153,9 @@ export const DashboardBody = memo(function DashboardBody({
     [semNumber, semResultsArray, styles],
   );
 
-  const pages: PagerPage[] = [
-    { key: 'semesters', title: 'Semester table', content: semesterPage },
-    { key: 'grades', title: 'Grade table', content: gradePage },
-  ];
+  const pages: PagerPage[] = [{ key: 'semesters', title: 'Semester table', content: semesterPage }];
+  // A score school has no letters to count.
+  if (school.type === 'CGPA') pages.push({ key: 'grades', title: 'Grade table', content: gradePage });
   if (charts.gradeCounts) pages.push({ key: 'counts', title: 'Grade counts chart', content: countChart });
   if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
 
@@ -199,6 +199,15 @@ export const DashboardBody = memo(function DashboardBody({
     </View>
   );
 });
+
+/** Best grade first (A, B+, B ...); letters of equal points keep the scale's order. */
+function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord): T[] {
+  const points = (line: T) => {
+    const value = Number(school.gradesAndPoints[line.letter]);
+    return Number.isFinite(value) ? value : -Infinity;
+  };
+  return [...lines].sort((a, b) => points(b) - points(a));
+}
 
 const useStyles = themedStyles((colors) => ({
   dashboard: { flex: 1, backgroundColor: colors.surface },

@@ -121,10 +121,11 @@ describe('DashboardTab', () => {
     expect(background('Sem 3, N/A, N/A, N/A')).toBe(colors.accentSoft);
 
     await press('Next page');
-    const counts = ['A, 1', 'B, 1', 'B+, 1', 'C, 0', 'C+, 1', 'D, 0', 'D+, 0', 'E, 0'];
-    for (const line of counts) expect(screen.getByLabelText(line)).toBeTruthy();
+    // best grade first, whatever the order of the school's scale
+    const counts = screen.getAllByLabelText(/^[A-E]\+?, \d$/).map((line) => line.props['aria-label'] ?? line.props.accessibilityLabel);
+    expect(counts).toEqual(['A, 1', 'B+, 1', 'B, 1', 'C+, 1', 'C, 0', 'D+, 0', 'D, 0', 'E, 0']);
     expect(background('A, 1')).toBe(colors.accentSoft);
-    expect(background('B, 1')).toBeUndefined();
+    expect(background('B+, 1')).toBeUndefined();
   });
 
   test('a letter school pages through both charts, counts first, and logs "graph" for each', async () => {
@@ -144,16 +145,15 @@ describe('DashboardTab', () => {
     expect([...services.analytics.names].sort()).toEqual(['graph', 'graph']);
   });
 
-  test('a score school: score sums, no grade lines and only the percentage chart', async () => {
+  test('a score school: score sums, no grade table and only the percentage chart', async () => {
     await renderDashboard(KNUST, bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']) }));
     expect(screen.getByText('CWA:75.0000')).toBeTruthy();
     expect(screen.getByText('Grade Points:450.00/600.00')).toBeTruthy();
     expect(screen.getByText('Total Credits:6')).toBeTruthy();
     expect(screen.getByText('SWA')).toBeTruthy();
-    expect(dots()).toHaveLength(3);
+    expect(dots()).toHaveLength(2);
     await press('Next page');
-    expect(screen.getByText('No. of times')).toBeTruthy();
-    await press('Next page');
+    expect(screen.queryByText('No. of times')).toBeNull();
     expect(screen.getByLabelText('Semester percentages: Sem 1 75.00%')).toBeTruthy();
   });
 

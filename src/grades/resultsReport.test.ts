@@ -1,4 +1,4 @@
-import { bookWith, course, KNUST, rows, UCC } from './testSupport';
+import { bookWith, course, KNUST, rows, UCC, UNILAG } from './testSupport';
 import { resultsFileName, resultsReportHtml } from './resultsReport';
 
 /** The document's text as a reader sees it, tags dropped and blanks folded. */
@@ -44,6 +44,13 @@ describe('the results document', () => {
     expect(text(resultsReportHtml({ school: KNUST, state: bookWith(KNUST, {}), madeOn }))).toContain(
       'No semester has a result yet.',
     );
+  });
+
+  it('names each semester average GPA at a school whose record names none', () => {
+    const state = bookWith(UNILAG, { 1: rows(['5', '3'], ['4', '3']) });
+    const shown = text(resultsReportHtml({ school: UNILAG, state, madeOn }));
+    expect(shown).toContain('B 3 GPA:4.5000');
+    expect(shown).toContain('CGPA:4.5000 Grade Points');
   });
 
   it('is named by school and day', () => {

@@ -8,6 +8,7 @@
 import type { SchoolRecord } from './types';
 
 import { hasResult } from './grades';
+import { semesterAverageName } from './labels';
 import type { CalculatorState, CourseRow, Grade } from './records';
 import { cumulativeText, gradePointsText, semesterLines, totalCreditsText } from './summary';
 import { plainNumberText } from './values';
@@ -41,7 +42,7 @@ export function resultsReportHtml({ school, state, madeOn }: ResultsReportInput)
       const line = lines.find((l) => l.id === result.id);
       const rows = result.stateForSem === false ? [] : result.stateForSem.rows;
       return semesterSection(school, result.id, rows, gradeHeading, {
-        average: `${school.semGPLabel ?? school.cummulativeGPLabel}:${result.semsGpa}`,
+        average: `${semesterAverageName(school)}:${result.semsGpa}`,
         gradePoints: `Grade Points:${line?.gradePoints ?? ''}`,
         credits: `Total Credits:${plainNumberText(result.semCredit)}`,
       });

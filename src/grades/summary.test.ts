@@ -42,9 +42,9 @@ test('half credits show as plain numbers', () => {
   expect(totalCreditsText(state.allcredits)).toBe('Total Credits:2.5');
 });
 
-test('a tab\'s totals line; no label for the semester average shows a bare colon', () => {
+test('a tab\'s totals line; a school without a label for the semester average says GPA', () => {
   expect(tabTotalsTexts(tabWith(1, UNILAG, rows(['4', '3'])).state, UNILAG, '4.0000')).toEqual([
-    ':4.0000',
+    'GPA:4.0000',
     'Total Credits:3',
     'CGPA:4.0000',
   ]);

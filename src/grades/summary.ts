@@ -6,13 +6,14 @@
 import type { SchoolRecord } from './types';
 
 import { hasResult } from './grades';
+import { semesterAverageName } from './labels';
 import type { SemesterResult, SemesterTabState } from './records';
 import { fixed2, type NumberOrEmpty, numericValue, plainNumberText } from './values';
 
 /** The three texts of a tab's totals line, left to right. */
 export function tabTotalsTexts(tab: SemesterTabState, school: SchoolRecord, cgpa: string): [string, string, string] {
   return [
-    `${school.semGPLabel ?? ''}:${tab.semGpa}`,
+    `${semesterAverageName(school)}:${tab.semGpa}`,
     `Total Credits:${plainNumberText(tab.semTotalCreditHours)}`,
     `${school.cummulativeGPLabel}:${cgpa}`,
   ];

@@ -7,12 +7,7 @@ import type { TargetsParams } from '../navigation/routes';
 import { renderScreen } from '../testing/renderWithApp';
 import { ghanaCatalogue } from '../grades/catalogue';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
-import {
-  EMPTY_TARGET_MESSAGE,
-  NO_COURSES_MESSAGE,
-  RESIT_NOTICE,
-  TRY_ANOTHER_MESSAGE,
-} from '../grades/estimate';
+import { NO_COURSES_MESSAGE, RESIT_NOTICE } from '../grades/estimate';
 import { TargetsScreen } from './TargetsScreen';
 
 const UCC = ghanaCatalogue.UCCGH; // A 4, B 3, B+ 3.5, C 2, C+ 2.5, D 1, D+ 1.5, E 0; resit at 0.5
@@ -98,7 +93,7 @@ describe('TargetsScreen', () => {
     const services = await openTargets(uccParams);
     await message(services);
     await press('Estimate');
-    expect(await message(services)).toBe(EMPTY_TARGET_MESSAGE);
+    expect(await message(services)).toBe('You have to input your Targeted CGPA.');
     expect(await estimateWith(services, '3.2')).toBe(NO_COURSES_MESSAGE);
     expect(services.analytics.names).toEqual(['set_targets']);
   });
@@ -160,9 +155,23 @@ describe('TargetsScreen', () => {
     expect(await estimateWith(services, '75', 'CWA')).toBeUndefined();
     expect(screen.getByLabelText('Grade of Course #1').props.value).toBe('85');
     expect(screen.getByText('These grades will give you  a CWA of 75.0000', exact)).toBeTruthy();
-    // 79.9 would need a score of 100, which is never proposed
-    expect(await estimateWith(services, '79.9', 'CWA')).toBe(TRY_ANOTHER_MESSAGE);
-    expect(screen.getByLabelText('Grade of Course #1').props.value).toBe('85');
+    // 79.9 needs a score of 100
+    expect(await estimateWith(services, '79.9', 'CWA')).toBeUndefined();
+    expect(screen.getByLabelText('Grade of Course #1').props.value).toBe('100');
+  });
+
+  test('when even the lowest passing scores pass the target, they are proposed and the message says so', async () => {
+    const services = await openTargets({ sumGradePoints: '400.00', sumCredits: 10, cgpa: '40.0000', allProps: KNUST });
+    await message(services);
+    for (let i = 0; i < 7; i++) await press('Add Course');
+    await press(/^Credit of Course #7, /);
+    await fireEvent.press(screen.getByRole('radio', { name: '2' }));
+    expect(await estimateWith(services, '45', 'CWA')).toBe(
+      'Even the lowest passing scores give you a CWA of 46.6667, above your Targeted CWA.',
+    );
+    for (let id = 1; id <= 7; id++) expect(screen.getByLabelText(`Grade of Course #${id}`).props.value).toBe('50');
+    expect(screen.getByText('These grades will give you  a CWA of 46.6667', exact)).toBeTruthy();
+    expect(services.analytics.names).toEqual(['set_targets', 'estimated']);
   });
 
   test('deleted courses keep their numbers; titles stay with their lines', async () => {

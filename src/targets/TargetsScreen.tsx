@@ -123,12 +123,11 @@ export function TargetsScreen() {
       grades,
       random,
     });
-    if (outcome.kind === 'accepted') {
+    if (outcome.kind === 'accepted' || outcome.kind === 'above') {
       setList((current) => ({ ...current, rows: outcome.rows }));
       setEstimatedGradesCgpa(outcome.estimatedGradesCgpa);
-    } else {
-      messageBoxes.show(outcome.message);
     }
+    if (outcome.kind !== 'accepted') messageBoxes.show(outcome.message);
     if (outcome.kind !== 'refused') analytics.logEvent(outcome.event);
   };
 
