@@ -21,7 +21,7 @@ import { expect, type Page, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/savedBook';
 import type { SchoolRecord } from '../src/grades/types';
 import { fullBook, KNUST, UCC } from '../src/grades/testSupport';
 import { baseUrl, RETURNING_GHANA, seedStorage } from '../e2e/support/fixtures';
@@ -126,7 +126,7 @@ async function homeWithBook(page: Page, school: SchoolRecord, courses: number) {
     ...RETURNING_GHANA,
     'nolvara.houseAd': 'fail',
     understood: 'yes',
-    [school.schoolId]: writeGradeBook(fullBook(school, courses).state, school),
+    [school.schoolId]: encodeSavedBook(fullBook(school, courses), school),
   });
   await page.addInitScript(installProbe);
   await page.goto(baseUrl());

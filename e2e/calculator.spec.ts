@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/savedBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, swipeLeft, tapListButton } from './support/actions';
@@ -228,7 +228,7 @@ test.describe('the calculator', () => {
   test('twenty rounds of an edit, a trip to the background and a reload keep every edit', async ({ page, openApp }) => {
     test.setTimeout(240_000);
     const start = bookWith(UCC, { 1: rows(['3', '3']) });
-    await openApp({ ...QUIET, UCCGH: writeGradeBook(start, UCC) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(start, UCC) });
     const sem1 = semester(page, 1);
     for (let round = 1; round <= 20; round++) {
       await openCalculator(page, 'UCC');

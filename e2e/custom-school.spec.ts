@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/customSchool';
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/savedBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
 import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -135,7 +135,7 @@ test.describe('a school the catalogue lacks', () => {
   }) => {
     test.setTimeout(120_000);
     const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Federal College of Testing', displayName: 'FCT' }, 'custom-e2e', 'Ghana');
-    const book = writeGradeBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
+    const book = encodeSavedBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
     await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: writeCustomSchools([mine]), [mine.schoolId]: book });
 
     await openDrawerItem(page, 'Settings');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/savedBook';
 import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -41,7 +41,7 @@ test('the dashboard names the class of the average, and Targets fills a target f
 }) => {
   // A and D at 3 credits each: 15.00 / 6 = 2.5000, Second Class Lower at UG.
   const book = bookWith(UG, { 1: rows(['4', '3'], ['1', '3']) });
-  await openApp({ ...QUIET, UGGH: writeGradeBook(book, UG) });
+  await openApp({ ...QUIET, UGGH: encodeSavedBook(book, UG) });
   await page.getByRole('button', { name: 'UG', exact: true }).click();
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
   await settle(page);

@@ -11,7 +11,7 @@ import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
-import type { CourseRow, SemesterTabState } from '../grades/records';
+import type { CourseRow } from '../grades/book';
 
 /** How long a typed resit score waits before it counts. */
 export const RESIT_SCORE_DELAY_MS = 1000;
@@ -32,7 +32,7 @@ export interface CourseActions {
 
 export interface CourseRowEditorProps {
   row: CourseRow;
-  type: SemesterTabState['type'];
+  type: SchoolRecord['type'];
   school: SchoolRecord;
   actions: CourseActions;
   /** The card is one of many on its page (see `LONG_PAGE`). */
@@ -167,7 +167,7 @@ const ResitBox = memo(function ResitBox({
 }: {
   id: number;
   resitGrade: string[];
-  type: SemesterTabState['type'];
+  type: SchoolRecord['type'];
   school: SchoolRecord;
   actions: CourseActions;
 }) {

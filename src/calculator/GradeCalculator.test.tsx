@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
+import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/savedBook';
 import { earlierScaleCopyKey, UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
 import { anySchool, applyRestore, collectBackup } from '../lock/backupStore';
-import { bookWith, rows, UCC } from '../grades/testSupport';
+import { bookWith, rows, savedResultsOf, UCC } from '../grades/testSupport';
 import {
   advance,
   headerTitles,
@@ -70,7 +70,7 @@ describe('opening the calculator', () => {
   });
 
   it('shows "re-enter" before the school notes when a saved scale no longer matches, and keeps the stored text', async () => {
-    const stale = JSON.stringify({ savedResults: bookWith(schoolNamed('MISTGH'), {}), resultsUsed: { A: '4' } });
+    const stale = JSON.stringify({ savedResults: savedResultsOf(bookWith(schoolNamed('MISTGH'), {}), schoolNamed('MISTGH')), resultsUsed: { A: '4' } });
     const services = createFakeServices({ MISTGH: stale });
     await openCalculator('MISTGH', { services });
     await settle();
@@ -93,7 +93,7 @@ describe('opening the calculator', () => {
 
   it('leaves out what fails the school, tells once with a copy kept, and never shows NaN or Infinity', async () => {
     const book = JSON.parse(
-      JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3'], ['3', '3']) }), resultsUsed: UCC.gradesAndPoints }),
+      JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: rows(['4', '3'], ['3', '3']) }), UCC), resultsUsed: UCC.gradesAndPoints }),
     );
     book.savedResults.semResults[0].stateForSem.rows[0].creditHours = '1e308';
     const damaged = JSON.stringify(book);
@@ -203,7 +203,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     const { services } = await openCalculator('UCCGH', { services: createFakeServices({ understood: 'yes' }) });
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
     await act(async () => services.appState.emit('background'));
-    const restored = writeGradeBook(bookWith(UCC, { 2: rows(['3', '3'], ['4', '3']) }), UCC);
+    const restored = encodeSavedBook(bookWith(UCC, { 2: rows(['3', '3'], ['4', '3']) }), UCC);
     const text = await collectBackup(createFakeServices({ UCCGH: restored }).keyValueStore, new Date(), '1.0.0');
     const reading = readBackup(text, anySchool);
     if (!reading.ok) throw new Error(reading.message);
@@ -403,14 +403,14 @@ describe('saving and restoring', () => {
 
   it('restores a score school whatever scale was saved with it', async () => {
     const book = bookWith(schoolNamed('KNUSTGH'), { 1: rows(['80', '3'], ['60', '3']) });
-    const services = createFakeServices({ KNUSTGH: JSON.stringify({ savedResults: book, resultsUsed: { X: '1' } }) });
+    const services = createFakeServices({ KNUSTGH: JSON.stringify({ savedResults: savedResultsOf(book, schoolNamed('KNUSTGH')), resultsUsed: { X: '1' } }) });
     await openCalculator('KNUSTGH', { services });
     expect(tab(1).getByLabelText('Score for Course #2').props.value).toBe('60');
     expect(totals(1)).toEqual(['SWA:70.0000', 'Total Credits:6', 'CWA:70.0000']);
   });
 
   it('tells a failed save once per opening, leaves the stored book whole, and saves silently once storage works', async () => {
-    const before = JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3']) }), resultsUsed: UCC.gradesAndPoints });
+    const before = JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: rows(['4', '3']) }), UCC), resultsUsed: UCC.gradesAndPoints });
     const services = createFakeServices({ UCCGH: before });
     const first = await openCalculator('UCCGH', { services });
     services.keyValueStore.control.fail('setItem', new Error('QuotaExceededError'));
@@ -445,7 +445,7 @@ describe('saving and restoring', () => {
 
 describe('one writer per grade book', () => {
   const bookText = (courseRows: ReturnType<typeof rows>) =>
-    JSON.stringify({ savedResults: bookWith(UCC, { 1: courseRows }), resultsUsed: UCC.gradesAndPoints });
+    JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: courseRows }), UCC), resultsUsed: UCC.gradesAndPoints });
 
   /** Another window stores `text` under UCC's id and the browser tells this one. */
   async function otherWindowStores(services: ReturnType<typeof createFakeServices>, text: string) {
@@ -628,8 +628,9 @@ describe('the "CalcScreen" screen', () => {
 describe('Unilag books saved before the 5-point scale', () => {
   it('open with every letter as entered, say so once and keep the book as it was', async () => {
     const old = { A: '4', B: '3', 'B+': '3.5', F: '0' };
-    const oldBook = bookWith({ ...schoolNamed('UnilagNig'), gradesAndPoints: old }, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
-    const stored = JSON.stringify({ savedResults: oldBook, resultsUsed: old });
+    const oldSchool = { ...schoolNamed('UnilagNig'), gradesAndPoints: old };
+    const oldBook = bookWith(oldSchool, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
+    const stored = JSON.stringify({ savedResults: savedResultsOf(oldBook, oldSchool), resultsUsed: old });
     const services = createFakeServices({ UnilagNig: stored });
     const first = await openCalculator('UnilagNig', { services });
     await settle();

@@ -6,7 +6,8 @@ import { Icon } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
-import type { SemesterResult } from '../grades/records';
+import type { GradeBook } from '../grades/book';
+import type { BookResults } from '../grades/grades';
 import {
   chartPages,
   cumulativeText,
@@ -15,7 +16,6 @@ import {
   semesterLines,
   totalCreditsText,
 } from '../grades/summary';
-import type { NumberOrEmpty } from '../grades/values';
 import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
@@ -34,15 +34,11 @@ export const SHARE_RESULTS_LABEL = 'Share results';
 export const SHARE_FAILED_MESSAGE = 'Your results could not be shared just now. Please try again.';
 
 export interface DashboardBodyProps {
-  cgpa: string;
-  sumGradePoints: string;
-  sumCredits: NumberOrEmpty;
-  semResults: readonly SemesterResult[];
-  semGrades?: readonly string[];
-  gradeArray?: readonly number[];
-  semNumber?: readonly string[];
-  semResultsArray?: readonly number[];
-  allProps: SchoolRecord;
+  /** The book shown, for the courses of the results document. */
+  book: GradeBook;
+  results: BookResults;
+  school: SchoolRecord;
+  /** Opens "Targets". */
   navigation: NavigationProp<ParamListBase>;
 }
 
@@ -50,18 +46,11 @@ export interface DashboardBodyProps {
  * The dashboard: the cumulative figure with "Set Target", the sums, and a
  * pager of the semester table, the grade table and the chart pages.
  */
-export const DashboardBody = memo(function DashboardBody({
-  cgpa,
-  sumGradePoints,
-  sumCredits,
-  semResults,
-  semGrades,
-  gradeArray,
-  semNumber,
-  semResultsArray,
-  allProps: school,
-  navigation,
-}: DashboardBodyProps) {
+export const DashboardBody = memo(function DashboardBody({ book, results, school, navigation }: DashboardBodyProps) {
+  const { average: cgpa, points: sumGradePoints, credits: sumCredits } = results.cumulative;
+  const semResults = results.semesters;
+  const { letters: semGrades, counts: gradeArray } = results.gradeCounts;
+  const { labels: semNumber, values: semResultsArray } = results.percentages;
   const styles = useStyles();
   const colors = useColors();
   const { clock, documentPrinter, messageBoxes } = usePlatform();
@@ -73,11 +62,7 @@ export const DashboardBody = memo(function DashboardBody({
 
   const shareResults = () => {
     const madeOn = new Date(clock.now());
-    const html = resultsReportHtml({
-      school,
-      state: { semResults: [...semResults], cgpa, allgpa: sumGradePoints, allcredits: sumCredits },
-      madeOn,
-    });
+    const html = resultsReportHtml({ school, book, results, madeOn });
     documentPrinter
       .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
       .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));

@@ -1,0 +1,54 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { catalogueOf } from './testSupport';
+import { enteredGrades } from './book';
+import { decodeSavedBook, encodeSavedBook } from './savedBook';
+import type { SchoolRecord } from './types';
+
+interface Fixture {
+  name: string;
+  schoolId: string;
+  /** The school itself, for one the student described. */
+  school?: SchoolRecord;
+  /** A text as the calculator stored it. */
+  stored: string;
+  outcome: string;
+  repaired?: boolean;
+  rescaled?: boolean;
+  /** What the calculator stored after reading it, where that differs. */
+  rewritten?: string;
+}
+
+const fixtures = JSON.parse(readFileSync(join(__dirname, 'fixtures', 'savedBooks.json'), 'utf8')) as Fixture[];
+const table = fixtures.map((f) => [f.name, f] as const);
+
+describe.each(table)('a stored book: %s', (_, fixture) => {
+  const school = fixture.school ?? catalogueOf(fixture.schoolId);
+  const decoded = decodeSavedBook(fixture.stored, school);
+
+  test('opens as it did', () => {
+    expect(decoded.kind).toBe(fixture.outcome);
+    if (decoded.kind !== 'restored') return;
+    expect(decoded.repairs.length > 0).toBe(fixture.repaired === true);
+    expect(decoded.rescaled !== undefined).toBe(fixture.rescaled === true);
+  });
+
+  if (fixture.outcome !== 'restored') return;
+  const again = encodeSavedBook(decoded.book, school, decoded.form);
+
+  if (fixture.repaired !== true && fixture.rescaled !== true) {
+    test('is written back byte for byte', () => expect(again).toBe(fixture.stored));
+  } else {
+    test('is written as the calculator wrote it after reading it, and then stays so', () => {
+      const theirs = decodeSavedBook(fixture.rewritten ?? '', school);
+      if (theirs.kind !== 'restored') throw new Error(theirs.kind);
+      expect(enteredGrades(decoded.book)).toBe(enteredGrades(theirs.book));
+      if (fixture.rescaled === true) expect(again).toBe(fixture.rewritten);
+      const reread = decodeSavedBook(again, school);
+      if (reread.kind !== 'restored') throw new Error(reread.kind);
+      expect(reread.repairs).toEqual([]);
+      expect(encodeSavedBook(reread.book, school, reread.form)).toBe(again);
+    });
+  }
+});
