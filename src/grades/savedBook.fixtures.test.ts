@@ -1,9 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { catalogueOf } from './testSupport';
-import { enteredGrades } from './book';
-import { decodeSavedBook, encodeSavedBook } from './savedBook';
+import { catalogueOf, rows, semesterWith } from './testSupport';
+import { emptyBook, emptySemester, enteredGrades, withSemester } from './book';
+import { addCourse, removeCourse, restoreCourse, setCredits, setGrade } from './courseEdits';
+import { decodeSavedBook, encodeSavedBook, freshForm } from './savedBook';
 import type { SchoolRecord } from './types';
 
 interface Fixture {
@@ -51,4 +52,35 @@ describe.each(table)('a stored book: %s', (_, fixture) => {
       expect(encodeSavedBook(reread.book, school, reread.form)).toBe(again);
     });
   }
+});
+
+describe('a new book, as the calculator writes it after the same edits', () => {
+  const stored = (name: string) => {
+    const found = fixtures.find((f) => f.name === name);
+    if (found === undefined) throw new Error(name);
+    return found.stored;
+  };
+  const UCC = catalogueOf('UCCGH');
+
+  test('courses added, graded, removed and put back on a page', () => {
+    let semester = emptySemester;
+    for (let i = 0; i < 3; i++) semester = addCourse(semester, UCC);
+    semester = setGrade(semester, '0', 2, UCC)!;
+    semester = setCredits(semester, '2', 3)!;
+    const first = semester.courses[0];
+    semester = removeCourse(semester, 1)!;
+    semester = restoreCourse(semester, first, 5)!;
+    expect(encodeSavedBook(withSemester(emptyBook(), 0, semester), UCC)).toBe(stored('courses edited on a page'));
+  });
+
+  test('the help mark read at opening, then a semester entered', () => {
+    const form = { ...freshForm(), help: { modalVisible: false, checked: false, understood: 'yes' } };
+    const book = withSemester(emptyBook(), 1, semesterWith(rows(['3', '3'], ['4', '2'])));
+    expect(encodeSavedBook(book, UCC, form)).toBe(stored('help mark read before the first edit'));
+  });
+
+  test('nothing entered, the help panel showing', () => {
+    const form = { ...freshForm(), help: { modalVisible: true, checked: false } };
+    expect(encodeSavedBook(emptyBook(), UCC, form)).toBe(stored('never edited, help shown'));
+  });
 });
