@@ -1,6 +1,6 @@
 import { decodeSavedBook, REENTER_MESSAGE, encodeSavedBook } from './savedBook';
 import { letterForPoints } from './scale';
-import { earlierScale12 } from './scales';
+import { earlierScale12 } from './gradingScales';
 import { earlierScaleCopyKey, heldGradeLabel, regradeByLetter, UNILAG_FIVE_POINT_MESSAGE } from './scaleChanges';
 import { results } from './grades';
 import { bookWith, rows, savedResultsOf, UNILAG } from './testSupport';

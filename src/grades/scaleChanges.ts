@@ -7,7 +7,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import { earlierScale12 } from './scales';
+import { earlierScale12 } from './gradingScales';
 import { scaleInfo } from './scale';
 
 type Scale = Readonly<Record<string, string>>;
