@@ -13,6 +13,7 @@ import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
+import { useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { plainScroller, skippedOffscreen } from '../ui/renderHints';
@@ -51,14 +52,6 @@ export interface SemesterTabProps {
 function resitLines(semester: Semester, id: number): number {
   const row = semester.courses.find((r) => r.id === id);
   return row === undefined || !row.resit ? 0 : row.resitGrade.length;
-}
-
-interface DeletedCourse {
-  row: CourseRow;
-  /** Where it stood among the rows. */
-  position: number;
-  /** Counts deletions, so that each one gets its own five seconds. */
-  token: number;
 }
 
 const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -107,7 +100,17 @@ export const SemesterTab = memo(function SemesterTab({
   // the totals, not the tab and its scroll view.
   const [model] = useState(() => new Watched(semester));
   // The course deleted last, while it can still be undone.
-  const [deleted, setDeleted] = useState<DeletedCourse | null>(null);
+  const putBack = useCallback(
+    (row: CourseRow, position: number) => {
+      const next = restoreCourse(model.get(), row, position);
+      if (next === null) return;
+      animateList();
+      model.set(next);
+      report(semId, next);
+    },
+    [report, semId, model],
+  );
+  const { deleted, remember, undo: undoDelete, forget: forgetDeleted } = useUndoableDelete(putBack);
   // A double tap on "Add Course" or "Delete" acts once.
   const [listPresses] = useState(() => new ListPressGuard());
 
@@ -131,9 +134,7 @@ export const SemesterTab = memo(function SemesterTab({
         const position = model.get().courses.findIndex((row) => row.id === id);
         if (position < 0) return;
         const row = model.get().courses[position];
-        if (apply(removeCourse(model.get(), id), true)) {
-          setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
-        }
+        if (apply(removeCourse(model.get(), id), true)) remember(row, position);
       },
       title: (id, text) => apply(setTitle(model.get(), text, id)),
       grade: (id, grade) => applyToRow(id, setGrade(model.get(), grade, id, school)),
@@ -145,18 +146,7 @@ export const SemesterTab = memo(function SemesterTab({
         applyToRow(id, setResitScore(model.get(), text, id, position, school)),
     };
     return edits;
-  }, [report, semId, school, listPresses, model]);
-
-  const undoDelete = useCallback(() => {
-    if (deleted === null) return;
-    setDeleted(null);
-    const next = restoreCourse(model.get(), deleted.row, deleted.position);
-    if (next === null) return;
-    animateList();
-    model.set(next);
-    report(semId, next);
-  }, [deleted, report, semId, model]);
-  const forgetDeleted = useCallback(() => setDeleted(null), []);
+  }, [report, semId, school, listPresses, model, remember]);
 
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
@@ -175,7 +165,7 @@ export const SemesterTab = memo(function SemesterTab({
         </ScrollView>
         {deleted !== null ? (
           <UndoBar
-            message={`Course #${deleted.row.id} deleted`}
+            message={`Course #${deleted.item.id} deleted`}
             token={deleted.token}
             onUndo={undoDelete}
             onExpire={forgetDeleted}
