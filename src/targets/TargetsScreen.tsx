@@ -35,10 +35,10 @@ import {
   emptyFutureCourseList,
   estimateLine,
   gradeFieldText,
-  handleCreditHours,
-  handleDelete,
+  setFutureCredits,
+  removeFutureCourse,
   restoreFutureCourse,
-  handleRow,
+  addFutureCourse,
   targetLabelText,
   type FutureCourseList,
 } from '../grades/futureCourses';
@@ -80,7 +80,7 @@ export function TargetsScreen() {
   const [listPresses] = useState(() => new ListPressGuard());
   const addCourse = useCallback(
     (event?: GestureResponderEvent) => {
-      if (listPresses.accept(pressTime(event))) setList((current) => handleRow(current, school));
+      if (listPresses.accept(pressTime(event))) setList((current) => addFutureCourse(current, school));
     },
     [school, listPresses],
   );
@@ -100,13 +100,13 @@ export function TargetsScreen() {
       const position = drawnList.current.rows.findIndex((row) => row.id === id);
       if (position < 0) return;
       const row = drawnList.current.rows[position];
-      setList((current) => handleDelete(current, id));
+      setList((current) => removeFutureCourse(current, id));
       remember(row, position);
     },
     [listPresses, remember],
   );
   const pickCredit = useCallback(
-    (creditHours: string, id: number) => setList((current) => handleCreditHours(current, creditHours, id)),
+    (creditHours: string, id: number) => setList((current) => setFutureCredits(current, creditHours, id)),
     [],
   );
 
