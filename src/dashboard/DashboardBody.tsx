@@ -48,9 +48,9 @@ export interface DashboardBodyProps {
  */
 export const DashboardBody = memo(function DashboardBody({ book, results, school, navigation }: DashboardBodyProps) {
   const { average: cgpa, points: sumGradePoints, credits: sumCredits } = results.cumulative;
-  const semResults = results.semesters;
-  const { letters: semGrades, counts: gradeArray } = results.gradeCounts;
-  const { labels: semNumber, values: semResultsArray } = results.percentages;
+  const semesters = results.semesters;
+  const { letters, counts } = results.gradeCounts;
+  const { labels: percentLabels, values: percentValues } = results.percentages;
   const styles = useStyles();
   const colors = useColors();
   const { clock, documentPrinter, messageBoxes } = usePlatform();
@@ -81,18 +81,18 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
             heading
           />
           <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
-            {semesterLines(semResults, school).map((line, i) => (
+            {semesterLines(semesters, school).map((line, i) => (
               <SemesterSummaryRow key={line.id} line={line} school={school} shaded={i % 2 === 0} />
             ))}
           </ScrollView>
         </View>
       </View>
     ),
-    [semResults, school, styles],
+    [semesters, school, styles],
   );
 
   const gradePage = useMemo(() => {
-    const lines = gradeLines(semGrades, gradeArray);
+    const lines = gradeLines(letters, counts);
     return (
       <View style={styles.tablePage}>
         <View style={styles.table} role="table" aria-label="Grade counts">
@@ -111,15 +111,15 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
         </View>
       </View>
     );
-  }, [semGrades, gradeArray, styles]);
+  }, [letters, counts, styles]);
 
   const countChart = useMemo(
     () => (
       <ScrollView contentContainerStyle={styles.chartContent}>
-        <ChartPage heading={COUNT_CHART_HEADING} label={semGrades} data={gradeArray} name="Grade counts" />
+        <ChartPage heading={COUNT_CHART_HEADING} label={letters} data={counts} name="Grade counts" />
       </ScrollView>
     ),
-    [semGrades, gradeArray, styles],
+    [letters, counts, styles],
   );
 
   const percentChart = useMemo(
@@ -127,14 +127,14 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
       <ScrollView contentContainerStyle={styles.chartContent}>
         <ChartPage
           heading={PERCENT_CHART_HEADING}
-          label={semNumber}
-          data={semResultsArray}
+          label={percentLabels}
+          data={percentValues}
           percentage
           name="Semester percentages"
         />
       </ScrollView>
     ),
-    [semNumber, semResultsArray, styles],
+    [percentLabels, percentValues, styles],
   );
 
   const pages: PagerPage[] = [

@@ -27,7 +27,7 @@ import {
 import type { KeptCopy } from './copyKinds';
 import { type FgpaEntry, results, type SemesterResults } from './grades';
 import { acceptScore, isFailing, MAX_RESIT_ATTEMPTS } from './courseEdits';
-import { heldGradeLabel, regradeSemesters, scaleChanges } from './scaleChanges';
+import { heldGradeLabel, regradeByLetter, scaleChanges } from './scaleChanges';
 import {
   asObject,
   check,
@@ -322,6 +322,35 @@ export function sameScale(used: unknown, current: Readonly<Record<string, string
     if (!Object.prototype.hasOwnProperty.call(saved, letter) || saved[letter] !== current[letter]) return false;
   }
   return true;
+}
+
+// ---- Earlier scales ------------------------------------------------------------------------
+
+type Scale = Readonly<Record<string, string>>;
+
+/**
+ * The saved semesters with every course grade and resit entry read by letter.
+ * Works on the stored JSON as parsed: anything that is not a text or a number
+ * is left for the grade book's checks to deal with.
+ */
+function regradeSemesters(semResults: readonly unknown[], earlier: Scale, current: Scale): unknown[] {
+  const regrade = (value: unknown): unknown =>
+    typeof value === 'string' || typeof value === 'number' ? regradeByLetter(String(value), earlier, current) : value;
+  return semResults.map((entry) => {
+    const result = asObject(entry);
+    const tab = result === null ? null : asObject(result.stateForSem);
+    if (result === null || tab === null || !Array.isArray(tab.rows)) return entry;
+    const rows = tab.rows.map((item: unknown) => {
+      const row = asObject(item);
+      if (row === null) return item;
+      return {
+        ...row,
+        grade: regrade(row.grade),
+        ...(Array.isArray(row.resitGrade) ? { resitGrade: row.resitGrade.map(regrade) } : {}),
+      };
+    });
+    return { ...result, stateForSem: { ...tab, rows } };
+  });
 }
 
 // ---- The description of a stored book --------------------------------------------------------
