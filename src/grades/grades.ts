@@ -246,12 +246,32 @@ export function gradeCounts(book: GradeBook, school: SchoolRecord): GradeCounts 
   const info = scaleInfo(school.gradesAndPoints);
   const counts: number[] = new Array<number>(info.letters.length).fill(0);
   for (const semester of book.semesters) {
-    for (let j = 0; j < semester.courses.length; j++) {
-      const index = letterIndexOfPoints(info, semester.courses[j].grade);
-      if (index >= 0) counts[index]++;
-    }
+    const own = semesterCounts(semester, school);
+    for (let i = 0; i < own.length; i++) counts[i] += own[i];
   }
   return { letters: info.letters.slice(), counts };
+}
+
+const countCache = new WeakMap<SchoolRecord, WeakMap<Semester, readonly number[]>>();
+
+function semesterCounts(semester: Semester, school: SchoolRecord): readonly number[] {
+  let bySchool = countCache.get(school);
+  if (bySchool === undefined) {
+    bySchool = new WeakMap();
+    countCache.set(school, bySchool);
+  }
+  let counts = bySchool.get(semester);
+  if (counts === undefined) {
+    const info = scaleInfo(school.gradesAndPoints);
+    const own = new Array<number>(info.letters.length).fill(0);
+    for (let j = 0; j < semester.courses.length; j++) {
+      const index = letterIndexOfPoints(info, semester.courses[j].grade);
+      if (index >= 0) own[index]++;
+    }
+    counts = own;
+    bySchool.set(semester, counts);
+  }
+  return counts;
 }
 
 /** Every figure of a book: what the totals lines, the dashboard and the FGPA show. */
