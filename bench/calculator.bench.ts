@@ -21,7 +21,7 @@ import { expect, type Page, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import type { SchoolRecord } from '../src/grades/types';
 import { fullBook, KNUST, UCC } from '../src/grades/testSupport';
 import { baseUrl, RETURNING_GHANA, seedStorage } from '../e2e/support/fixtures';

@@ -27,7 +27,7 @@ const { fullBook, UCC, KNUST } = require(path.join(src, 'grades', 'testSupport.t
 const { withSemester } = require(path.join(src, 'grades', 'book.ts'));
 const { results } = require(path.join(src, 'grades', 'grades.ts'));
 const { setGrade } = require(path.join(src, 'grades', 'courseEdits.ts'));
-const { decodeSavedBook, encodeSavedBook } = require(path.join(src, 'grades', 'savedBook.ts'));
+const { decodeSavedBook, encodeSavedBook } = require(path.join(src, 'grades', 'gradeBook.ts'));
 const { gradePointsToEstimate, usableGradeValues } = require(path.join(src, 'grades', 'estimate.ts'));
 const { random } = require(path.join(src, 'platform', 'random', 'index.ts'));
 

@@ -10,7 +10,7 @@
  */
 import { type Page, test } from '@playwright/test';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { fullBook, KNUST, seededRandom, UCC } from '../src/grades/testSupport';
 import { createPinRecord } from '../src/lock/pinHash';
 import { baseUrl, RETURNING_GHANA } from '../e2e/support/fixtures';

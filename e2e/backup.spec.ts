@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';

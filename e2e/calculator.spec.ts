@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, swipeLeft, tapListButton } from './support/actions';

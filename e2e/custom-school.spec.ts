@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildCustomSchool, newDraft, writeCustomSchools } from '../src/grades/customSchool';
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
 import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';

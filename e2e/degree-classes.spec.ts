@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
-import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
+import { encodeSavedBook } from '../src/grades/gradeBook';
+import { bookWith, rows, savedResultsOf, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -82,7 +82,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   const unilagOld = { ...UNILAG, gradesAndPoints: old };
   // A, B, B+ and F at 3 credits each, as entered on the old scale.
   const book = bookWith(unilagOld, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
-  const stored = JSON.stringify({ savedResults: book, resultsUsed: old });
+  const stored = JSON.stringify({ savedResults: savedResultsOf(book, unilagOld), resultsUsed: old });
   await openApp({ ...QUIET, SELECTED_COUNTRY: 'Nigeria', UnilagNig: stored });
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   await dismissMessage(page, "Unilag's grades now use the 5-point scale");

@@ -7,7 +7,7 @@
 import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { changedElsewhereMessage, saveFailedMessage } from '../src/calculator/gradeBookWriter';
 import { createPinRecord } from '../src/lock/pinHash';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { baseUrl, expect, seedStorage, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';

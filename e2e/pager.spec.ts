@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { fullBook, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';

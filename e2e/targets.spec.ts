@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { encodeSavedBook } from '../src/grades/savedBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';

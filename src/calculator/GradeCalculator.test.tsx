@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/savedBook';
+import { backupKeyFor, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/gradeBook';
 import { earlierScaleCopyKey, UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';

@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { goTo } from '../navigation/goTo';
-import type { HelpMarks } from '../grades/savedBook';
+import type { HelpMarks } from '../grades/gradeBook';
 import type { PlatformServices } from '../platform/services';
 import { usePlatform } from '../platform/services';
 import { HelpPrompt } from './HelpPrompt';

@@ -31,7 +31,7 @@ import {
   keptCopyKeyFor,
   type SavedLayout,
   savedChanges,
-} from '../grades/savedBook';
+} from '../grades/gradeBook';
 import { type Opening, openGradeBook } from './openGradeBook';
 
 export interface GradeBookHost {

@@ -9,7 +9,7 @@ import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
 import { emptyBook, type GradeBook } from '../grades/book';
-import { backupKeyFor, decodeSavedBook, encodeSavedBook, freshForm, repairedMessage, type SavedForm } from '../grades/savedBook';
+import { backupKeyFor, decodeSavedBook, encodeSavedBook, freshForm, repairedMessage, type SavedForm } from '../grades/gradeBook';
 import { earlierScaleCopyKey } from '../grades/scaleChanges';
 
 export const LOAD_FAILED_MESSAGE =

@@ -7,7 +7,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { encodeSavedBook } from '../grades/savedBook';
+import { encodeSavedBook } from '../grades/gradeBook';
 import { DASHBOARD_CATCH_UP_MS } from './DashboardPlace';
 import { fullBook, KNUST, UCC } from '../grades/testSupport';
 import { dashboardRenders } from './testing/dashboardStandIn';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
 import { results } from '../grades/grades';
-import { decodeSavedBook, encodeSavedBook } from '../grades/savedBook';
+import { decodeSavedBook, encodeSavedBook } from '../grades/gradeBook';
 import { bookWith, course } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { createFakeServices } from '../platform/testing/fakeServices';

@@ -3,7 +3,7 @@
  * grade book, and the change itself, the book copied aside first. Only the
  * school form needs this, so it stays out of the start.
  */
-import { decodeSavedBook, encodeSavedBook } from '../grades/savedBook';
+import { decodeSavedBook, encodeSavedBook } from '../grades/gradeBook';
 import { beforeEditKey, type LostGrade, regradeBook } from '../grades/customSchool';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';

@@ -16,7 +16,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { ghanaCatalogue, schoolById } from './catalogue';
-import { checkSavedBook, encodeSavedBook } from './savedBook';
+import { checkSavedBook, encodeSavedBook } from './gradeBook';
 import { bookWith, catalogueOf, course, KNUST, rows, UG } from './testSupport';
 
 const find = (id: string) => schoolById(ghanaCatalogue, id);

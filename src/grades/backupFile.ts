@@ -14,7 +14,7 @@ import type { CountryName, SchoolRecord } from './types';
 import { isCustomSchoolRecord } from './customSchool';
 import type { GradeBook } from './book';
 import { results } from './grades';
-import { checkSavedBook } from './savedBook';
+import { checkSavedBook } from './gradeBook';
 
 export const BACKUP_FORMAT = 'nolvara-backup';
 export const BACKUP_VERSION = 1;

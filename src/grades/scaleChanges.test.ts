@@ -1,4 +1,4 @@
-import { decodeSavedBook, REENTER_MESSAGE, encodeSavedBook } from './savedBook';
+import { decodeSavedBook, REENTER_MESSAGE, encodeSavedBook } from './gradeBook';
 import { letterForPoints } from './scale';
 import { earlierScale12 } from './gradingScales';
 import { earlierScaleCopyKey, heldGradeLabel, regradeByLetter, UNILAG_FIVE_POINT_MESSAGE } from './scaleChanges';

@@ -6,7 +6,7 @@ import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
 import type { SchoolRecord } from './types';
 
 import { type CourseRow, emptyBook, type GradeBook, type Semester, withSemester } from './book';
-import { encodeSavedBook } from './savedBook';
+import { encodeSavedBook } from './gradeBook';
 
 export const UCC = ghanaCatalogue.UCCGH; // scale 1, averages resits, resit at 0.5
 export const UG = ghanaCatalogue.UGGH; // scale 6, latest resit counts, FGPA

@@ -9,7 +9,7 @@ import {
   TRUNCATED_MESSAGE,
   unknownSchoolMessage,
 } from '../grades/backupFile';
-import { keptCopyKeyFor, encodeSavedBook } from '../grades/savedBook';
+import { keptCopyKeyFor, encodeSavedBook } from '../grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../grades/testSupport';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { renderWithServices } from '../testing/renderWithApp';

@@ -1,5 +1,5 @@
 import { buildCustomSchool, CUSTOM_SCHOOLS_KEY, newDraft, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
-import { keptCopyKeyFor, encodeSavedBook } from '../grades/savedBook';
+import { keptCopyKeyFor, encodeSavedBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';

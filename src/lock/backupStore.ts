@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { type BackupFile, type BookSummary, readBackup, writeBackup } from '../grades/backupFile';
 import { ghanaCatalogue, nigeriaCatalogue, schoolById } from '../grades/catalogue';
 import { CUSTOM_SCHOOLS_KEY, mergeCustomSchools, readCustomSchools, writeCustomSchools } from '../grades/customSchool';
-import { keptCopyKeyFor } from '../grades/savedBook';
+import { keptCopyKeyFor } from '../grades/gradeBook';
 import type { SchoolRecord } from '../grades/types';
 
 export const COUNTRY_KEY = 'SELECTED_COUNTRY';

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { catalogueOf, rows, semesterWith } from './testSupport';
 import { emptyBook, emptySemester, enteredGrades, withSemester } from './book';
 import { addCourse, removeCourse, restoreCourse, setCredits, setGrade } from './courseEdits';
-import { decodeSavedBook, encodeSavedBook, freshForm } from './savedBook';
+import { decodeSavedBook, encodeSavedBook, freshForm } from './gradeBook';
 import type { SchoolRecord } from './types';
 
 interface Fixture {

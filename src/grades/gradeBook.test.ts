@@ -2,7 +2,7 @@ import { seededRandom , AIT, bookWith, fullBook, KNUST, rows, savedResultsOf, UC
 
 import { emptySemester, enteredGrades, SEMESTERS } from './book';
 import { results } from './grades';
-import { backupKeyFor, decodeSavedBook, type DecodedBook, encodeSavedBook, freshForm, REENTER_MESSAGE, UNREADABLE_MESSAGE } from './savedBook';
+import { backupKeyFor, decodeSavedBook, type DecodedBook, encodeSavedBook, freshForm, REENTER_MESSAGE, UNREADABLE_MESSAGE } from './gradeBook';
 import { MAX_RESIT_ATTEMPTS } from './courseEdits';
 
 type Restored = Extract<DecodedBook, { kind: 'restored' }>;
