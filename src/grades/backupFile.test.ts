@@ -2,6 +2,7 @@ import {
   backupFileName,
   damagedMessage,
   EMPTY_MESSAGE,
+  LONGER_BOOKS_VERSION,
   NEWER_MESSAGE,
   NOT_JSON_MESSAGE,
   NOT_OURS_MESSAGE,
@@ -16,8 +17,9 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { ghanaCatalogue, schoolById } from './catalogue';
+import { addSemester, emptyBook, withSemester } from './book';
 import { checkSavedBook, encodeSavedBook } from './gradeBook';
-import { bookWith, catalogueOf, course, KNUST, rows, UG } from './testSupport';
+import { bookWith, catalogueOf, course, KNUST, rows, semesterWith, UG } from './testSupport';
 
 const find = (id: string) => schoolById(ghanaCatalogue, id);
 
@@ -62,6 +64,16 @@ describe('a backup file', () => {
     expect(reading.file.gradeBooks).toEqual(JSON.parse(text).gradeBooks);
   });
 
+  it('takes a version of its own only when it holds a book of more than eight semesters', () => {
+    const longer = encodeSavedBook(withSemester(addSemester(emptyBook())!, 8, semesterWith(rows(['4', '3']))), UG);
+    const text = backup({ UGGH: longer, KNUSTGH: knustBook });
+    expect(JSON.parse(text).version).toBe(LONGER_BOOKS_VERSION);
+    expect(JSON.parse(backup()).version).toBe(1);
+    const reading = readBackup(text, find);
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.books[0]).toMatchObject({ schoolId: 'UGGH', semesters: 1, courses: 1, cumulative: '4.0000' });
+  });
+
   it('is named by the local date it was made', () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('nolvara-grades-2026-01-05.json');
   });
@@ -72,7 +84,7 @@ describe('a backup file', () => {
     ['not JSON', 'Semester 1: A, B+, C', NOT_JSON_MESSAGE],
     ['another format', JSON.stringify({ format: 'gpa-export', version: 1 }), NOT_OURS_MESSAGE],
     ['a list', '[1, 2]', NOT_OURS_MESSAGE],
-    ['a newer version', good.replace('"version": 1', '"version": 2'), NEWER_MESSAGE],
+    ['a newer version', good.replace('"version": 1', '"version": 3'), NEWER_MESSAGE],
     ['a version that is not a number', good.replace('"version": 1', '"version": "1"'), damagedMessage('version')],
     ['a bad date', good.replace('2026-12-23T10:00:00.000Z', 'yesterday'), damagedMessage('createdAt')],
     ['an unknown country', good.replace('"country": "Ghana"', '"country": "Togo"'), damagedMessage('country')],

@@ -12,12 +12,18 @@
 import type { CountryName, SchoolRecord } from './types';
 
 import { isCustomSchoolRecord } from './customSchool';
-import type { GradeBook } from './book';
+import { type GradeBook, SEMESTERS } from './book';
 import { results } from './grades';
 import { checkSavedBook } from './gradeBook';
 
 export const BACKUP_FORMAT = 'nolvara-backup';
+/** The version of a file whose books all have eight semesters: every version of the app reads it. */
 export const BACKUP_VERSION = 1;
+/**
+ * The version of a file holding a book of more than eight semesters, which an
+ * app that knew only eight would cut short; such an app refuses it as newer.
+ */
+export const LONGER_BOOKS_VERSION = 2;
 /** Larger files are refused before they are read. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
@@ -51,7 +57,7 @@ export interface BackupContents {
 export function writeBackup(contents: BackupContents): string {
   const file: BackupFile = {
     format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
+    version: Object.values(contents.gradeBooks).some((text) => semesterCount(text) > SEMESTERS) ? LONGER_BOOKS_VERSION : BACKUP_VERSION,
     createdAt: contents.createdAt.toISOString(),
     appVersion: contents.appVersion,
     country: contents.country,
@@ -127,7 +133,7 @@ export function readBackup(
   const file = asObject(parsed);
   if (file === null || file.format !== BACKUP_FORMAT) return refuse(NOT_OURS_MESSAGE);
   if (!Number.isSafeInteger(file.version) || (file.version as number) < 1) return refuse(damagedMessage('version'));
-  if ((file.version as number) > BACKUP_VERSION) return refuse(NEWER_MESSAGE);
+  if ((file.version as number) > LONGER_BOOKS_VERSION) return refuse(NEWER_MESSAGE);
 
   if (typeof file.createdAt !== 'string' || Number.isNaN(Date.parse(file.createdAt))) {
     return refuse(damagedMessage('createdAt'));
@@ -183,6 +189,16 @@ export function readBackup(
     },
     books: summaries,
   };
+}
+
+/** How many semesters a stored book holds (0 when it cannot be read). */
+function semesterCount(text: string): number {
+  try {
+    const semesters = (JSON.parse(text) as { savedResults?: { semResults?: unknown } } | null)?.savedResults?.semResults;
+    return Array.isArray(semesters) ? semesters.length : 0;
+  } catch {
+    return 0;
+  }
 }
 
 function refuse(message: string): BackupReading {

@@ -78,3 +78,23 @@ export function enteredGrades(book: GradeBook): string {
     ),
   );
 }
+
+/** `book` with one more, empty semester after its last; null when it holds the most a book can. */
+export function addSemester(book: GradeBook): GradeBook | null {
+  if (book.semesters.length >= MOST_SEMESTERS) return null;
+  return { semesters: [...book.semesters, emptySemester] };
+}
+
+/**
+ * Whether the last semester may be removed: only one beyond the first
+ * eight, and only while it holds no course.
+ */
+export function canRemoveLastSemester(book: GradeBook): boolean {
+  const last = book.semesters[book.semesters.length - 1];
+  return book.semesters.length > SEMESTERS && last !== undefined && last.courses.length === 0;
+}
+
+/** `book` without its last semester; null when it may not be removed. */
+export function removeLastSemester(book: GradeBook): GradeBook | null {
+  return canRemoveLastSemester(book) ? { semesters: book.semesters.slice(0, -1) } : null;
+}
