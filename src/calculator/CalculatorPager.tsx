@@ -26,6 +26,10 @@ interface CalculatorPagerProps {
   /** Changes when the tabs must be created anew from `semesters`. */
   generation: number;
   report: (semId: number, semester: Semester) => void;
+  /** Adds a semester after the last; absent when the book holds the most it can. */
+  onAddSemester?: () => void;
+  /** Removes the last semester; absent when the book has only its first eight. */
+  onRemoveSemester?: () => void;
 }
 
 /**
@@ -43,6 +47,8 @@ export const CalculatorPager = memo(function CalculatorPager({
   semesters,
   generation,
   report,
+  onAddSemester,
+  onRemoveSemester,
 }: CalculatorPagerProps) {
   const styles = useStyles();
   const { width } = useWindowSize();
@@ -65,6 +71,13 @@ export const CalculatorPager = memo(function CalculatorPager({
     [semesters, school.semLabel],
   );
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  // A semester added or removed shows the last semester: the new one, or the one before the removed one.
+  const count = semesters.length;
+  const [shownCount, setShownCount] = useState(count);
+  if (shownCount !== count) {
+    setShownCount(count);
+    setIndex(count - 1);
+  }
   // Every tab as wide as the longest label needs, so the bar never measures its tabs.
   const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
 
@@ -118,10 +131,25 @@ export const CalculatorPager = memo(function CalculatorPager({
             semester={semesters[route.semId - 1]}
             report={report}
             focused={route.semId - 1 === index}
+            onAddSemester={route.semId === semesters.length ? onAddSemester : undefined}
+            onRemoveSemester={route.semId === semesters.length ? onRemoveSemester : undefined}
           />
         </InertWhen>
       ),
-    [school, navigation, backgroundImage, semesters, generation, report, index, pageIndex, routes.length, styles.scene],
+    [
+      school,
+      navigation,
+      backgroundImage,
+      semesters,
+      generation,
+      report,
+      index,
+      pageIndex,
+      routes.length,
+      styles.scene,
+      onAddSemester,
+      onRemoveSemester,
+    ],
   );
 
   const renderTabBar = useCallback(

@@ -658,3 +658,41 @@ describe('Unilag books saved before the 5-point scale', () => {
     expect(tab(1).getByLabelText('Grade for Course #3, C')).toBeTruthy();
   });
 });
+
+describe('programmes longer than four years', () => {
+  // The pages as the pager holds them, the ones beside the page on show included.
+  const page = (semId: number) => within(screen.getByTestId(`semester-tab-${semId}`, { includeHiddenElements: true }));
+  const button = (semId: number, name: string) => page(semId).queryByRole('button', { name, includeHiddenElements: true });
+  const press = (semId: number, name: string) => fireEvent.press(button(semId, name)!);
+  const drawn = (semId: number) => screen.queryByTestId(`semester-tab-${semId}`, { includeHiddenElements: true }) !== null;
+
+  it('adds semesters after the eighth up to twelve, removes an empty last one with undo, and saves the longer book', async () => {
+    const services = createFakeServices({ understood: 'yes' });
+    await openCalculator('UCCGH', { services });
+    await showTab('Sem 8');
+    await press(8, 'Add semester');
+    expect(screen.getByRole('tab', { name: 'Sem 9' })).toBeTruthy();
+    // The new page is on show, and only the last page offers to add or remove.
+    expect(screen.getByRole('tab', { name: 'Sem 9', selected: true })).toBeTruthy();
+    expect(button(8, 'Add semester')).toBeNull();
+    await fireEvent.press(page(9).getByLabelText('Add Course'));
+    expect(totals(9)).toEqual(['GPA:4.0000', 'Total Credits:3', 'CGPA:4.0000']);
+    // A semester with a course stays; an empty one beyond the eighth can go, and come back.
+    expect(button(9, 'Remove semester')).toBeNull();
+    for (let n = 10; n <= 12; n++) await press(n - 1, 'Add semester');
+    expect(button(12, 'Add semester')).toBeNull();
+    await press(12, 'Remove semester');
+    expect(drawn(12)).toBe(false);
+    expect(screen.getByText('Sem 12 removed')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(drawn(12)).toBe(true);
+    await press(12, 'Remove semester');
+    await press(11, 'Remove semester');
+
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    const book = saved(services, 'UCCGH').savedResults;
+    expect(book.semResults.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(book.cgpa).toBe('4.0000');
+  });
+});

@@ -3,7 +3,7 @@ import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { themedStyles } from '../ui/theme';
-import type { Semester } from '../grades/book';
+import { addSemester, MOST_SEMESTERS, removeLastSemester, type Semester, SEMESTERS } from '../grades/book';
 import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
@@ -17,6 +17,8 @@ import { PendingEdits } from './pendingEdits';
 import { ResultsStore } from './resultsStore';
 import { whenIdle } from '../ui/whenIdle';
 import { preloadTabView } from '../ui/lazyTabView';
+import { UndoBar } from '../ui/UndoBar';
+import { useUndoableDelete } from '../ui/useUndoableDelete';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
 preloadTabView().catch(() => {
@@ -54,6 +56,29 @@ export const GradeCalculator = memo(function GradeCalculator({
   const [pending] = useState(() => new PendingEdits(services.clock));
 
   const report = useCallback((semId: number, semester: Semester) => results.setSemester(semId, semester), [results]);
+
+  // The book's length: a semester added after the last, an empty one beyond the eighth removed (with undo).
+  const lengthen = useCallback(
+    (semester?: Semester) => {
+      const next = addSemester(results.get().book);
+      if (next === null) return;
+      results.setBook(semester === undefined ? next : withLast(next, semester));
+      setTabs((before) => before && { ...before, semesters: [...before.semesters, semester ?? next.semesters[next.semesters.length - 1]] });
+    },
+    [results],
+  );
+  const putBackSemester = useCallback((semester: Semester) => lengthen(semester), [lengthen]);
+  const removed = useUndoableDelete(putBackSemester);
+  const { remember } = removed;
+  const shorten = useCallback(() => {
+    const book = results.get().book;
+    const next = removeLastSemester(book);
+    if (next === null) return;
+    results.setBook(next);
+    setTabs((before) => before && { ...before, semesters: before.semesters.slice(0, -1) });
+    remember(book.semesters[book.semesters.length - 1], book.semesters.length);
+  }, [results, remember]);
+  const addOne = useCallback(() => lengthen(), [lengthen]);
   useEffect(() => results.subscribe(() => onResults(results.get().results)), [results, onResults]);
 
   useEffect(() => {
@@ -123,15 +148,29 @@ export const GradeCalculator = memo(function GradeCalculator({
                 semesters={tabs.semesters}
                 generation={tabs.generation}
                 report={report}
+                onAddSemester={tabs.semesters.length < MOST_SEMESTERS ? addOne : undefined}
+                onRemoveSemester={tabs.semesters.length > SEMESTERS ? shorten : undefined}
               />
             </Suspense>
           </PickerHost>
         </ResultsContext.Provider>
       </PendingEditsContext.Provider>
+      {removed.deleted !== null ? (
+        <UndoBar
+          message={`${school.semLabel} ${removed.deleted.position} removed`}
+          token={removed.deleted.token}
+          onUndo={removed.undo}
+          onExpire={removed.forget}
+        />
+      ) : null}
       <HelpPlace panel={help} navigation={navigation} />
     </Body>
   );
 });
+
+function withLast(book: { semesters: readonly Semester[] }, semester: Semester) {
+  return { semesters: [...book.semesters.slice(0, -1), semester] };
+}
 
 // Only iOS needs the room made for the keyboard; elsewhere the view would only measure itself.
 const Body = Platform.OS === 'ios' ? KeyboardAvoidingView : View;

@@ -12,6 +12,7 @@ import {
 import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
+import { TextButton } from '../ui/TextButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
 import { useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
@@ -47,6 +48,10 @@ export interface SemesterTabProps {
   report: (semId: number, semester: Semester) => void;
   /** The tab is the page on show. */
   focused: boolean;
+  /** On the last semester's page while the book can grow: adds a semester after it. */
+  onAddSemester?: () => void;
+  /** On the last semester's page beyond the eighth: removes it while it holds no course. */
+  onRemoveSemester?: () => void;
 }
 
 function resitLines(semester: Semester, id: number): number {
@@ -94,6 +99,8 @@ export const SemesterTab = memo(function SemesterTab({
   semester,
   report,
   focused,
+  onAddSemester,
+  onRemoveSemester,
 }: SemesterTabProps) {
   const styles = useStyles();
   // The tab's semester, watched by its course lines and totals line: an edit redraws the line edited and
@@ -162,6 +169,7 @@ export const SemesterTab = memo(function SemesterTab({
             <CourseLines model={model} school={school} actions={actions} />
           </ListPressContext.Provider>
           <AddCourseButton onPress={actions.add} />
+          <SemesterLength model={model} onAdd={onAddSemester} onRemove={onRemoveSemester} />
         </ScrollView>
         {deleted !== null ? (
           <UndoBar
@@ -209,6 +217,27 @@ const CourseLines = memo(function CourseLines({
     </>
   );
 });
+
+/** "Add semester" on the last page, and "Remove semester" there while it is empty and beyond the eighth. */
+function SemesterLength({
+  model,
+  onAdd,
+  onRemove,
+}: {
+  model: Watched<Semester>;
+  onAdd?: () => void;
+  onRemove?: () => void;
+}) {
+  const styles = useStyles();
+  const empty = useWatched(model, (m) => m.courses.length === 0);
+  if (onAdd === undefined && (onRemove === undefined || !empty)) return null;
+  return (
+    <View style={styles.length}>
+      {onRemove !== undefined && empty ? <TextButton label="Remove semester" kind="plain" onPress={onRemove} /> : null}
+      {onAdd !== undefined ? <TextButton label="Add semester" kind="plain" onPress={onAdd} /> : null}
+    </View>
+  );
+}
 
 const Badge = memo(function Badge({ uri }: { uri: string }) {
   const styles = useStyles();
@@ -295,6 +324,7 @@ const useStyles = themedStyles((colors) => ({
     opacity: 0.7,
   },
   lines: { flex: 1 },
+  length: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.l },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
   linesContentWithUndo: { padding: spacing.m, paddingBottom: UNDO_BAR_ROOM },
   totals: {
