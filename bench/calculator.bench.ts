@@ -27,7 +27,7 @@ import { type Browser, expect, type Locator, type Page, test } from '@playwright
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import type { SchoolRecord } from '../src/grades/types';
 import { fullBook, KNUST, UCC } from '../src/grades/testSupport';
 import { baseUrl, RETURNING_GHANA, seedStorage } from '../e2e/support/fixtures';
@@ -140,7 +140,7 @@ async function homeWithBook(page: Page, build: Build, school: SchoolRecord, cour
     ...RETURNING_GHANA,
     'nolvara.houseAd': 'fail',
     understood: 'yes',
-    [school.schoolId]: writeGradeBook(fullBook(school, courses).state, school),
+    [school.schoolId]: encodeSavedBook(fullBook(school, courses), school),
   });
   await page.addInitScript(installProbe);
   await page.goto(build.url());

@@ -24,9 +24,10 @@ require.extensions['.ts'] = (module, filename) => {
 
 const src = path.join(__dirname, '..', 'src');
 const { fullBook, UCC, KNUST } = require(path.join(src, 'grades', 'testSupport.ts'));
-const { handleSemState } = require(path.join(src, 'grades', 'grades.ts'));
-const { handleGrade } = require(path.join(src, 'grades', 'courseEdits.ts'));
-const { readGradeBook, writeGradeBook } = require(path.join(src, 'grades', 'gradeBook.ts'));
+const { withSemester } = require(path.join(src, 'grades', 'book.ts'));
+const { results } = require(path.join(src, 'grades', 'grades.ts'));
+const { setGrade } = require(path.join(src, 'grades', 'courseEdits.ts'));
+const { decodeSavedBook, encodeSavedBook } = require(path.join(src, 'grades', 'gradeBook.ts'));
 const { gradePointsToEstimate, usableGradeValues } = require(path.join(src, 'grades', 'estimate.ts'));
 const { random } = require(path.join(src, 'platform', 'random', 'index.ts'));
 
@@ -50,27 +51,27 @@ const line = (label, { median, p95 }, goal) =>
 
 console.log(`Node ${process.version}; a full grade book is 8 semesters x 12 courses, every third course resat`);
 for (const school of [UCC, KNUST]) {
-  const { state, tabs } = fullBook(school);
-  const rows = tabs.reduce((sum, tab) => sum + tab.state.rows.length, 0);
+  const book = fullBook(school);
+  const rows = book.semesters.reduce((sum, semester) => sum + semester.courses.length, 0);
   const grades = school.type === 'CGPA' ? ['3', '2.5'] : ['71', '64'];
-  const tab = tabs[4];
-  let current = state;
+  const semester = book.semesters[4];
+  let current = book;
 
-  // One edit: a course grade changes in semester 5, then the whole chain runs.
+  // One edit: a course grade changes in semester 5, then its results are worked out.
   const edit = measure(
     (i) => {
-      const next = handleGrade(tab, grades[i & 1], 2, school);
-      current = handleSemState(current, next.state, school);
+      current = withSemester(current, 4, setGrade(semester, grades[i & 1], 2, school));
+      results(current, school);
     },
     { samples: 2000, batch: 10, warmup: 2000 },
   );
-  const saved = writeGradeBook(current, school);
-  const save = measure(() => writeGradeBook(current, school), { samples: 500 });
-  const restore = measure(() => readGradeBook(saved, school), { samples: 500 });
-  if (readGradeBook(saved, school).kind !== 'restored') throw new Error('the saved book did not restore');
+  const saved = encodeSavedBook(current, school);
+  const save = measure(() => encodeSavedBook(current, school), { samples: 500 });
+  const restore = measure(() => decodeSavedBook(saved, school), { samples: 500 });
+  if (decodeSavedBook(saved, school).kind !== 'restored') throw new Error('the saved book did not restore');
 
   console.log(`\n${school.schoolId} (${school.type}), ${rows} courses, saved text ${saved.length} characters`);
-  line("one edit's chain (grade change + steps 2, 4-7)", edit, edit.median < 0.2 ? '   (goal < 0.2 ms: met)' : '   (goal < 0.2 ms: MISSED)');
+  line("one edit and the book's results", edit, edit.median < 0.2 ? '   (goal < 0.2 ms: met)' : '   (goal < 0.2 ms: MISSED)');
   line('one save (JSON text of the grade book)', save);
   line('one restore (parse, check, repair)', restore);
 }

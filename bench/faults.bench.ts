@@ -10,7 +10,7 @@
  */
 import { type Page, test } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { fullBook, KNUST, seededRandom, UCC } from '../src/grades/testSupport';
 import { createPinRecord } from '../src/lock/pinHash';
 import { baseUrl, RETURNING_GHANA } from '../e2e/support/fixtures';
@@ -167,7 +167,7 @@ test('damaged grade books', async ({ page }) => {
   const errors = watchErrors(page);
   const random = seededRandom(2026);
   const schools = [UCC, KNUST];
-  const bases = schools.map((school) => JSON.stringify(JSON.parse(writeGradeBook(fullBook(school).state, school))));
+  const bases = schools.map((school) => JSON.stringify(JSON.parse(encodeSavedBook(fullBook(school), school))));
   await page.goto(baseUrl());
   await put(page, QUIET);
   await page.reload();
@@ -204,7 +204,7 @@ test('damaged start-up and lock values', async ({ page }) => {
   await page.goto(baseUrl());
   for (let i = 0; i < count(360); i++) {
     f.tried += 1;
-    const values: Record<string, string | null> = { 'nolvara.houseAd': 'fail', UCCGH: writeGradeBook(fullBook(UCC).state, UCC) };
+    const values: Record<string, string | null> = { 'nolvara.houseAd': 'fail', UCCGH: encodeSavedBook(fullBook(UCC), UCC) };
     for (const key of keys) values[key] = texts[Math.floor(random() * texts.length)];
     await page.evaluate(() => localStorage.clear());
     await put(page, values);

@@ -4,13 +4,13 @@ import path from 'node:path';
 
 import { writeBackup } from '../src/grades/backupFile';
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
-const ugBook = writeGradeBook(
+const ugBook = encodeSavedBook(
   bookWith(UG, {
     1: [{ ...course('4', '3'), courseTitle: 'UGRC 110' }, course('0.5', '3', ['3'], 2), course('3.5', '2', [], 3)],
     2: rows(['3', '3'], ['2.5', '3']),
@@ -20,7 +20,7 @@ const ugBook = writeGradeBook(
   UG,
 );
 // KNUST: scores, a failed course with a resit score.
-const knustBook = writeGradeBook(bookWith(KNUST, { 1: rows(['45', '3', ['62']], ['71', '2']), 3: rows(['80', '3']) }), KNUST);
+const knustBook = encodeSavedBook(bookWith(KNUST, { 1: rows(['45', '3', ['62']], ['71', '2']), 3: rows(['80', '3']) }), KNUST);
 
 const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
 
@@ -134,7 +134,7 @@ test.describe('backing up and restoring grades', () => {
     consoleErrors,
   }) => {
     const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Volta College of Testing', displayName: 'VCT' }, 'custom-vct1', 'Ghana');
-    const book = writeGradeBook(bookWith(mine, { 1: rows(['4', '3'], ['3.5', '2']) }), mine);
+    const book = encodeSavedBook(bookWith(mine, { 1: rows(['4', '3'], ['3.5', '2']) }), mine);
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await openDrawerItem(page, 'Settings');
     const storage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
@@ -259,7 +259,7 @@ test.describe('the new controls on a narrow phone', () => {
     await openDrawerItem(page, 'Settings');
     await page.waitForTimeout(600);
     await snap('settings-backup-rows-narrow');
-    const source = writeGradeBook(bookWith(UG, { 1: rows(['4', '3']) }), UG);
+    const source = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG);
     const file = JSON.stringify({
       format: 'nolvara-backup', version: 1, createdAt: '2026-12-20T10:00:00.000Z', appVersion: '1.0.0',
       country: 'Ghana', understood: null, gradeBooks: { UGGH: source, KNUSTGH: knustBook },

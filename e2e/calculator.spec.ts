@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, swipeLeft, tapListButton } from './support/actions';
@@ -228,7 +228,7 @@ test.describe('the calculator', () => {
   test('twenty rounds of an edit, a trip to the background and a reload keep every edit', async ({ page, openApp }) => {
     test.setTimeout(240_000);
     const start = bookWith(UCC, { 1: rows(['3', '3']) });
-    await openApp({ ...QUIET, UCCGH: writeGradeBook(start, UCC) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(start, UCC) });
     const sem1 = semester(page, 1);
     for (let round = 1; round <= 20; round++) {
       await openCalculator(page, 'UCC');
@@ -248,5 +248,31 @@ test.describe('the calculator', () => {
     }
     // 3×3 + ten A (4) and ten C (2) at 3 credits: 189 over 63.
     await expectTotals(sem1, 'GPA:3.0000', 'Total Credits:63', 'CGPA:3.0000');
+  });
+
+  test('a ten-semester programme: Sem 9 and 10 added and counted, an empty Sem 11 removed and put back', async ({
+    page,
+    openApp,
+    snap,
+  }) => {
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['2', '3']) }), UCC) });
+    await openCalculator(page, 'UCC');
+    await showTab(page, 'Sem 8');
+    await tapListButton(semester(page, 8).getByRole('button', { name: 'Add semester', exact: true }));
+    await expect(page.getByRole('tab', { name: 'Sem 9', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await addCourse(semester(page, 9));
+    await expectTotals(semester(page, 9), 'GPA:4.0000', 'Total Credits:3', 'CGPA:3.0000');
+    await tapListButton(semester(page, 9).getByRole('button', { name: 'Add semester', exact: true }));
+    await addCourse(semester(page, 10));
+    await expectTotals(semester(page, 10), 'CGPA:3.3333');
+    await tapListButton(semester(page, 10).getByRole('button', { name: 'Add semester', exact: true }));
+    await snap('calculator-eleventh-semester');
+    await tapListButton(semester(page, 11).getByRole('button', { name: 'Remove semester', exact: true }));
+    await expect(page.getByRole('tab', { name: 'Sem 11', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Sem 11', exact: true })).toHaveCount(1);
+    await showTab(page, 'Dashboard');
+    await expect(page.getByRole('row', { name: 'Sem 10, 12.00/12.00, 3, 4.0000' })).toBeVisible();
+    await snap('calculator-ten-semesters-dashboard');
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { writeCustomSchools } from '../src/grades/customSchoolList';
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
 import { expect, readStored, test } from './support/fixtures';
 import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -136,7 +136,7 @@ test.describe('a school the catalogue lacks', () => {
   }) => {
     test.setTimeout(120_000);
     const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Federal College of Testing', displayName: 'FCT' }, 'custom-e2e', 'Ghana');
-    const book = writeGradeBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
+    const book = encodeSavedBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
     await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: writeCustomSchools([mine]), [mine.schoolId]: book });
 
     await openDrawerItem(page, 'Settings');
@@ -182,7 +182,7 @@ test.describe('a school the catalogue lacks', () => {
     consoleErrors,
   }) => {
     const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Volta College of Testing', displayName: 'VCT' }, 'custom-vct1', 'Ghana');
-    const book = writeGradeBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
+    const book = encodeSavedBook(bookWith(mine, { 1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }] }), mine);
     const damaged = JSON.stringify({ version: 1, schools: [{ ...mine, classes: 5 }] });
     await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: damaged, [mine.schoolId]: book });
     const told = page.getByRole('alertdialog');

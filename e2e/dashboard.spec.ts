@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -122,7 +122,7 @@ test.describe('the dashboard', () => {
 
   test('a score school has no grade table and the percentage chart only', async ({ page, openApp, snap }) => {
     const book = bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']), 3: rows(['64', '2'], ['55', '4']) });
-    await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openApp({ ...QUIET, KNUSTGH: encodeSavedBook(book, KNUST) });
     await openCalculator(page, 'KNUST');
     await showTab(page, 'Dashboard');
     const board = dashboard(page);
@@ -148,7 +148,7 @@ test.describe('the dashboard', () => {
       7: rows(['4', '3']),
       8: rows(['3.5', '3'], ['0', '2']),
     });
-    await openApp({ ...QUIET, UCCGH: writeGradeBook(book, UCC) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(book, UCC) });
     await openCalculator(page, 'UCC');
     await showTab(page, 'Dashboard');
     await snap('dashboard-full-semesters');

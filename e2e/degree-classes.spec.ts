@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { ghanaCatalogue } from '../src/grades/catalogue';
-import { bookWith, rows, UCC, UG, UNILAG } from '../src/grades/testSupport';
+import { bookWith, rows, savedResultsOf, UCC, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -42,7 +42,7 @@ test('the dashboard names the class of the average, and Targets fills a target f
 }) => {
   // A and D at 3 credits each: 15.00 / 6 = 2.5000, Second Class Lower at UG.
   const book = bookWith(UG, { 1: rows(['4', '3'], ['1', '3']) });
-  await openApp({ ...QUIET, UGGH: writeGradeBook(book, UG) });
+  await openApp({ ...QUIET, UGGH: encodeSavedBook(book, UG) });
   await page.getByRole('button', { name: 'UG', exact: true }).click();
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
   await settle(page);
@@ -84,7 +84,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   const unilagOld = { ...UNILAG, gradesAndPoints: old };
   // A, B, B+ and F at 3 credits each, as entered on the old scale.
   const book = bookWith(unilagOld, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
-  const stored = JSON.stringify({ savedResults: book, resultsUsed: old });
+  const stored = JSON.stringify({ savedResults: savedResultsOf(book, unilagOld), resultsUsed: old });
   await openApp({ ...QUIET, SELECTED_COUNTRY: 'Nigeria', UnilagNig: stored });
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   await dismissMessage(page, "Unilag's grades now use the 5-point scale");
@@ -117,7 +117,7 @@ test.describe('a class at its lower bound opens that class', () => {
   test('UCC at 2.5000 is Second Class Lower', async ({ page, openApp, snap, consoleErrors }) => {
     // A and D at 3 credits each: (12 + 3) / 6 = 2.5000, the lowest Second Class Lower at UCC.
     const book = bookWith(UCC, { 1: rows(['4', '3'], ['1', '3']) });
-    await openApp({ ...QUIET, UCCGH: writeGradeBook(book, UCC) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(book, UCC) });
     await page.getByRole('button', { name: 'UCC', exact: true }).click();
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await settle(page);
@@ -132,7 +132,7 @@ test.describe('a class at its lower bound opens that class', () => {
     const UMAT = ghanaCatalogue.UMATGH;
     // Scores of 80 and 80 at 3 credits each: a CWA of exactly 80, UMaT's lowest First Class.
     const book = bookWith(UMAT, { 1: rows(['80', '3'], ['80', '3']) });
-    await openApp({ ...QUIET, UMATGH: writeGradeBook(book, UMAT) });
+    await openApp({ ...QUIET, UMATGH: encodeSavedBook(book, UMAT) });
     await page.getByRole('button', { name: 'UMAT', exact: true }).click();
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await settle(page);

@@ -7,7 +7,7 @@
 import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { changedElsewhereMessage, saveFailedMessage } from '../src/calculator/gradeBookWriter';
 import { createPinRecord } from '../src/lock/pinHash';
@@ -23,7 +23,7 @@ const PIN_NOT_SAVED = 'Your PIN could not be saved, so the lock was not changed.
 const FORGOT_WARNING = /erases every grade book on this phone/;
 
 const uccBook = (...courses: [string, string][]) =>
-  writeGradeBook(bookWith(UCC, { 1: rows(...courses) }), UCC);
+  encodeSavedBook(bookWith(UCC, { 1: rows(...courses) }), UCC);
 
 /**
  * Lets a test make localStorage fail: sessionStorage "fault" = "write" makes

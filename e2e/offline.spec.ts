@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
 import { baseUrl, expect, seedStorage, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';
@@ -17,7 +17,7 @@ test.use({ serviceWorkers: 'allow' });
 const DIST = path.resolve(process.env.WEB_DIST ?? path.join(__dirname, '..', 'dist'));
 const UPDATE_TEXT = 'A new version of Nolvara is ready.';
 // 4 and 3.5 over three credits each.
-const BOOK = writeGradeBook(bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']) }), UCC);
+const BOOK = encodeSavedBook(bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']) }), UCC);
 
 const search = (page: Page) => page.getByPlaceholder('Search for your school...');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { fullBook, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';
@@ -46,7 +46,7 @@ test.describe('the semester pager', () => {
     snap,
     consoleErrors,
   }) => {
-    await openApp({ ...RETURNING_QUIET, UCCGH: writeGradeBook(fullBook(UCC).state, UCC) });
+    await openApp({ ...RETURNING_QUIET, UCCGH: encodeSavedBook(fullBook(UCC), UCC) });
     await openUcc(page);
     // Never all eight pages: the one on show and, once it is painted, the one beside it.
     expect(await drawnPages(page).count()).toBeLessThanOrEqual(2);
@@ -83,7 +83,7 @@ test.describe('the semester pager', () => {
   });
 
   test('a long page shows its first courses at once and all of them soon after', async ({ page, openApp, snap }) => {
-    await openApp({ ...RETURNING_QUIET, UCCGH: writeGradeBook(fullBook(UCC, 40).state, UCC) });
+    await openApp({ ...RETURNING_QUIET, UCCGH: encodeSavedBook(fullBook(UCC, 40), UCC) });
     await openUcc(page);
     const sem1 = semester(page, 1);
     await expect(sem1.getByTestId('course-1')).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('the semester pager', () => {
     openApp,
     snap,
   }) => {
-    await openApp({ ...RETURNING_QUIET, UCCGH: writeGradeBook(fullBook(UCC).state, UCC) });
+    await openApp({ ...RETURNING_QUIET, UCCGH: encodeSavedBook(fullBook(UCC), UCC) });
     await openUcc(page);
     const transitions = await noteTransitions(page);
     await page.getByRole('tab', { name: 'Sem 2', exact: true }).click();

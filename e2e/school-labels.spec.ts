@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UNILAG } from '../src/grades/testSupport';
 import { expect, SCREENS_DIR, test } from './support/fixtures';
 import { RETURNING_QUIET } from './support/actions';
@@ -16,7 +16,7 @@ test('Unilag, whose record names no semester average, calls it GPA on the tab, t
   });
   // Semester 1: A and B on 3 credits each, 4.5000; semester 2: C on 2 credits, 3.0000.
   const book = bookWith(UNILAG, { 1: rows(['5', '3'], ['4', '3']), 2: rows(['3', '2']) });
-  await openApp({ ...RETURNING_QUIET, SELECTED_COUNTRY: 'Nigeria', UnilagNig: writeGradeBook(book, UNILAG) });
+  await openApp({ ...RETURNING_QUIET, SELECTED_COUNTRY: 'Nigeria', UnilagNig: encodeSavedBook(book, UNILAG) });
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   const totals = page.getByTestId('semester-tab-1').getByTestId('totals-line');
   await expect(totals).toContainText('GPA:4.5000');

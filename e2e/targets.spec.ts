@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC, UG } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -34,7 +34,7 @@ test.describe('the Targets screen', () => {
   }) => {
     // 36.50 grade points over 11 credits: CGPA 3.3182
     const book = bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
-    await openApp({ ...QUIET, UCCGH: writeGradeBook(book, UCC) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(book, UCC) });
     await openTargets(page, 'UCC');
     await snap('targets-notice');
     await dismissMessage(page, RESIT_NOTICE);
@@ -117,7 +117,7 @@ test.describe('the Targets screen', () => {
 
   test('a score school proposes whole scores and speaks of its CWA', async ({ page, openApp, snap }) => {
     const book = bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']) });
-    await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openApp({ ...QUIET, KNUSTGH: encodeSavedBook(book, KNUST) });
     await openTargets(page, 'KNUST');
     await dismissMessage(page, RESIT_NOTICE);
     await expect(page.getByText('Your CWA:75.0000', { exact: true })).toBeVisible();
@@ -140,7 +140,7 @@ test.describe('the Targets screen', () => {
       1: rows(...Array.from({ length: 9 }, (): [string, string] => ['3', '3']), ['2.5', '3'], ['2.5', '3'], ['2.5', '3']),
       2: rows(['2', '3'], ['1.5', '2']),
     });
-    await openApp({ ...QUIET, UGGH: writeGradeBook(book, UG) });
+    await openApp({ ...QUIET, UGGH: encodeSavedBook(book, UG) });
     await openTargets(page, 'UG');
     await dismissMessage(page, RESIT_NOTICE);
     await expect(page.getByText('Your CGPA:2.7439', { exact: true })).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('the Targets screen', () => {
   }) => {
     // three courses at 40: CWA 40.0000 over 10 credits
     const book = bookWith(KNUST, { 1: rows(['40', '3'], ['40', '3'], ['40', '4']) });
-    await openApp({ ...QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openApp({ ...QUIET, KNUSTGH: encodeSavedBook(book, KNUST) });
     await openTargets(page, 'KNUST');
     await dismissMessage(page, RESIT_NOTICE);
     await expect(page.getByText('Your CWA:40.0000', { exact: true })).toBeVisible();

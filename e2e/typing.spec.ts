@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writeGradeBook } from '../src/grades/gradeBook';
+import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
 import { RETURNING_QUIET, tapListButton } from './support/actions';
@@ -35,7 +35,7 @@ const threeCredits = (count: number, grade: string): [string, string][] => Array
 
 test.describe('what is typed reaches the field', () => {
   test('Tab to a course below the screen: the page scrolls to it and the typing goes in', async ({ page, openApp }) => {
-    await openApp({ ...RETURNING_QUIET, UCCGH: writeGradeBook(bookWith(UCC, { 1: rows(...threeCredits(12, '3')) }), UCC) });
+    await openApp({ ...RETURNING_QUIET, UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(...threeCredits(12, '3')) }), UCC) });
     await openCalculator(page, 'UCC');
     const sem1 = page.getByTestId('semester-tab-1');
     const title = (n: number) => sem1.getByLabel(`Title for Course #${n}`, { exact: true });
@@ -58,7 +58,7 @@ test.describe('what is typed reaches the field', () => {
     openApp,
   }) => {
     const book = bookWith(KNUST, { 1: rows(...threeCredits(7, '70'), ['40', '3', ['']]) });
-    await openApp({ ...RETURNING_QUIET, KNUSTGH: writeGradeBook(book, KNUST) });
+    await openApp({ ...RETURNING_QUIET, KNUSTGH: encodeSavedBook(book, KNUST) });
     await openCalculator(page, 'KNUST');
     const sem1 = page.getByTestId('semester-tab-1');
     const resit = sem1.getByLabel('Resit 1 score for Course #8', { exact: true });

@@ -13,27 +13,9 @@ import { pickedSchool, useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
-import { handleFgpa } from '../grades/fgpa';
+import { fgpaResult } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
-import type { CalculatorState, FgpaEntry, SemesterResult } from '../grades/records';
-
-/** What the screen keeps of each hand-up from the calculator. */
-interface HandedUp {
-  semResults: SemesterResult[];
-  cgpa: string;
-  eachSemGradeArray: number[] | '';
-  eachSemGradeForUGFgpaArray: FgpaEntry[] | '';
-  /** The last FGPA result text. */
-  finalValue: string;
-}
-
-const initialHandUp: HandedUp = {
-  semResults: [],
-  cgpa: '',
-  eachSemGradeArray: '',
-  eachSemGradeForUGFgpaArray: '',
-  finalValue: '',
-};
+import type { BookResults, FgpaEntry } from '../grades/grades';
 
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
@@ -41,24 +23,14 @@ export function CalcScreen() {
   const school = useAppSelector(pickedSchool);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { messageBoxes } = usePlatform();
-  // Nothing on screen shows these, so keeping them redraws nothing.
-  const handedUp = useRef<HandedUp>(initialHandUp);
+  // The FGPA button's inputs as of the latest results; nothing on screen shows them, so keeping them redraws nothing.
+  const fgpaInputs = useRef<FgpaEntry[] | ''>('');
 
-  const scrollableState = useCallback((state: CalculatorState) => {
-    handedUp.current = {
-      semResults: state.semResults,
-      cgpa: state.cgpa,
-      eachSemGradeArray: state.eachSemGradeArray,
-      eachSemGradeForUGFgpaArray: state.eachSemGradeForUGFgpaArray,
-      finalValue: '',
-    };
+  const onResults = useCallback((results: BookResults) => {
+    fgpaInputs.current = results.cumulative.fgpaInputs;
   }, []);
 
-  const showFgpa = useCallback(() => {
-    const outcome = handleFgpa(handedUp.current.eachSemGradeForUGFgpaArray);
-    if (outcome.kind === 'computed') handedUp.current = { ...handedUp.current, finalValue: outcome.finalValue };
-    messageBoxes.show(outcome.message);
-  }, [messageBoxes]);
+  const showFgpa = useCallback(() => messageBoxes.show(fgpaResult(fgpaInputs.current).message), [messageBoxes]);
 
   const title = school?.displayName ?? 'Calculator';
   const withFgpa = school?.fgpaButton === true;
@@ -96,7 +68,7 @@ export function CalcScreen() {
       school={school}
       backgroundImage={school.badge}
       navigation={navigation}
-      scrollableState={scrollableState}
+      onResults={onResults}
     />
   );
 }

@@ -12,7 +12,7 @@ import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
-import type { CourseRow, SemesterTabState } from '../grades/records';
+import type { CourseRow } from '../grades/book';
 
 /** How long a typed resit score waits before it counts. */
 export const RESIT_SCORE_DELAY_MS = 1000;
@@ -33,7 +33,7 @@ export interface CourseActions {
 
 export interface CourseRowEditorProps {
   row: CourseRow;
-  type: SemesterTabState['type'];
+  type: SchoolRecord['type'];
   school: SchoolRecord;
   actions: CourseActions;
   /** The card is one of many on its page (see `LONG_PAGE`). */
@@ -172,7 +172,7 @@ const ResitBox = memo(function ResitBox({
 }: {
   id: number;
   resitGrade: string[];
-  type: SemesterTabState['type'];
+  type: SchoolRecord['type'];
   school: SchoolRecord;
   actions: CourseActions;
 }) {

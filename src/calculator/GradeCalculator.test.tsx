@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, writeGradeBook } from '../grades/gradeBook';
+import { REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/gradeBook';
 import { UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
 import { copyKey } from '../storage/keys';
 import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
 import { anySchool, applyRestore, collectBackup } from '../settings/backupStore';
-import { bookWith, rows, UCC } from '../grades/testSupport';
+import { bookWith, rows, savedResultsOf, UCC } from '../grades/testSupport';
 import {
   advance,
   headerTitles,
@@ -71,7 +71,7 @@ describe('opening the calculator', () => {
   });
 
   it('shows "re-enter" before the school notes when a saved scale no longer matches, and keeps the stored text', async () => {
-    const stale = JSON.stringify({ savedResults: bookWith(schoolNamed('MISTGH'), {}), resultsUsed: { A: '4' } });
+    const stale = JSON.stringify({ savedResults: savedResultsOf(bookWith(schoolNamed('MISTGH'), {}), schoolNamed('MISTGH')), resultsUsed: { A: '4' } });
     const services = createFakeServices({ MISTGH: stale });
     await openCalculator('MISTGH', { services });
     await settle();
@@ -94,7 +94,7 @@ describe('opening the calculator', () => {
 
   it('leaves out what fails the school, tells once with a copy kept, and never shows NaN or Infinity', async () => {
     const book = JSON.parse(
-      JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3'], ['3', '3']) }), resultsUsed: UCC.gradesAndPoints }),
+      JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: rows(['4', '3'], ['3', '3']) }), UCC), resultsUsed: UCC.gradesAndPoints }),
     );
     book.savedResults.semResults[0].stateForSem.rows[0].creditHours = '1e308';
     const damaged = JSON.stringify(book);
@@ -204,7 +204,7 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     const { services } = await openCalculator('UCCGH', { services: createFakeServices({ understood: 'yes' }) });
     await fireEvent.press(tab(1).getByLabelText('Add Course'));
     await act(async () => services.appState.emit('background'));
-    const restored = writeGradeBook(bookWith(UCC, { 2: rows(['3', '3'], ['4', '3']) }), UCC);
+    const restored = encodeSavedBook(bookWith(UCC, { 2: rows(['3', '3'], ['4', '3']) }), UCC);
     const text = await collectBackup(createFakeServices({ UCCGH: restored }).keyValueStore, new Date(), '1.0.0');
     const reading = readBackup(text, anySchool);
     if (!reading.ok) throw new Error(reading.message);
@@ -404,14 +404,14 @@ describe('saving and restoring', () => {
 
   it('restores a score school whatever scale was saved with it', async () => {
     const book = bookWith(schoolNamed('KNUSTGH'), { 1: rows(['80', '3'], ['60', '3']) });
-    const services = createFakeServices({ KNUSTGH: JSON.stringify({ savedResults: book, resultsUsed: { X: '1' } }) });
+    const services = createFakeServices({ KNUSTGH: JSON.stringify({ savedResults: savedResultsOf(book, schoolNamed('KNUSTGH')), resultsUsed: { X: '1' } }) });
     await openCalculator('KNUSTGH', { services });
     expect(tab(1).getByLabelText('Score for Course #2').props.value).toBe('60');
     expect(totals(1)).toEqual(['SWA:70.0000', 'Total Credits:6', 'CWA:70.0000']);
   });
 
   it('tells a failed save once per opening, leaves the stored book whole, and saves silently once storage works', async () => {
-    const before = JSON.stringify({ savedResults: bookWith(UCC, { 1: rows(['4', '3']) }), resultsUsed: UCC.gradesAndPoints });
+    const before = JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: rows(['4', '3']) }), UCC), resultsUsed: UCC.gradesAndPoints });
     const services = createFakeServices({ UCCGH: before });
     const first = await openCalculator('UCCGH', { services });
     services.keyValueStore.control.fail('setItem', new Error('QuotaExceededError'));
@@ -446,7 +446,7 @@ describe('saving and restoring', () => {
 
 describe('one writer per grade book', () => {
   const bookText = (courseRows: ReturnType<typeof rows>) =>
-    JSON.stringify({ savedResults: bookWith(UCC, { 1: courseRows }), resultsUsed: UCC.gradesAndPoints });
+    JSON.stringify({ savedResults: savedResultsOf(bookWith(UCC, { 1: courseRows }), UCC), resultsUsed: UCC.gradesAndPoints });
 
   /** Another window stores `text` under UCC's id and the browser tells this one. */
   async function otherWindowStores(services: ReturnType<typeof createFakeServices>, text: string) {
@@ -629,8 +629,9 @@ describe('the "CalcScreen" screen', () => {
 describe('Unilag books saved before the 5-point scale', () => {
   it('open with every letter as entered, say so once and keep the book as it was', async () => {
     const old = { A: '4', B: '3', 'B+': '3.5', F: '0' };
-    const oldBook = bookWith({ ...schoolNamed('UnilagNig'), gradesAndPoints: old }, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
-    const stored = JSON.stringify({ savedResults: oldBook, resultsUsed: old });
+    const oldSchool = { ...schoolNamed('UnilagNig'), gradesAndPoints: old };
+    const oldBook = bookWith(oldSchool, { 1: rows(['4', '3'], ['3', '3'], ['3.5', '3'], ['0', '3']) });
+    const stored = JSON.stringify({ savedResults: savedResultsOf(oldBook, oldSchool), resultsUsed: old });
     const services = createFakeServices({ UnilagNig: stored });
     const first = await openCalculator('UnilagNig', { services });
     await settle();
@@ -656,5 +657,43 @@ describe('Unilag books saved before the 5-point scale', () => {
     await settle();
     expect(again.messageBoxes.all).toEqual([]);
     expect(tab(1).getByLabelText('Grade for Course #3, C')).toBeTruthy();
+  });
+});
+
+describe('programmes longer than four years', () => {
+  // The pages as the pager holds them, the ones beside the page on show included.
+  const page = (semId: number) => within(screen.getByTestId(`semester-tab-${semId}`, { includeHiddenElements: true }));
+  const button = (semId: number, name: string) => page(semId).queryByRole('button', { name, includeHiddenElements: true });
+  const press = (semId: number, name: string) => fireEvent.press(button(semId, name)!);
+  const drawn = (semId: number) => screen.queryByTestId(`semester-tab-${semId}`, { includeHiddenElements: true }) !== null;
+
+  it('adds semesters after the eighth up to twelve, removes an empty last one with undo, and saves the longer book', async () => {
+    const services = createFakeServices({ understood: 'yes' });
+    await openCalculator('UCCGH', { services });
+    await showTab('Sem 8');
+    await press(8, 'Add semester');
+    expect(screen.getByRole('tab', { name: 'Sem 9' })).toBeTruthy();
+    // The new page is on show, and only the last page offers to add or remove.
+    expect(screen.getByRole('tab', { name: 'Sem 9', selected: true })).toBeTruthy();
+    expect(button(8, 'Add semester')).toBeNull();
+    await fireEvent.press(page(9).getByLabelText('Add Course'));
+    expect(totals(9)).toEqual(['GPA:4.0000', 'Total Credits:3', 'CGPA:4.0000']);
+    // A semester with a course stays; an empty one beyond the eighth can go, and come back.
+    expect(button(9, 'Remove semester')).toBeNull();
+    for (let n = 10; n <= 12; n++) await press(n - 1, 'Add semester');
+    expect(button(12, 'Add semester')).toBeNull();
+    await press(12, 'Remove semester');
+    expect(drawn(12)).toBe(false);
+    expect(screen.getByText('Sem 12 removed')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(drawn(12)).toBe(true);
+    await press(12, 'Remove semester');
+    await press(11, 'Remove semester');
+
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    const book = saved(services, 'UCCGH').savedResults;
+    expect(book.semResults.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(book.cgpa).toBe('4.0000');
   });
 });

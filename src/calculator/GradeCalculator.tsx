@@ -1,129 +1,111 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import {
-  memo,
-  startTransition,
-  Suspense,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  ActivityIndicator,
-  type GestureResponderEvent,
-  KeyboardAvoidingView,
-  PanResponder,
-  type PanResponderGestureState,
-  Platform,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
-import { goTo } from '../navigation/goTo';
-import { InertWhen } from '../ui/focus';
-import { themedStyles, useColors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
+import { addSemester, MOST_SEMESTERS, removeLastSemester, type Semester, SEMESTERS } from '../grades/book';
+import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
-import { DashboardTab } from '../dashboard/DashboardTab';
-import { RESULTS_EVENT } from '../dashboard/DashboardBody';
 import { usePlatform } from '../platform/services';
-import { helpDismissed, readSlot, writeSlot } from '../storage/stored';
-import { useWindowSize } from '../platform/windowSize';
-import { PendingEditsContext, ResultsContext, useResultsField } from './calculatorContext';
-import { handleSemState as computeSemState } from '../grades/grades';
-import { HelpPrompt } from './HelpPrompt';
-import { showWhenNotTyping } from './helpPromptTiming';
+import { PendingEditsContext, ResultsContext } from './calculatorContext';
+import { Busy } from './Busy';
+import { CalculatorPager } from './CalculatorPager';
+import { HelpPanel, HelpPlace, startHelpPanel } from './HelpPlace';
 import { GradeBookWriter } from './gradeBookWriter';
 import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
-import { type CalculatorState, initialCalculatorState, type SemesterTabState } from '../grades/records';
 import { ResultsStore } from './resultsStore';
-import { SemesterTab } from './SemesterTab';
-import { SemesterTabBar } from './SemesterTabBar';
-import { type PagerRoute, tabWidthFor } from './semesterTabBarParts';
-import { pagerMotion } from './pagerMotion';
 import { whenIdle } from '../ui/whenIdle';
-import { useScreenViewEvent } from '../ui/useScreenViewEvent';
-import { preloadTabView, TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
+import { preloadTabView } from '../ui/lazyTabView';
+import { UndoBar } from '../ui/UndoBar';
+import { useUndoableDelete } from '../ui/useUndoableDelete';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
 preloadTabView().catch(() => {
   // Told by the pager's own loading when it is shown.
 });
-export const HELP_PROMPT_DELAY_MS = 5000;
 
 export interface GradeCalculatorProps {
   school: SchoolRecord;
   /** The school's badge, shown faded behind the semester tabs. */
   backgroundImage?: string;
   navigation: NavigationProp<ParamListBase>;
-  /** Receives the whole state after every computation of the cumulative average. */
-  scrollableState: (state: CalculatorState) => void;
+  /** Receives the results whenever they change: at opening, after every edit, and when a stored book is taken. */
+  onResults: (results: BookResults) => void;
 }
 
 /**
- * The calculator of one school: eight semester tabs and the dashboard. It
- * restores the school's grade book on opening and saves it whenever the app
- * leaves the foreground and when it closes.
+ * The calculator of one school: a tab per semester and the dashboard. It
+ * opens the school's grade book and saves it whenever the app leaves the
+ * foreground and when it closes.
  */
 export const GradeCalculator = memo(function GradeCalculator({
   school,
   backgroundImage,
   navigation,
-  scrollableState,
+  onResults,
 }: GradeCalculatorProps) {
   const styles = useStyles();
   const services = usePlatform();
-  // The state as of the last change; tab reports, saves and the parts that show it read it.
-  const [results] = useState(() => new ResultsStore(initialCalculatorState()));
-  const showTabs = useResultsField(results, (state) => state.showScrollable === true);
-  const modalVisible = useResultsField(results, (state) => state.modalVisible);
-  const checked = useResultsField(results, (state) => state.checked);
-  // Each tab's state when the tabs were created; later reports do not recreate them.
-  // A book taken from storage while open makes a new generation of tabs.
-  const [tabs, setTabs] = useState<{ generation: number; states: (SemesterTabState | false)[] }>({
-    generation: 0,
-    states: [],
-  });
-  const tabStates = tabs.states;
+  // The book as of the last edit and its results; tab reports, saves and the parts that show it read it.
+  const [results] = useState(() => new ResultsStore(school));
+  const [help] = useState(() => new HelpPanel({ modalVisible: false, checked: false }));
+  // Each semester when the tabs were created; later reports do not recreate them.
+  // A book taken from storage while open makes a new generation of tabs, null until the book is open.
+  const [tabs, setTabs] = useState<{ generation: number; semesters: readonly Semester[] } | null>(null);
   const [pending] = useState(() => new PendingEdits(services.clock));
-  // The student closed the panel during this opening; the timer must not bring it back.
-  const dismissed = useRef(false);
-  // When the last edit was made (steady clock), and whether the help panel may take the focus.
-  const lastEdit = useRef(-Infinity);
-  const [helpTakesFocus, setHelpTakesFocus] = useState(true);
 
-  const handleSemState = useCallback(
-    (tab: SemesterTabState) => {
+  // When the last edit was made (steady clock): the help panel waits while the student types.
+  const lastEdit = useRef(-Infinity);
+  const report = useCallback(
+    (semId: number, semester: Semester) => {
       lastEdit.current = services.clock.elapsed();
-      const next = computeSemState(results.get(), tab, school);
-      results.set(next);
-      scrollableState(next);
+      results.setSemester(semId, semester);
     },
-    [results, school, scrollableState, services],
+    [results, services],
   );
 
+  // The book's length: a semester added after the last, an empty one beyond the eighth removed (with undo).
+  const lengthen = useCallback(
+    (semester?: Semester) => {
+      const next = addSemester(results.get().book);
+      if (next === null) return;
+      results.setBook(semester === undefined ? next : withLast(next, semester));
+      setTabs((before) => before && { ...before, semesters: [...before.semesters, semester ?? next.semesters[next.semesters.length - 1]] });
+    },
+    [results],
+  );
+  const putBackSemester = useCallback((semester: Semester) => lengthen(semester), [lengthen]);
+  const removed = useUndoableDelete(putBackSemester);
+  const { remember } = removed;
+  const shorten = useCallback(() => {
+    const book = results.get().book;
+    const next = removeLastSemester(book);
+    if (next === null) return;
+    results.setBook(next);
+    setTabs((before) => before && { ...before, semesters: before.semesters.slice(0, -1) });
+    remember(book.semesters[book.semesters.length - 1], book.semesters.length);
+  }, [results, remember]);
+  const addOne = useCallback(() => lengthen(), [lengthen]);
+  useEffect(() => results.subscribe(() => onResults(results.get().results)), [results, onResults]);
+
   useEffect(() => {
-    const { keyValueStore, messageBoxes, analytics, appState, clock, storageChanges } = services;
+    const { messageBoxes, analytics, appState, storageChanges } = services;
     let open = true;
     let stopHelp: (() => void) | undefined;
 
-    const showTabsOf = (state: CalculatorState) =>
-      setTabs((before) => ({
-        generation: before.generation + 1,
-        states: state.semResults.map((result) => result.stateForSem),
-      }));
+    const showTabsOf = (semesters: readonly Semester[]) =>
+      setTabs((before) => ({ generation: (before?.generation ?? 0) + 1, semesters }));
     const writer = new GradeBookWriter(services, school, {
       current: () => {
         // A resit score still waiting must be in what is saved.
         pending.flush();
-        return results.get();
+        return results.get().book;
       },
-      take: (state) => {
-        results.set(state);
-        showTabsOf(state);
+      help: () => help.get(),
+      take: (book) => {
+        results.setBook(book);
+        showTabsOf(book.semesters);
       },
     });
 
@@ -135,24 +117,13 @@ export const GradeCalculator = memo(function GradeCalculator({
     (async () => {
       const opening = await writer.open();
       if (!open) return;
-      results.set(opening.state);
-      showTabsOf(opening.state);
+      results.setBook(opening.book);
+      help.set(opening.form.help);
+      showTabsOf(opening.book.semesters);
       opening.messages.forEach((message) => messageBoxes.show(message));
 
-      let understood: string | null = null;
-      try {
-        understood = await readSlot(keyValueStore, helpDismissed);
-      } catch {
-        // Unknown: the panel may show.
-      }
+      stopHelp = await startHelpPanel(services, help, () => open, () => lastEdit.current);
       if (!open) return;
-      if (understood !== null) results.update({ understood });
-
-      stopHelp = showWhenNotTyping(clock, HELP_PROMPT_DELAY_MS, () => lastEdit.current, (takeFocus) => {
-        if (!open || dismissed.current || results.get().understood === 'yes') return;
-        setHelpTakesFocus(takeFocus);
-        results.update({ modalVisible: true });
-      });
 
       if (school.notes) messageBoxes.show(school.notes);
       // Told once the first page is painted, and for this opening even if it has closed by then.
@@ -167,22 +138,9 @@ export const GradeCalculator = memo(function GradeCalculator({
       writer.save();
       writer.close();
     };
-  }, [services, school, pending, results]);
+  }, [services, school, pending, results, help]);
 
-  const toggleChecked = useCallback(() => results.update({ checked: !results.get().checked }), [results]);
-  const needHelp = useCallback(() => goTo(navigation, 'Help'), [navigation]);
-  const closeHelp = useCallback(() => {
-    dismissed.current = true;
-    const marked = results.get().checked;
-    results.update(marked ? { modalVisible: false, understood: 'yes' } : { modalVisible: false });
-    if (marked) {
-      writeSlot(services.keyValueStore, helpDismissed, 'yes').catch((error: unknown) => {
-        services.messageBoxes.show(error instanceof Error ? error.message : String(error));
-      });
-    }
-  }, [services, results]);
-
-  if (!showTabs || tabStates.length === 0) return <Busy />;
+  if (tabs === null) return <Busy />;
 
   return (
     // On iOS the pages move up out of the way of the on-screen keyboard, totals lines included.
@@ -195,261 +153,36 @@ export const GradeCalculator = memo(function GradeCalculator({
                 school={school}
                 backgroundImage={backgroundImage}
                 navigation={navigation}
-                tabStates={tabStates}
+                semesters={tabs.semesters}
                 generation={tabs.generation}
-                report={handleSemState}
+                report={report}
+                onAddSemester={tabs.semesters.length < MOST_SEMESTERS ? addOne : undefined}
+                onRemoveSemester={tabs.semesters.length > SEMESTERS ? shorten : undefined}
               />
             </Suspense>
           </PickerHost>
         </ResultsContext.Provider>
       </PendingEditsContext.Provider>
-      {modalVisible ? (
-        <HelpPrompt
-          checked={checked}
-          takeFocus={helpTakesFocus}
-          onToggleChecked={toggleChecked}
-          onNeedHelp={needHelp}
-          onClose={closeHelp}
+      {removed.deleted !== null ? (
+        <UndoBar
+          message={`${school.semLabel} ${removed.deleted.position} removed`}
+          token={removed.deleted.token}
+          onUndo={removed.undo}
+          onExpire={removed.forget}
         />
       ) : null}
+      <HelpPlace panel={help} navigation={navigation} />
     </Body>
   );
 });
 
+function withLast(book: { semesters: readonly Semester[] }, semester: Semester) {
+  return { semesters: [...book.semesters.slice(0, -1), semester] };
+}
+
 // Only iOS needs the room made for the keyboard; elsewhere the view would only measure itself.
 const Body = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
-function Busy() {
-  const styles = useStyles();
-  const colors = useColors();
-  return (
-    <View style={styles.busy}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-interface CalculatorPagerProps {
-  school: SchoolRecord;
-  backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
-  tabStates: (SemesterTabState | false)[];
-  /** Changes when the tabs must be created anew from `tabStates`. */
-  generation: number;
-  report: (state: SemesterTabState) => void;
-}
-
-/**
- * The tab pager. Its inputs do not change while the calculator is open, so a
- * new result redraws only the parts that read it (totals lines, dashboard).
- * Only the page on show is drawn at first, then the pages beside it and the
- * dashboard while the app is idle, so that a swipe or the dashboard's first
- * showing finds them ready; a page once drawn stays, with its rows and typed
- * text.
- */
-const CalculatorPager = memo(function CalculatorPager({
-  school,
-  backgroundImage,
-  navigation,
-  tabStates,
-  generation,
-  report,
-}: CalculatorPagerProps) {
-  const styles = useStyles();
-  const { width } = useWindowSize();
-  const [index, setIndex] = useState(0);
-  // The tab bar, the strip of pages and the totals lines of the two pages follow a change of page at
-  // once, so that the slide starts in the frame of the tap; what the keyboard and readers reach, and
-  // the dashboard's redraw when it comes into view, follow as background work in small slices.
-  const pageIndex = useDeferredValue(index);
-  // The pager's own way to show a page by its key, which moves the strip in the same frame.
-  const jumpTo = useRef<((key: string) => void) | null>(null);
-  // Pages drawn ahead of being shown: the neighbours of each page shown, and the dashboard.
-  const [early, setEarly] = useState<ReadonlySet<string>>(() => new Set());
-  const [dashboardEarly, setDashboardEarly] = useState(false);
-  const routes = useMemo<PagerRoute[]>(
-    () => [
-      ...tabStates.map((_, i) => ({ key: `sem-${i + 1}`, title: `${school.semLabel} ${i + 1}`, semId: i + 1 })),
-      { key: 'dashboard', title: 'Dashboard', semId: 0 },
-    ],
-    [tabStates, school.semLabel],
-  );
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
-  // Every tab as wide as the longest label needs, so the bar never measures its tabs.
-  const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
-
-  // The dashboard belongs to the screen from its creation, even before it is drawn.
-  useScreenViewEvent(RESULTS_EVENT, { afterPaint: true });
-
-  // Once the page on show is painted, the pages beside it are drawn, so that a swipe finds them ready;
-  // once those are in, the dashboard.
-  useEffect(
-    () =>
-      whenIdle(() =>
-        setEarly((drawn) => {
-          const beside = [routes[pageIndex - 1]?.key, routes[pageIndex + 1]?.key].filter(
-            (key): key is string => key !== undefined && !drawn.has(key),
-          );
-          return beside.length === 0 ? drawn : new Set([...drawn, ...beside]);
-        }),
-      ),
-    [pageIndex, routes],
-  );
-  const besideDrawn = early.size > 0;
-  useEffect(() => (besideDrawn ? whenIdle(() => setDashboardEarly(true)) : undefined), [besideDrawn]);
-
-  const lazy = useCallback(
-    ({ route }: { route: PagerRoute }) => !(early.has(route.key) || (route.semId === 0 && dashboardEarly)),
-    [early, dashboardEarly],
-  );
-
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: PagerRoute }) =>
-      // Pages beside the shown one are out of reach of the keyboard and readers.
-      route.semId === 0 ? (
-        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene}>
-          <DashboardPlace
-            school={school}
-            navigation={navigation}
-            focused={pageIndex === routes.length - 1}
-            near={pageIndex === routes.length - 2}
-          />
-        </InertWhen>
-      ) : (
-        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene}>
-          <SemesterTab
-            key={generation}
-            semId={route.semId}
-            school={school}
-            backgroundImage={backgroundImage}
-            stateForSem={tabStates[route.semId - 1]}
-            report={report}
-            focused={route.semId - 1 === index}
-          />
-        </InertWhen>
-      ),
-    [school, navigation, backgroundImage, tabStates, generation, report, index, pageIndex, routes.length, styles.scene],
-  );
-
-  const renderTabBar = useCallback(
-    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} jumpRef={jumpTo} />,
-    [tabWidth],
-  );
-
-  const swipeTo = useCallback(
-    (next: number) => {
-      const key = routes[next]?.key;
-      if (key !== undefined && jumpTo.current) jumpTo.current(key);
-      else setIndex(next);
-    },
-    [routes],
-  );
-  const swipes = useSwipes(index, routes.length, swipeTo);
-
-  return (
-    <View style={styles.swipeArea} {...swipes}>
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        lazy={lazy}
-        lazyPreloadDistance={0}
-        renderLazyPlaceholder={renderNothing}
-        animationEnabled={pagerMotion.animated}
-        swipeEnabled={!pagerMotion.ownSwipes}
-        pagerStyle={pagerMotion.sheet}
-        keyboardDismissMode="on-drag"
-        style={styles.pager}
-      />
-    </View>
-  );
-});
-
-const renderNothing = () => null;
-
-/** How far, or how fast, a finger must move sideways for a swipe to turn the page. */
-const SWIPE_DISTANCE = 50;
-const SWIPE_SPEED = 0.3;
-
-/**
- * Where the pager library does not follow the finger itself, a sideways
- * swipe is told apart here and turns one page on release.
- */
-function useSwipes(index: number, count: number, show: (index: number) => void) {
-  const handlers = useMemo(() => {
-    if (!pagerMotion.ownSwipes) return {};
-    const sideways = (_: GestureResponderEvent, g: PanResponderGestureState) =>
-      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
-    const release = (_: GestureResponderEvent, g: PanResponderGestureState) => {
-      if (!(Math.abs(g.dx) > SWIPE_DISTANCE || Math.abs(g.vx) > SWIPE_SPEED)) return;
-      const next = g.dx < 0 ? index + 1 : index - 1;
-      if (next >= 0 && next < count) show(next);
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: sideways,
-      onPanResponderRelease: release,
-      onPanResponderTerminationRequest: () => true,
-    }).panHandlers;
-  }, [index, count, show]);
-  return handlers;
-}
-
-/** How long the edits must pause before a dashboard that is not on show is redrawn. */
-export const DASHBOARD_CATCH_UP_MS = 300;
-
-/**
- * The dashboard, fed from the latest results. On show it follows every
- * change at once. Beside the page on show (a swipe away) it is redrawn once
- * the edits pause, as background work; further away it waits until it is
- * shown. Drawing its tables and charts thus never holds up the line being
- * edited.
- */
-function DashboardPlace({
-  school,
-  navigation,
-  focused,
-  near,
-}: {
-  school: SchoolRecord;
-  navigation: NavigationProp<ParamListBase>;
-  focused: boolean;
-  near: boolean;
-}) {
-  const { clock } = usePlatform();
-  const live = useResultsField(useContext(ResultsContext), (state) => state);
-  const [drawn, setDrawn] = useState(live);
-  useEffect(() => {
-    if (focused || !near || drawn === live) return;
-    const handle = clock.setTimeout(() => startTransition(() => setDrawn(live)), DASHBOARD_CATCH_UP_MS);
-    return () => clock.clearTimeout(handle);
-  }, [focused, near, live, drawn, clock]);
-  const calc = focused ? live : drawn;
-  return (
-    <DashboardTab
-      cgpa={calc.cgpa}
-      sumGradePoints={calc.allgpa}
-      sumCredits={calc.allcredits}
-      semResults={calc.semResults}
-      semGrades={calc.semGrades}
-      gradeArray={calc.gradeArray}
-      semNumber={calc.semNumber}
-      semResultsArray={calc.semResultsArray}
-      allProps={school}
-      navigation={navigation}
-    />
-  );
-}
-
 const useStyles = themedStyles((colors) => ({
-  // On the web a focused control on a page beside the shown one (a tap during
-  // the page animation, the Tab key) would otherwise scroll the pager sideways
-  // and leave it stuck between pages; "clip" cannot be scrolled.
-  scene: { flex: 1 },
-  pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
-  // A mouse drag across the page must not select text: a selection ends the swipe under way.
-  swipeArea: Platform.OS === 'web' ? ({ flex: 1, userSelect: 'none' } as unknown as ViewStyle) : { flex: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   body: { flex: 1, backgroundColor: colors.ground },
 }));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -12,56 +12,53 @@ import {
 import { spacing, themedStyles } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
+import { Button } from '../ui/Button';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
+import { useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { plainScroller, skippedOffscreen } from '../ui/renderHints';
 import { useWatched, Watched } from './watched';
-import { ResultsContext, useResultsField } from './calculatorContext';
+import { useResultsStore } from './calculatorContext';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import { linesKeyboardDismissMode } from './linesKeyboard';
-import type { CourseRow, SemesterTabState } from '../grades/records';
+import type { CourseRow, Semester } from '../grades/book';
 import {
-  createTab,
-  handleCourseTitle,
-  handleCreditHours,
-  handleDelete,
-  handleGrade,
-  handleResitGrade,
-  handleResitScore,
-  handleRow,
-  handleScore,
+  addCourse,
+  removeCourse,
   restoreCourse,
-  type SemesterTabModel,
+  setCredits,
+  setGrade,
+  setResitGrade,
+  setResitScore,
+  setScore,
+  setTitle,
 } from '../grades/courseEdits';
+import { semesterResults } from '../grades/grades';
 import { plainNumberText } from '../grades/values';
 import { semesterAverageName } from '../grades/labels';
 
 export interface SemesterTabProps {
-  /** 1 to 8. */
+  /** From 1. */
   semId: number;
   school: SchoolRecord;
   /** The school's badge, shown faded behind the courses. */
   backgroundImage?: string;
-  /** The semester's saved state when the tab is created, or false. Later changes are ignored. */
-  stateForSem: SemesterTabState | false;
-  /** Called with the tab's whole state after each computation. */
-  report: (state: SemesterTabState) => void;
+  /** The semester when the tab is created. Later changes are ignored. */
+  semester: Semester;
+  /** Called with the semester after each edit. */
+  report: (semId: number, semester: Semester) => void;
   /** The tab is the page on show. */
   focused: boolean;
+  /** On the last semester's page while the book can grow: adds a semester after it. */
+  onAddSemester?: () => void;
+  /** On the last semester's page beyond the eighth: removes it while it holds no course. */
+  onRemoveSemester?: () => void;
 }
 
-function resitLines(model: SemesterTabModel, id: number): number {
-  const row = model.state.rows.find((r) => r.id === id);
+function resitLines(semester: Semester, id: number): number {
+  const row = semester.courses.find((r) => r.id === id);
   return row === undefined || !row.resit ? 0 : row.resitGrade.length;
-}
-
-interface DeletedCourse {
-  row: CourseRow;
-  /** Where it stood among the rows. */
-  position: number;
-  /** Counts deletions, so that each one gets its own five seconds. */
-  token: number;
 }
 
 const animateList = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -94,77 +91,71 @@ function useLinesDrawn(count: number): number {
 
 /**
  * One semester: its course lines, "Add Course" and the totals line. The tab
- * keeps its own rows, so an edit here redraws this tab alone; the calculator
- * learns of it through `report`.
+ * keeps its own courses, so an edit here redraws this tab alone; the
+ * calculator learns of it through `report`.
  */
 export const SemesterTab = memo(function SemesterTab({
   semId,
   school,
   backgroundImage,
-  stateForSem,
+  semester,
   report,
   focused,
+  onAddSemester,
+  onRemoveSemester,
 }: SemesterTabProps) {
   const styles = useStyles();
-  // The tab's model, watched by its course lines and totals line: an edit redraws the line edited and
+  // The tab's semester, watched by its course lines and totals line: an edit redraws the line edited and
   // the totals, not the tab and its scroll view.
-  const [model] = useState(() => new Watched(createTab(semId, school, stateForSem)));
+  const [model] = useState(() => new Watched(semester));
   // The course deleted last, while it can still be undone.
-  const [deleted, setDeleted] = useState<DeletedCourse | null>(null);
+  const putBack = useCallback(
+    (row: CourseRow, position: number) => {
+      const next = restoreCourse(model.get(), row, position);
+      if (next === null) return;
+      animateList();
+      model.set(next);
+      report(semId, next);
+    },
+    [report, semId, model],
+  );
+  const { deleted, remember, undo: undoDelete, forget: forgetDeleted } = useUndoableDelete(putBack);
   // A double tap on "Add Course" or "Delete" acts once.
   const [listPresses] = useState(() => new ListPressGuard());
 
   const actions = useMemo(() => {
-    const apply = (next: SemesterTabModel | null, animate = false): boolean => {
+    const apply = (next: Semester | null, animate = false): boolean => {
       if (next === null) return false;
       if (animate) animateList();
       model.set(next);
-      report(next.state);
+      report(semId, next);
       return true;
     };
     // A change that opens or closes resit lines moves the lines below it.
-    const applyToRow = (id: number, next: SemesterTabModel | null): boolean =>
+    const applyToRow = (id: number, next: Semester | null): boolean =>
       apply(next, next !== null && resitLines(next, id) !== resitLines(model.get(), id));
     const edits: CourseActions & { add(event?: GestureResponderEvent): void } = {
       add: (event) => {
-        if (listPresses.accept(pressTime(event))) apply(handleRow(model.get(), school), true);
+        if (listPresses.accept(pressTime(event))) apply(addCourse(model.get(), school), true);
       },
       remove: (id, at) => {
         if (!listPresses.accept(at)) return;
-        const position = model.get().state.rows.findIndex((row) => row.id === id);
+        const position = model.get().courses.findIndex((row) => row.id === id);
         if (position < 0) return;
-        const row = model.get().state.rows[position];
-        if (apply(handleDelete(model.get(), id, school), true)) {
-          setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
-        }
+        const row = model.get().courses[position];
+        if (apply(removeCourse(model.get(), id), true)) remember(row, position);
       },
-      title: (id, text) => apply(handleCourseTitle(model.get(), text, id, school)),
-      grade: (id, grade) => applyToRow(id, handleGrade(model.get(), grade, id, school)),
-      score: (id, text) => applyToRow(id, handleScore(model.get(), text, id, school)),
-      credits: (id, credits) => apply(handleCreditHours(model.get(), credits, id, school)),
+      title: (id, text) => apply(setTitle(model.get(), text, id)),
+      grade: (id, grade) => applyToRow(id, setGrade(model.get(), grade, id, school)),
+      score: (id, text) => applyToRow(id, setScore(model.get(), text, id, school)),
+      credits: (id, credits) => apply(setCredits(model.get(), credits, id)),
       resitGrade: (id, position, value) =>
-        applyToRow(id, handleResitGrade(model.get(), value, id, position, school)),
+        applyToRow(id, setResitGrade(model.get(), value, id, position, school)),
       resitScore: (id, position, text) =>
-        applyToRow(id, handleResitScore(model.get(), text, id, position, school)),
+        applyToRow(id, setResitScore(model.get(), text, id, position, school)),
     };
     return edits;
-  }, [report, school, listPresses, model]);
-
-  const undoDelete = useCallback(() => {
-    if (deleted === null) return;
-    setDeleted(null);
-    const next = restoreCourse(model.get(), deleted.row, deleted.position, school);
-    if (next === null) return;
-    animateList();
-    model.set(next);
-    report(next.state);
-  }, [deleted, report, school, model]);
-  const forgetDeleted = useCallback(() => setDeleted(null), []);
-
-  // A tab created from a saved state recomputes once and reports.
-  useEffect(() => {
-    if (stateForSem !== false) report(model.get().state);
-  }, [stateForSem, report, model]);
+  }, [report, semId, school, listPresses, model, remember]);
 
   return (
     <View style={styles.tab} testID={`semester-tab-${semId}`}>
@@ -180,17 +171,18 @@ export const SemesterTab = memo(function SemesterTab({
             <CourseLines model={model} school={school} actions={actions} />
           </ListPressContext.Provider>
           <AddCourseButton onPress={actions.add} />
+          <SemesterLength model={model} onAdd={onAddSemester} onRemove={onRemoveSemester} />
         </ScrollView>
         {deleted !== null ? (
           <UndoBar
-            message={`Course #${deleted.row.id} deleted`}
+            message={`Course #${deleted.item.id} deleted`}
             token={deleted.token}
             onUndo={undoDelete}
             onExpire={forgetDeleted}
           />
         ) : null}
       </View>
-      <TotalsLine school={school} model={model} focused={focused} />
+      <TotalsLine semId={semId} school={school} model={model} focused={focused} />
     </View>
   );
 });
@@ -201,12 +193,12 @@ const CourseLines = memo(function CourseLines({
   school,
   actions,
 }: {
-  model: Watched<SemesterTabModel>;
+  model: Watched<Semester>;
   school: SchoolRecord;
   actions: CourseActions;
 }) {
-  const allRows = useWatched(model, (m) => m.state.rows);
-  const type = useWatched(model, (m) => m.state.type);
+  const allRows = useWatched(model, (m) => m.courses);
+  const type = school.type;
   const linesDrawn = useLinesDrawn(allRows.length);
   const rows = linesDrawn < allRows.length ? allRows.slice(0, linesDrawn) : allRows;
   const notYetDrawn = allRows.length - rows.length;
@@ -227,6 +219,27 @@ const CourseLines = memo(function CourseLines({
     </>
   );
 });
+
+/** "Add semester" on the last page, and "Remove semester" there while it is empty and beyond the eighth. */
+function SemesterLength({
+  model,
+  onAdd,
+  onRemove,
+}: {
+  model: Watched<Semester>;
+  onAdd?: () => void;
+  onRemove?: () => void;
+}) {
+  const styles = useStyles();
+  const empty = useWatched(model, (m) => m.courses.length === 0);
+  if (onAdd === undefined && (onRemove === undefined || !empty)) return null;
+  return (
+    <View style={styles.length}>
+      {onRemove !== undefined && empty ? <Button label="Remove semester" kind="plain" onPress={onRemove} /> : null}
+      {onAdd !== undefined ? <Button label="Add semester" kind="plain" onPress={onAdd} /> : null}
+    </View>
+  );
+}
 
 const Badge = memo(function Badge({ uri }: { uri: string }) {
   const styles = useStyles();
@@ -252,10 +265,20 @@ interface TotalsProps {
  * show; the pages beside it take the new value in the redraw that follows,
  * so an edit redraws one totals line before the screen is updated.
  */
-function TotalsLine({ school, model, focused }: { school: SchoolRecord; model: Watched<SemesterTabModel>; focused: boolean }) {
-  const semGpa = useWatched(model, (m) => m.state.semGpa);
-  const credits = useWatched(model, (m) => m.state.semTotalCreditHours);
-  const cgpa = useResultsField(useContext(ResultsContext), (state) => state.cgpa);
+function TotalsLine({
+  semId,
+  school,
+  model,
+  focused,
+}: {
+  semId: number;
+  school: SchoolRecord;
+  model: Watched<Semester>;
+  focused: boolean;
+}) {
+  const semGpa = useWatched(model, (m) => semesterResults(m, semId, school).average);
+  const credits = useWatched(model, (m) => semesterResults(m, semId, school).credits);
+  const cgpa = useWatched(useResultsStore(), (open) => open.results.cumulative.average);
   const settled = useDeferredValue(cgpa);
   return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={focused ? cgpa : settled} />;
 }
@@ -303,6 +326,7 @@ const useStyles = themedStyles((colors) => ({
     opacity: 0.7,
   },
   lines: { flex: 1 },
+  length: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.l },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
   linesContentWithUndo: { padding: spacing.m, paddingBottom: UNDO_BAR_ROOM },
   totals: {

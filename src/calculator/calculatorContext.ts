@@ -1,22 +1,21 @@
 /**
  * What the calculator hands down to its pages without passing it through
- * every tab: its results (each part reads the fields it shows) and the queue
- * of delayed edits. Both are created once per opening and never replaced, so
- * handing them down redraws nothing.
+ * every tab: the open book with its results (each part reads the figures it
+ * shows) and the queue of delayed edits. Both are created once per opening
+ * and never replaced, so handing them down redraws nothing.
  */
-import { createContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { PendingEdits } from './pendingEdits';
-import { initialCalculatorState } from '../grades/records';
-import { ResultsStore } from './resultsStore';
+import type { ResultsStore } from './resultsStore';
 
-const noResults = new ResultsStore(initialCalculatorState());
-
-export const ResultsContext = createContext<ResultsStore>(noResults);
+export const ResultsContext = createContext<ResultsStore | null>(null);
 
 export const PendingEditsContext = createContext<PendingEdits | null>(null);
 
-/** One field of the results; the caller redraws when that field changes. */
-export function useResultsField<T>(store: ResultsStore, read: (state: ReturnType<ResultsStore['get']>) => T): T {
-  return useSyncExternalStore(store.subscribe, () => read(store.get()));
+/** The open book's results, for a part of a calculator's page. */
+export function useResultsStore(): ResultsStore {
+  const store = useContext(ResultsContext);
+  if (store === null) throw new Error('A calculator page is drawn outside its calculator.');
+  return store;
 }

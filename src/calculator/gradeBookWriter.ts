@@ -16,22 +16,31 @@
  * Use: `open()` once; `save()` when the app leaves the foreground and when the
  * calculator closes; `storageChanged(key, origin)` for each storage notice.
  * The host gives the book on screen (`current`, pending edits applied) and
- * shows a stored book it is handed (`take`).
+ * the help panel's marks, and shows a stored book it is handed (`take`).
  */
-import type { CalculatorState } from '../grades/records';
+import type { GradeBook } from '../grades/book';
 import type { SchoolRecord } from '../grades/types';
 import type { PlatformServices } from '../platform/services';
 import type { ChangeOrigin } from '../platform/storageChanges/types';
 
-import { enteredGrades, readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { enteredGrades } from '../grades/book';
+import {
+  decodeSavedBook,
+  encodeSavedBook,
+  type HelpMarks,
+  type SavedLayout,
+  savedChanges,
+} from '../grades/gradeBook';
 import { copyKey, gradeBookKey } from '../storage/keys';
 import { type Opening, openGradeBook } from './openGradeBook';
 
 export interface GradeBookHost {
   /** The book on screen, edits still waiting applied. */
-  current(): CalculatorState;
-  /** Shows `state`, which another writer stored, in place of the book on screen. */
-  take(state: CalculatorState): void;
+  current(): GradeBook;
+  /** The help panel's marks as on screen, saved beside the book. */
+  help(): HelpMarks;
+  /** Shows `book`, which another writer stored, in place of the book on screen. */
+  take(book: GradeBook): void;
 }
 
 export type WriterServices = Pick<PlatformServices, 'keyValueStore' | 'messageBoxes' | 'clock'>;
@@ -50,20 +59,14 @@ export const keepCopyFailedMessage = (name: string) =>
   `Your grades for ${name} were changed in another window, and this window could not keep a copy of its own. ` +
   'It keeps showing what you entered here; it will be saved over the other window\'s grades the next time you leave the app.';
 
-/** What this writer knows to be stored: the text and what the student entered in it. */
+/** What this writer knows to be stored: the text and what of it a save would change. */
 interface Known {
   text: string | null;
-  entries: string;
-  /** The help panel's state in the text, which a save also keeps. */
-  panel: string;
+  changes: string;
 }
 
-function panelOf(state: CalculatorState): string {
-  return `${state.modalVisible}/${state.checked}`;
-}
-
-function knownOf(text: string | null, state: CalculatorState): Known {
-  return { text, entries: enteredGrades(state), panel: panelOf(state) };
+function knownOf(text: string | null, book: GradeBook, help: HelpMarks): Known {
+  return { text, changes: savedChanges(book, help) };
 }
 
 export class GradeBookWriter {
@@ -72,6 +75,8 @@ export class GradeBookWriter {
   private readonly host: GradeBookHost;
   /** Stored as far as this writer knows: last read, taken or written with success. */
   private stored: Known | null = null;
+  /** How the stored text lays out what the book does not hold. */
+  private layout: SavedLayout | null = null;
   /** The last write started and not yet finished. */
   private writing: Known | null = null;
   private canSave = false;
@@ -86,27 +91,32 @@ export class GradeBookWriter {
     this.host = host;
   }
 
-  /** Reads the stored book; the caller shows `opening.state` and its messages. */
+  /** Reads the stored book; the caller shows `opening.book`, its help marks and its messages. */
   async open(): Promise<Opening> {
     const opening = await openGradeBook(this.services.keyValueStore, this.school);
     this.canSave = opening.canSave;
-    this.stored = knownOf(opening.stored, opening.state);
+    this.layout = opening.form.layout;
+    this.stored = knownOf(opening.stored, opening.book, opening.form.help);
     return opening;
   }
 
   /** The book on screen differs from the one stored (or being stored). */
   hasUnsavedChange(): boolean {
-    const state = this.host.current();
     const base = this.writing ?? this.stored;
-    return base === null || base.entries !== enteredGrades(state) || base.panel !== panelOf(state);
+    return base === null || base.changes !== savedChanges(this.host.current(), this.host.help());
+  }
+
+  private text(book: GradeBook, help: HelpMarks): string {
+    return encodeSavedBook(book, this.school, { layout: this.layout ?? { order: [], types: [] }, help });
   }
 
   /** Stores the book on screen, if it changed since it was loaded or last saved. */
   save(): void {
     if (!this.canSave || this.stored === null || !this.hasUnsavedChange()) return;
-    const state = this.host.current();
-    const text = writeGradeBook(state, this.school);
-    const attempt = knownOf(text, state);
+    const book = this.host.current();
+    const help = this.host.help();
+    const text = this.text(book, help);
+    const attempt = knownOf(text, book, help);
     this.writing = attempt;
     this.services.keyValueStore.setItem(gradeBookKey(this.school.schoolId), text).then(
       () => {
@@ -144,10 +154,10 @@ export class GradeBookWriter {
     }
     if (this.closed || text === this.stored.text || (this.writing !== null && text === this.writing.text)) return;
 
-    const outcome = readGradeBook(text, this.school);
+    const outcome = decodeSavedBook(text, this.school);
     // A book this version cannot show is left alone; the calculator keeps its own.
     if (outcome.kind === 'mismatch' || outcome.kind === 'unreadable') return;
-    const theirs = outcome.state;
+    const theirs = outcome.book;
     const mine = this.host.current();
     const sameEntries = enteredGrades(theirs) === enteredGrades(mine);
     const unsaved = this.hasUnsavedChange() && !sameEntries;
@@ -155,10 +165,10 @@ export class GradeBookWriter {
     if (unsaved) {
       const { keyValueStore, clock, messageBoxes } = this.services;
       try {
-        await keyValueStore.setItem(copyKey(this.school.schoolId, 'keptFromWindow', clock.now()), writeGradeBook(mine, this.school));
+        await keyValueStore.setItem(copyKey(this.school.schoolId, 'keptFromWindow', clock.now()), this.text(mine, this.host.help()));
       } catch {
         // Nothing may be lost: stay on this window's grades and say so.
-        this.stored = knownOf(text, theirs);
+        this.stored = knownOf(text, theirs, outcome.form.help);
         messageBoxes.show(keepCopyFailedMessage(this.school.displayName));
         return;
       }
@@ -166,9 +176,8 @@ export class GradeBookWriter {
       messageBoxes.show(changedElsewhereMessage(this.school.displayName, origin));
     }
     // The help panel belongs to this window: it stays as it is on screen.
-    const taken: CalculatorState = { ...theirs, modalVisible: mine.modalVisible, checked: mine.checked };
-    if (mine.understood !== undefined) taken.understood = mine.understood;
-    this.stored = knownOf(text, theirs);
-    if (!sameEntries) this.host.take(taken);
+    this.layout = outcome.form.layout;
+    this.stored = knownOf(text, theirs, outcome.form.help);
+    if (!sameEntries) this.host.take(theirs);
   }
 }

@@ -1,14 +1,14 @@
 /**
  * Opening a school's grade book: reads what is stored under the school's id
- * and turns it into the calculator's first state, the message boxes to show
- * (in order) and whether the calculator may save over the stored value.
+ * and turns it into the calculator's first book, what is stored beside it,
+ * the message boxes to show (in order) and whether the calculator may save
+ * over the stored value.
  */
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
-import { readGradeBook, repairedMessage, writeGradeBook } from '../grades/gradeBook';
-import { semObjFunction } from '../grades/grades';
-import { type CalculatorState, initialCalculatorState } from '../grades/records';
+import { emptyBook, type GradeBook } from '../grades/book';
+import { decodeSavedBook, encodeSavedBook, freshForm, repairedMessage, type SavedForm } from '../grades/gradeBook';
 import { copyKey, gradeBookKey } from '../storage/keys';
 
 export const LOAD_FAILED_MESSAGE =
@@ -21,7 +21,9 @@ export const repairedNoCopyMessage = (name: string) =>
   `Some of your saved grades for ${name} could not be read and were left out. No copy of them could be kept: this device's storage may be full.`;
 
 export interface Opening {
-  state: CalculatorState;
+  book: GradeBook;
+  /** What is stored beside the book: the help panel's marks and the text's layout. */
+  form: SavedForm;
   messages: string[];
   /**
    * False when the stored value could not be read at all: saving would then
@@ -32,54 +34,42 @@ export interface Opening {
   stored: string | null;
 }
 
+
 export async function openGradeBook(store: KeyValueStore, school: SchoolRecord): Promise<Opening> {
   let stored: string | null;
   try {
     stored = await store.getItem(gradeBookKey(school.schoolId));
   } catch {
-    return {
-      state: semObjFunction(initialCalculatorState()),
-      messages: [LOAD_FAILED_MESSAGE],
-      canSave: false,
-      stored: null,
-    };
+    return { book: emptyBook(), form: freshForm(), messages: [LOAD_FAILED_MESSAGE], canSave: false, stored: null };
   }
-  const outcome = readGradeBook(stored, school);
+  const outcome = decodeSavedBook(stored, school);
+  const opened = { book: outcome.book, form: outcome.form };
   switch (outcome.kind) {
     case 'fresh':
-      return { state: outcome.state, messages: [], canSave: true, stored };
+      return { ...opened, messages: [], canSave: true, stored };
     case 'mismatch':
-      return { state: outcome.state, messages: [outcome.message], canSave: true, stored };
+      return { ...opened, messages: [outcome.message], canSave: true, stored };
     case 'restored': {
-      if (!outcome.backup && outcome.rescaled === undefined) {
-        return { state: outcome.state, messages: [], canSave: true, stored };
-      }
+      if (outcome.keep.length === 0) return { ...opened, messages: [], canSave: true, stored };
       // What was stored is kept first (read by letter from an earlier scale, or with parts
       // left out); then the book as read replaces it, so the student is told once and not
       // at every opening.
       const messages: string[] = [];
       let copied = true;
-      if (outcome.rescaled) {
-        messages.push(outcome.rescaled.message);
-        copied = await keepCopy(store, copyKey(school.schoolId, outcome.rescaled.copy.kind), outcome.rescaled.copy.text);
-      }
-      if (outcome.backup) {
-        const kept = await keepCopy(store, copyKey(school.schoolId, outcome.backup.kind), outcome.backup.text);
-        messages.push(kept ? repairedMessage(school.displayName) : repairedNoCopyMessage(school.displayName));
+      for (const copy of outcome.keep) {
+        const kept = await keepCopy(store, copyKey(school.schoolId, copy.kind), copy.text);
+        if (copy.kind === 'earlierScale') messages.push(outcome.rescaled ?? '');
+        else messages.push(kept ? repairedMessage(school.displayName) : repairedNoCopyMessage(school.displayName));
         copied = copied && kept;
       }
-      const read = writeGradeBook(outcome.state, school);
+      const read = encodeSavedBook(outcome.book, school, outcome.form);
       const replaced = copied && (await keepCopy(store, gradeBookKey(school.schoolId), read));
-      return { state: outcome.state, messages, canSave: true, stored: replaced ? read : stored };
+      return { ...opened, messages, canSave: true, stored: replaced ? read : stored };
     }
     case 'unreadable': {
-      const kept = await keepCopy(store, copyKey(school.schoolId, outcome.backup.kind), outcome.backup.text);
-      return {
-        state: outcome.state,
-        messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE],
-        canSave: true,
-        stored,
-      };
+      const [copy] = outcome.keep;
+      const kept = await keepCopy(store, copyKey(school.schoolId, copy.kind), copy.text);
+      return { ...opened, messages: [kept ? outcome.message : UNREADABLE_NO_COPY_MESSAGE], canSave: true, stored };
     }
   }
 }

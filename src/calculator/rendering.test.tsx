@@ -7,8 +7,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { writeGradeBook } from '../grades/gradeBook';
-import { DASHBOARD_CATCH_UP_MS } from './GradeCalculator';
+import { encodeSavedBook } from '../grades/gradeBook';
+import { DASHBOARD_CATCH_UP_MS } from './DashboardPlace';
 import { fullBook, KNUST, UCC } from '../grades/testSupport';
 import { dashboardRenders } from './testing/dashboardStandIn';
 import { advance, openCalculator, pick, showTab, tab, totals } from './testing/calculatorHarness';
@@ -51,7 +51,7 @@ function resetCounts() {
 beforeEach(resetCounts);
 
 async function openFull(school: typeof UCC) {
-  const services = createFakeServices({ [school.schoolId]: writeGradeBook(fullBook(school).state, school), understood: 'yes' });
+  const services = createFakeServices({ [school.schoolId]: encodeSavedBook(fullBook(school), school), understood: 'yes' });
   const opened = await openCalculator(school.schoolId, { services });
   // The page on show and the one beside it, each a few lines at once and the rest soon after; the
   // dashboard follows once the app is idle.
@@ -82,7 +82,7 @@ describe('what an edit redraws, in a full grade book of 8 semesters of 12 course
     await waitFor(() => expect(mockRenders.tabs).toContain(7));
     resetCounts();
     await advance(services, DASHBOARD_CATCH_UP_MS);
-    expect(dashboardRenders.map((d) => d.cgpa)).toEqual([totals(1)[2].replace('CGPA:', '')]);
+    expect(dashboardRenders.map((d) => d.results.cumulative.average)).toEqual([totals(1)[2].replace('CGPA:', '')]);
     expect(mockRenders.rows).toEqual([]);
   });
 

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
 import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
-import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { results } from '../grades/grades';
+import { decodeSavedBook, encodeSavedBook } from '../grades/gradeBook';
 import { bookWith, course } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
 import { createFakeServices } from '../platform/testing/fakeServices';
@@ -120,7 +121,7 @@ describe('editing and removing', () => {
   const book = bookWith(mine, {
     1: [{ ...course('3.5', '3'), courseTitle: 'MATH 101' }, { ...course('4', '2', [], 2) }],
   });
-  const storedBook = writeGradeBook(book, mine);
+  const storedBook = encodeSavedBook(book, mine);
 
   test('the long press and the menu button both offer Edit and Remove', async () => {
     await openHome({ custom: [mine] });
@@ -142,11 +143,11 @@ describe('editing and removing', () => {
     const [changed] = storedSchools(services);
     expect(changed.gradesAndPoints['B+']).toBe('3.3');
     expect(store.getState().customSchools.schools).toEqual([changed]);
-    const reopened = readGradeBook(services.keyValueStore.data.get(mine.schoolId), changed);
+    const reopened = decodeSavedBook(services.keyValueStore.data.get(mine.schoolId), changed);
     expect(reopened.kind).toBe('restored');
-    const sem1 = reopened.state.semResults[0].stateForSem;
-    expect(sem1 !== false && sem1.rows.map((row) => row.grade)).toEqual(['3.3', '4']);
-    expect(reopened.state.cgpa).toBe('3.5800');
+    const sem1 = reopened.book.semesters[0];
+    expect(sem1.courses.map((row) => row.grade)).toEqual(['3.3', '4']);
+    expect(results(reopened.book, changed).cumulative.average).toBe('3.5800');
     expect(services.keyValueStore.data.get(`${mine.schoolId}.before-edit`)).toBe(storedBook);
   });
 
@@ -165,9 +166,9 @@ describe('editing and removing', () => {
     await press('Save and clear their grades');
     const [changed] = storedSchools(services);
     expect(changed.gradesAndPoints['B+']).toBeUndefined();
-    const reopened = readGradeBook(services.keyValueStore.data.get(mine.schoolId), changed);
-    const sem1 = reopened.kind === 'restored' ? reopened.state.semResults[0].stateForSem : false;
-    expect(sem1 !== false && sem1.rows.map((row) => [row.courseTitle, row.grade])).toEqual([
+    const reopened = decodeSavedBook(services.keyValueStore.data.get(mine.schoolId), changed);
+    const sem1 = reopened.kind === 'restored' ? reopened.book.semesters[0] : null;
+    expect(sem1 !== null && sem1.courses.map((row) => [row.courseTitle, row.grade])).toEqual([
       ['MATH 101', '4'],
       ['', '4'],
     ]);

@@ -3,7 +3,7 @@
  * grade book, and the change itself, the book copied aside first. Only the
  * school form needs this, so it stays out of the start.
  */
-import { readGradeBook, writeGradeBook } from '../grades/gradeBook';
+import { decodeSavedBook, encodeSavedBook } from '../grades/gradeBook';
 import { type LostGrade, regradeBook } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
@@ -21,9 +21,9 @@ export type ChangeCheck =
 
 /** What changing `from` into `to` would do to the grade book stored for it. */
 export async function checkChange(store: KeyValueStore, from: SchoolRecord, to: SchoolRecord): Promise<ChangeCheck> {
-  const outcome = readGradeBook(await readSlot(store, gradeBook(from.schoolId)), from);
+  const outcome = decodeSavedBook(await readSlot(store, gradeBook(from.schoolId)), from);
   if (outcome.kind !== 'restored') return { kind: 'fine' };
-  const { lost } = regradeBook(outcome.state, from, to);
+  const { lost } = regradeBook(outcome.book, from, to);
   return lost.length === 0 ? { kind: 'fine' } : { kind: 'loses', lost };
 }
 
@@ -42,12 +42,14 @@ export async function changeSchool(
   if (!schools.some((record) => record.schoolId === from.schoolId)) schools.push(from);
   const next = schools.map((record) => (record.schoolId === from.schoolId ? to : record));
   const stored = await readSlot(store, gradeBook(from.schoolId));
-  const outcome = readGradeBook(stored, from);
+  const outcome = decodeSavedBook(stored, from);
   if (stored !== null && stored.trim() !== '') await writeSlot(store, copyOf(from.schoolId, 'beforeEdit'), stored);
   await saveCustomSchools(store, next);
   if (outcome.kind === 'restored') {
     try {
-      await writeSlot(store, gradeBook(to.schoolId), writeGradeBook(regradeBook(outcome.state, from, to).state, to));
+      // Every semester takes the new school's type.
+      const form = { ...outcome.form, layout: { ...outcome.form.layout, types: [] } };
+      await writeSlot(store, gradeBook(to.schoolId), encodeSavedBook(regradeBook(outcome.book, from, to).book, to, form));
     } catch {
       return { schools: next, message: REGRADE_FAILED_MESSAGE };
     }

@@ -6,7 +6,8 @@ import { Icon } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
-import type { SemesterResult } from '../grades/records';
+import type { GradeBook } from '../grades/book';
+import type { BookResults } from '../grades/grades';
 import {
   chartPages,
   cumulativeText,
@@ -15,7 +16,6 @@ import {
   semesterLines,
   totalCreditsText,
 } from '../grades/summary';
-import type { NumberOrEmpty } from '../grades/values';
 import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
 import { semesterAverageName } from '../grades/labels';
 import type { SchoolRecord } from '../grades/types';
@@ -35,15 +35,11 @@ export const SHARE_RESULTS_LABEL = 'Share results';
 export const SHARE_FAILED_MESSAGE = 'Your results could not be shared just now. Please try again.';
 
 export interface DashboardBodyProps {
-  cgpa: string;
-  sumGradePoints: string;
-  sumCredits: NumberOrEmpty;
-  semResults: readonly SemesterResult[];
-  semGrades?: readonly string[];
-  gradeArray?: readonly number[];
-  semNumber?: readonly string[];
-  semResultsArray?: readonly number[];
-  allProps: SchoolRecord;
+  /** The book shown, for the courses of the results document. */
+  book: GradeBook;
+  results: BookResults;
+  school: SchoolRecord;
+  /** Opens "Targets". */
   navigation: NavigationProp<ParamListBase>;
 }
 
@@ -51,18 +47,11 @@ export interface DashboardBodyProps {
  * The dashboard: the cumulative figure with "Set Target", the sums, and a
  * pager of the semester table, the grade table and the chart pages.
  */
-export const DashboardBody = memo(function DashboardBody({
-  cgpa,
-  sumGradePoints,
-  sumCredits,
-  semResults,
-  semGrades,
-  gradeArray,
-  semNumber,
-  semResultsArray,
-  allProps: school,
-  navigation,
-}: DashboardBodyProps) {
+export const DashboardBody = memo(function DashboardBody({ book, results, school, navigation }: DashboardBodyProps) {
+  const { average: cgpa, points: sumGradePoints, credits: sumCredits } = results.cumulative;
+  const semesters = results.semesters;
+  const { letters, counts } = results.gradeCounts;
+  const { labels: percentLabels, values: percentValues } = results.percentages;
   const styles = useStyles();
   const colors = useColors();
   const { clock, documentPrinter, messageBoxes } = usePlatform();
@@ -74,11 +63,7 @@ export const DashboardBody = memo(function DashboardBody({
 
   const shareResults = () => {
     const madeOn = new Date(clock.now());
-    const html = resultsReportHtml({
-      school,
-      state: { semResults: [...semResults], cgpa, allgpa: sumGradePoints, allcredits: sumCredits },
-      madeOn,
-    });
+    const html = resultsReportHtml({ school, book, results, madeOn });
     documentPrinter
       .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
       .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));
@@ -97,18 +82,18 @@ export const DashboardBody = memo(function DashboardBody({
             heading
           />
           <ScrollView style={styles.tableBody} contentContainerStyle={styles.tableContent}>
-            {semesterLines(semResults, school).map((line, i) => (
+            {semesterLines(semesters, school).map((line, i) => (
               <SemesterSummaryRow key={line.id} line={line} school={school} shaded={i % 2 === 0} />
             ))}
           </ScrollView>
         </View>
       </View>
     ),
-    [semResults, school, styles],
+    [semesters, school, styles],
   );
 
   const gradePage = useMemo(() => {
-    const lines = byPoints(gradeLines(semGrades, gradeArray), school);
+    const lines = byPoints(gradeLines(letters, counts), school);
     return (
       <View style={styles.tablePage}>
         <View style={styles.table} role="table" aria-label="Grade counts">
@@ -127,15 +112,15 @@ export const DashboardBody = memo(function DashboardBody({
         </View>
       </View>
     );
-  }, [semGrades, gradeArray, school, styles]);
+  }, [letters, counts, school, styles]);
 
   const countChart = useMemo(
     () => (
       <ScrollView contentContainerStyle={styles.chartContent}>
-        <ChartPage heading={COUNT_CHART_HEADING} label={semGrades} data={gradeArray} name="Grade counts" />
+        <ChartPage heading={COUNT_CHART_HEADING} label={letters} data={counts} name="Grade counts" />
       </ScrollView>
     ),
-    [semGrades, gradeArray, styles],
+    [letters, counts, styles],
   );
 
   const percentChart = useMemo(
@@ -143,14 +128,14 @@ export const DashboardBody = memo(function DashboardBody({
       <ScrollView contentContainerStyle={styles.chartContent}>
         <ChartPage
           heading={PERCENT_CHART_HEADING}
-          label={semNumber}
-          data={semResultsArray}
+          label={percentLabels}
+          data={percentValues}
           percentage
           name="Semester percentages"
         />
       </ScrollView>
     ),
-    [semNumber, semResultsArray, styles],
+    [percentLabels, percentValues, styles],
   );
 
   const pages: PagerPage[] = [{ key: 'semesters', title: 'Semester table', content: semesterPage }];

@@ -1,11 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
-import type { CalculatorState } from '../grades/records';
+import type { GradeBook } from '../grades/book';
+import { results } from '../grades/grades';
 import * as summary from '../grades/summary';
 import { AAMUSTED, bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { SchoolRecord } from '../grades/types';
@@ -18,7 +19,7 @@ const colors = looks.light;
 jest.mock('react-native-gifted-charts/dist/LineChart', () => ({ LineChart: () => null }));
 
 interface Shown {
-  state: CalculatorState;
+  state: GradeBook;
   school: SchoolRecord;
   /** Bumped to redraw the host without changing the dashboard's inputs. */
   tick?: number;
@@ -34,19 +35,9 @@ function Host({ initial }: { initial: Shown }) {
     show = setShown;
   }, []);
   const { state, school } = shown;
+  const figures = useMemo(() => results(state, school), [state, school]);
   return (
-    <DashboardTab
-      cgpa={state.cgpa}
-      sumGradePoints={state.allgpa}
-      sumCredits={state.allcredits}
-      semResults={state.semResults}
-      semGrades={state.semGrades}
-      gradeArray={state.gradeArray}
-      semNumber={state.semNumber}
-      semResultsArray={state.semResultsArray}
-      allProps={school}
-      navigation={navigation}
-    />
+    <DashboardTab book={state} results={figures} school={school} navigation={navigation} />
   );
 }
 
@@ -56,7 +47,7 @@ function TargetsStandIn() {
   return <Text>{`targets ${allProps.schoolId} ${JSON.stringify(rest)}`}</Text>;
 }
 
-async function renderDashboard(school: SchoolRecord, state: CalculatorState) {
+async function renderDashboard(school: SchoolRecord, state: GradeBook) {
   const initial = { state, school };
   return renderScreen('CalcScreen', () => <Host initial={initial} />, { routes: { Targets: TargetsStandIn } });
 }
@@ -213,9 +204,9 @@ describe('DashboardTab', () => {
     const drawn = jest.spyOn(summary, 'cumulativeText');
     await act(async () => show({ state, school: UCC, tick: 1 }));
     expect(drawn).not.toHaveBeenCalled();
-    await act(async () => show({ state: { ...state, cgpa: '3.9000' }, school: UCC }));
+    await act(async () => show({ state: bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '1']) }), school: UCC }));
     expect(drawn).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('CGPA:3.9000')).toBeTruthy();
+    expect(screen.getByText('CGPA:3.8750')).toBeTruthy();
     drawn.mockRestore();
   });
 });

@@ -5,30 +5,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 
-import type { SemesterResult } from '../grades/records';
+import type { GradeBook } from '../grades/book';
+import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 import { DashboardBody } from './DashboardBody';
 
-/** What the calculator hands the dashboard on every redraw. */
+/** What the calculator hands the dashboard: the book on show and its results. */
 export interface DashboardTabProps {
-  /** Fixed-4 text, or "" while no semester is entered. */
-  cgpa: string;
-  /** Total grade points of the semesters with a result: fixed-2 text, or "". */
-  sumGradePoints: string;
-  /** Total credits of those semesters, or "". */
-  sumCredits: number | '';
-  /** The eight semesters, 1 to 8. */
-  semResults: SemesterResult[];
-  /** The school's grade letters in stored order; absent before the first computation. */
-  semGrades?: string[];
-  /** Courses per letter of `semGrades`. */
-  gradeArray?: number[];
-  /** Labels of the percentage chart ("Sem 1", ...). */
-  semNumber?: string[];
-  /** Per-semester percentage of the maximum grade points. */
-  semResultsArray?: number[];
+  book: GradeBook;
+  results: BookResults;
   /** The selected school. */
-  allProps: SchoolRecord;
+  school: SchoolRecord;
   /** Opens "Targets". */
   navigation: NavigationProp<ParamListBase>;
 }

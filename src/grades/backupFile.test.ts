@@ -2,7 +2,7 @@ import {
   backupFileName,
   damagedMessage,
   EMPTY_MESSAGE,
-  firstBadField,
+  LONGER_BOOKS_VERSION,
   NEWER_MESSAGE,
   NOT_JSON_MESSAGE,
   NOT_OURS_MESSAGE,
@@ -13,14 +13,18 @@ import {
   unknownSchoolMessage,
   writeBackup,
 } from './backupFile';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { ghanaCatalogue, schoolById } from './catalogue';
-import { writeGradeBook } from './gradeBook';
-import { bookWith, course, KNUST, rows, UG } from './testSupport';
+import { addSemester, emptyBook, withSemester } from './book';
+import { checkSavedBook, encodeSavedBook } from './gradeBook';
+import { bookWith, catalogueOf, course, KNUST, rows, semesterWith, UG } from './testSupport';
 
 const find = (id: string) => schoolById(ghanaCatalogue, id);
 
-const ugBook = writeGradeBook(bookWith(UG, { 1: [course('4', '3'), course('0.5', '3', ['3'], 2)], 2: rows(['3.5', '2']) }), UG);
-const knustBook = writeGradeBook(bookWith(KNUST, { 1: rows(['45', '3', ['60']], ['70', '2']) }), KNUST);
+const ugBook = encodeSavedBook(bookWith(UG, { 1: [course('4', '3'), course('0.5', '3', ['3'], 2)], 2: rows(['3.5', '2']) }), UG);
+const knustBook = encodeSavedBook(bookWith(KNUST, { 1: rows(['45', '3', ['60']], ['70', '2']) }), KNUST);
 
 function backup(gradeBooks: Record<string, string> = { UGGH: ugBook, KNUSTGH: knustBook }) {
   return writeBackup({ createdAt: new Date('2026-12-23T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: 'yes', gradeBooks });
@@ -46,6 +50,30 @@ describe('a backup file', () => {
     ]);
   });
 
+  it('made by an earlier version of the app, reads back with every book as it was stored', () => {
+    const text = readFileSync(join(__dirname, 'fixtures', 'backupVersion1.json'), 'utf8');
+    const reading = readBackup(text, (id) => (id.startsWith('custom-') ? undefined : catalogueOf(id)));
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.file.version).toBe(1);
+    expect(reading.books.map((book) => [book.schoolId, book.semesters, book.courses])).toEqual([
+      ['UGGH', 3, 5],
+      ['KNUSTGH', 2, 4],
+      ['UnilagNig', 2, 4],
+      ['custom-test', 2, 2],
+    ]);
+    expect(reading.file.gradeBooks).toEqual(JSON.parse(text).gradeBooks);
+  });
+
+  it('takes a version of its own only when it holds a book of more than eight semesters', () => {
+    const longer = encodeSavedBook(withSemester(addSemester(emptyBook())!, 8, semesterWith(rows(['4', '3']))), UG);
+    const text = backup({ UGGH: longer, KNUSTGH: knustBook });
+    expect(JSON.parse(text).version).toBe(LONGER_BOOKS_VERSION);
+    expect(JSON.parse(backup()).version).toBe(1);
+    const reading = readBackup(text, find);
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.books[0]).toMatchObject({ schoolId: 'UGGH', semesters: 1, courses: 1, cumulative: '4.0000' });
+  });
+
   it('is named by the local date it was made', () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('nolvara-grades-2026-01-05.json');
   });
@@ -56,7 +84,7 @@ describe('a backup file', () => {
     ['not JSON', 'Semester 1: A, B+, C', NOT_JSON_MESSAGE],
     ['another format', JSON.stringify({ format: 'gpa-export', version: 1 }), NOT_OURS_MESSAGE],
     ['a list', '[1, 2]', NOT_OURS_MESSAGE],
-    ['a newer version', good.replace('"version": 1', '"version": 2'), NEWER_MESSAGE],
+    ['a newer version', good.replace('"version": 1', '"version": 3'), NEWER_MESSAGE],
     ['a version that is not a number', good.replace('"version": 1', '"version": "1"'), damagedMessage('version')],
     ['a bad date', good.replace('2026-12-23T10:00:00.000Z', 'yesterday'), damagedMessage('createdAt')],
     ['an unknown country', good.replace('"country": "Ghana"', '"country": "Togo"'), damagedMessage('country')],
@@ -83,6 +111,11 @@ describe('a backup file', () => {
       withUgBook((b) => b.savedResults.semResults.reverse()),
       damagedMessage('gradeBooks.UGGH.savedResults.semResults[0].id'),
     ],
+    [
+      'credits kept as a number, which the calculator would have to convert',
+      withUgBook((b) => (b.savedResults.semResults[0].stateForSem.rows[1].creditHours = 3)),
+      damagedMessage('gradeBooks.UGGH.savedResults.semResults[0].stateForSem.rows[1].creditHours'),
+    ],
     ['seven semesters', withUgBook((b) => b.savedResults.semResults.pop()), damagedMessage('gradeBooks.UGGH.savedResults.semResults')],
     ['a grading scale that changed', withUgBook((b) => (b.resultsUsed.A = '4.0')), otherScaleMessage(UG.displayName)],
     ['nothing in it', writeBackup({ createdAt: new Date(), appVersion: '1', country: null, understood: null, gradeBooks: {} }), EMPTY_MESSAGE],
@@ -96,7 +129,7 @@ describe('a backup file', () => {
   });
 
   it('finds nothing wrong in books the calculator wrote, fresh ones included', () => {
-    expect(firstBadField(JSON.parse(ugBook), 'b')).toBeNull();
-    expect(firstBadField(JSON.parse(writeGradeBook(bookWith(UG, {}), UG)), 'b')).toBeNull();
+    expect(checkSavedBook(ugBook, UG, 'b')).toMatchObject({ kind: 'ok' });
+    expect(checkSavedBook(encodeSavedBook(bookWith(UG, {}), UG), UG, 'b')).toMatchObject({ kind: 'ok' });
   });
 });

@@ -5,20 +5,27 @@
  * screens fetch the stored texts and write what a checked file holds.
  *
  * A file is trusted only after every field has been checked: the reader
- * names the first field that is off, and each grade book must also open in
- * the calculator's own reader exactly as stored, without any repair.
+ * names the first field that is off. Each grade book is checked against the
+ * same description the calculator reads it by, so a book passes exactly
+ * when the calculator would open it without any repair.
  */
 import type { CountryName, SchoolRecord } from './types';
 
 import { customSchoolProblem } from './customSchoolList';
-import { readGradeBook } from './gradeBook';
-import { SEMESTER_COUNT } from './records';
+import { type GradeBook, SEMESTERS } from './book';
+import { results } from './grades';
+import { checkSavedBook } from './gradeBook';
 import { check, custom, DROP, number, refine, type Schema, text } from './schema';
 import { countryName, helpMark } from './smallValues';
-import { numericValue } from './values';
 
 export const BACKUP_FORMAT = 'nolvara-backup';
+/** The version of a file whose books all have eight semesters: every version of the app reads it. */
 export const BACKUP_VERSION = 1;
+/**
+ * The version of a file holding a book of more than eight semesters, which an
+ * app that knew only eight would cut short; such an app refuses it as newer.
+ */
+export const LONGER_BOOKS_VERSION = 2;
 /** Larger files are refused before they are read. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
@@ -52,7 +59,7 @@ export interface BackupContents {
 export function writeBackup(contents: BackupContents): string {
   const file: BackupFile = {
     format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
+    version: Object.values(contents.gradeBooks).some((text) => semesterCount(text) > SEMESTERS) ? LONGER_BOOKS_VERSION : BACKUP_VERSION,
     createdAt: contents.createdAt.toISOString(),
     appVersion: contents.appVersion,
     country: contents.country,
@@ -138,7 +145,7 @@ export function readBackup(
   const file = asObject(parsed);
   if (file === null || file.format !== BACKUP_FORMAT) return refuse(NOT_OURS_MESSAGE);
   if (check(fileVersion, file.version, 'version') !== null) return refuse(damagedMessage('version'));
-  if ((file.version as number) > BACKUP_VERSION) return refuse(NEWER_MESSAGE);
+  if ((file.version as number) > LONGER_BOOKS_VERSION) return refuse(NEWER_MESSAGE);
   for (const [name, schema] of WRAPPER) {
     const problem = check(schema, file[name], name);
     if (problem !== null) return refuse(damagedMessage(problem.field));
@@ -169,21 +176,11 @@ export function readBackup(
     if (school === undefined) return refuse(unknownSchoolMessage(schoolId));
     const at = `gradeBooks.${schoolId}`;
     if (typeof stored !== 'string') return refuse(damagedMessage(at));
-    let book: unknown;
-    try {
-      book = JSON.parse(stored);
-    } catch {
-      return refuse(damagedMessage(at));
-    }
-    const bad = firstBadField(book, at);
-    if (bad !== null) return refuse(damagedMessage(bad));
     // The calculator must open it as it is: no repairs, no other scale.
-    const opened = readGradeBook(stored, school);
-    if (opened.kind === 'mismatch') return refuse(otherScaleMessage(school.displayName));
-    if (opened.kind === 'unreadable' || (opened.kind === 'restored' && opened.backup !== undefined)) {
-      return refuse(damagedMessage(at));
-    }
-    summaries.push(summarise(school, book as SavedBookShape));
+    const checked = checkSavedBook(stored, school, at);
+    if (checked.kind === 'otherScale') return refuse(otherScaleMessage(school.displayName));
+    if (checked.kind === 'damaged') return refuse(damagedMessage(checked.field));
+    summaries.push(summarise(school, checked.book));
   }
   if (summaries.length === 0 && file.understood === null && (customSchools?.length ?? 0) === 0) return refuse(EMPTY_MESSAGE);
 
@@ -203,22 +200,25 @@ export function readBackup(
   };
 }
 
+/** How many semesters a stored book holds (0 when it cannot be read). */
+function semesterCount(text: string): number {
+  try {
+    const semesters = (JSON.parse(text) as { savedResults?: { semResults?: unknown } } | null)?.savedResults?.semResults;
+    return Array.isArray(semesters) ? semesters.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
 function refuse(message: string): BackupReading {
   return { ok: false, message };
 }
 
-interface SavedBookShape {
-  savedResults: {
-    cgpa: string;
-    semResults: { stateForSem: false | { rows: unknown[] } }[];
-  };
-}
-
-function summarise(school: SchoolRecord, book: SavedBookShape): BookSummary {
+function summarise(school: SchoolRecord, book: GradeBook): BookSummary {
   let semesters = 0;
   let courses = 0;
-  for (const result of book.savedResults.semResults) {
-    const rows = result.stateForSem === false ? 0 : result.stateForSem.rows.length;
+  for (const semester of book.semesters) {
+    const rows = semester.courses.length;
     if (rows > 0) semesters += 1;
     courses += rows;
   }
@@ -228,7 +228,7 @@ function summarise(school: SchoolRecord, book: SavedBookShape): BookSummary {
     semesters,
     courses,
     cumulativeLabel: school.cummulativeGPLabel,
-    cumulative: book.savedResults.cgpa,
+    cumulative: results(book, school).cumulative.average,
   };
 }
 
@@ -236,109 +236,4 @@ type JsonObject = Record<string, unknown>;
 
 function asObject(value: unknown): JsonObject | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
-}
-
-const isText = (v: unknown) => typeof v === 'string';
-const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-const isNumberOrEmpty = (v: unknown) => v === '' || isNumber(v);
-const isFlag = (v: unknown) => typeof v === 'boolean';
-const isCount = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
-const readsAsNumber = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && Number.isFinite(numericValue(v));
-
-function isFgpaEntry(v: unknown): boolean {
-  const entry = asObject(v);
-  if (entry === null) return false;
-  const keys = Object.keys(entry);
-  return keys.length === 0 || (keys.length === 2 && isNumber(entry.totalGrade) && isNumber(entry.totalCredit));
-}
-
-/**
- * The path of the first field of a saved grade book that is missing or of the
- * wrong kind, or null when every field is as the calculator writes it.
- */
-export function firstBadField(value: unknown, at: string): string | null {
-  const book = asObject(value);
-  if (book === null) return at;
-  const used = asObject(book.resultsUsed);
-  if (used === null || !Object.values(used).every(isText)) return `${at}.resultsUsed`;
-  const saved = asObject(book.savedResults);
-  if (saved === null) return `${at}.savedResults`;
-  const s = `${at}.savedResults`;
-
-  const required: [string, (v: unknown) => boolean][] = [
-    ['cgpa', isText],
-    ['allgpa', isText],
-    ['allcredits', isNumberOrEmpty],
-    ['modalVisible', isFlag],
-    ['checked', isFlag],
-  ];
-  for (const [field, ok] of required) if (!ok(saved[field])) return `${s}.${field}`;
-  const lists: [string, (v: unknown) => boolean, boolean][] = [
-    ['eachSemGradeArray', isNumber, true],
-    ['eachSemGradeForUGFgpaArray', isFgpaEntry, true],
-    ['semResultsArray', isNumber, false],
-    ['semNumber', isText, false],
-    ['semGrades', isText, false],
-    ['gradeArray', isCount, false],
-  ];
-  for (const [field, ok, needed] of lists) {
-    const list = saved[field];
-    if (list === undefined && !needed) continue;
-    if (!Array.isArray(list)) return `${s}.${field}`;
-    const i = list.findIndex((entry) => !ok(entry));
-    if (i >= 0) return `${s}.${field}[${i}]`;
-  }
-  if (saved.showScrollable !== undefined && !isFlag(saved.showScrollable)) return `${s}.showScrollable`;
-  if (saved.understood !== undefined && !isText(saved.understood)) return `${s}.understood`;
-
-  const results = saved.semResults;
-  if (!Array.isArray(results) || (results.length !== 0 && results.length !== SEMESTER_COUNT)) return `${s}.semResults`;
-  for (let i = 0; i < results.length; i++) {
-    const bad = badSemesterResult(results[i], i + 1, `${s}.semResults[${i}]`);
-    if (bad !== null) return bad;
-  }
-  return null;
-}
-
-function badSemesterResult(value: unknown, id: number, at: string): string | null {
-  const result = asObject(value);
-  if (result === null) return at;
-  if (result.id !== id) return `${at}.id`;
-  if (!isNumberOrEmpty(result.semCredit)) return `${at}.semCredit`;
-  if (!isNumberOrEmpty(result.semGradePoints)) return `${at}.semGradePoints`;
-  if (!isText(result.semsGpa)) return `${at}.semsGpa`;
-  if (!isFgpaEntry(result.gpaForUGFgpa)) return `${at}.gpaForUGFgpa`;
-  if (result.stateForSem === false) return null;
-  const tab = asObject(result.stateForSem);
-  const t = `${at}.stateForSem`;
-  if (tab === null) return t;
-  if (!Array.isArray(tab.rows)) return `${t}.rows`;
-  if (!isText(tab.semGpa)) return `${t}.semGpa`;
-  if (tab.semId !== id) return `${t}.semId`;
-  if (!isNumberOrEmpty(tab.semTotalCreditHours)) return `${t}.semTotalCreditHours`;
-  if (tab.type !== 'CGPA' && tab.type !== 'CWA') return `${t}.type`;
-  if (!isCount(tab.lastRowId)) return `${t}.lastRowId`;
-  if (!isNumberOrEmpty(tab.semTotalGradePoint)) return `${t}.semTotalGradePoint`;
-  if (tab.gpaForUGFgpa !== undefined && !isFgpaEntry(tab.gpaForUGFgpa)) return `${t}.gpaForUGFgpa`;
-  const ids = new Set<unknown>();
-  for (let r = 0; r < tab.rows.length; r++) {
-    const bad = badRow(tab.rows[r], `${t}.rows[${r}]`, ids);
-    if (bad !== null) return bad;
-  }
-  return null;
-}
-
-function badRow(value: unknown, at: string, ids: Set<unknown>): string | null {
-  const row = asObject(value);
-  if (row === null) return at;
-  if (!readsAsNumber(row.grade)) return `${at}.grade`;
-  if (typeof row.creditHours !== 'string' || !(numericValue(row.creditHours) > 0)) return `${at}.creditHours`;
-  if (!isText(row.courseTitle)) return `${at}.courseTitle`;
-  if (!Number.isSafeInteger(row.id) || (row.id as number) < 1 || ids.has(row.id)) return `${at}.id`;
-  ids.add(row.id);
-  if (!isFlag(row.resit)) return `${at}.resit`;
-  if (!Array.isArray(row.resitGrade)) return `${at}.resitGrade`;
-  const i = row.resitGrade.findIndex((entry) => typeof entry !== 'string' || !readsAsNumber(entry));
-  if (i >= 0) return `${at}.resitGrade[${i}]`;
-  return null;
 }

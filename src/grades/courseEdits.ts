@@ -1,88 +1,51 @@
 /**
- * The edit operations of one semester tab. Each returns the tab's new model
- * with its totals already recomputed (`gpa`); the screen then reports
- * `model.state` to the calculator (`handleSemState`). Operations that refuse
- * a change return null, and the screen leaves its field as it was.
+ * The edits of one semester. Each returns the semester's new record, which
+ * the screen puts into the book; figures are worked out from the book
+ * (`results`). Edits that refuse a change return null, and the screen leaves
+ * its field as it was.
  */
 import type { SchoolRecord } from './types';
 
-import { gpa } from './grades';
-import { type CourseRow, type Grade, newCourseRow, newSemesterTabState, type SemesterTabState } from './records';
+import { type CourseRow, type Grade, newCourseRow, type Semester } from './book';
 import { isPlainDecimal, numericValue } from './values';
 
-export interface SemesterTabModel {
-  state: SemesterTabState;
-  /** The last id given to a row; only grows while the tab lives. */
-  rowCounter: number;
-}
-
-/**
- * A tab of semester `semId`. Created from a saved state, it takes that state
- * over and recomputes it with the school's current rules; the screen reports
- * such a tab once at creation. A tab created without one reports nothing
- * until its first change.
- */
-export function createTab(
-  semId: number,
-  school: SchoolRecord,
-  stateForSem: SemesterTabState | false,
-): SemesterTabModel {
-  if (stateForSem === false) {
-    return { state: newSemesterTabState(semId, school), rowCounter: 0 };
-  }
-  let rowCounter = stateForSem.lastRowId;
-  // Never hand out an id that a row already has.
-  for (const row of stateForSem.rows) if (row.id > rowCounter) rowCounter = row.id;
-  return { state: gpa({ ...stateForSem, semId }, school), rowCounter };
-}
-
-function withRows(model: SemesterTabModel, rows: CourseRow[], school: SchoolRecord, rowCounter = model.rowCounter) {
-  return { state: gpa({ ...model.state, rows }, school), rowCounter };
+function withRows(semester: Semester, courses: CourseRow[], lastId = semester.lastId): Semester {
+  return { courses, lastId, started: true };
 }
 
 /** Replaces the row with `id` by `change(row)`; null when there is no such row. */
-function changeRow(
-  model: SemesterTabModel,
-  id: number,
-  school: SchoolRecord,
-  change: (row: CourseRow) => CourseRow,
-): SemesterTabModel | null {
-  const rows = model.state.rows;
+function changeRow(semester: Semester, id: number, change: (row: CourseRow) => CourseRow): Semester | null {
+  const rows = semester.courses;
   const index = rows.findIndex((row) => row.id === id);
   if (index < 0) return null;
   const next = rows.slice();
   next[index] = change(rows[index]);
-  return withRows(model, next, school);
+  return withRows(semester, next);
 }
 
-/** Appends a new course with the next id. */
-export function handleRow(model: SemesterTabModel, school: SchoolRecord): SemesterTabModel {
-  const id = model.rowCounter + 1;
-  return withRows(model, [...model.state.rows, newCourseRow(id, school)], school, id);
+/** Appends a new course with the next number. */
+export function addCourse(semester: Semester, school: SchoolRecord): Semester {
+  const id = semester.lastId + 1;
+  return withRows(semester, [...semester.courses, newCourseRow(id, school)], id);
 }
 
-/** Removes the course with `id`; ids are not reused while the tab lives. */
-export function handleDelete(model: SemesterTabModel, id: number, school: SchoolRecord): SemesterTabModel | null {
-  const rows = model.state.rows.filter((row) => row.id !== id);
-  if (rows.length === model.state.rows.length) return null;
-  return withRows(model, rows, school);
+/** Removes the course with `id`; its number is not given again. */
+export function removeCourse(semester: Semester, id: number): Semester | null {
+  const rows = semester.courses.filter((row) => row.id !== id);
+  if (rows.length === semester.courses.length) return null;
+  return withRows(semester, rows);
 }
 
 /**
  * Puts a deleted course back at `position` (or at the end when fewer rows are
- * left), as it was: same id, grades, credits and resits. Null when a row with
- * its id is there already.
+ * left), as it was: same number, grades, credits and resits. Null when a row
+ * with its number is there already.
  */
-export function restoreCourse(
-  model: SemesterTabModel,
-  row: CourseRow,
-  position: number,
-  school: SchoolRecord,
-): SemesterTabModel | null {
-  const rows = model.state.rows;
+export function restoreCourse(semester: Semester, row: CourseRow, position: number): Semester | null {
+  const rows = semester.courses;
   if (rows.some((r) => r.id === row.id)) return null;
   const at = Math.min(Math.max(position, 0), rows.length);
-  return withRows(model, [...rows.slice(0, at), row, ...rows.slice(at)], school, Math.max(model.rowCounter, row.id));
+  return withRows(semester, [...rows.slice(0, at), row, ...rows.slice(at)], Math.max(semester.lastId, row.id));
 }
 
 /** True when `grade` fails: at or below `pointForResit` (never without one). */
@@ -95,13 +58,8 @@ export function isFailing(grade: unknown, school: SchoolRecord): boolean {
  * one attempt when none was open; attempts already entered stay. A passing
  * grade clears the resit attempts.
  */
-export function handleGrade(
-  model: SemesterTabModel,
-  grade: Grade,
-  id: number,
-  school: SchoolRecord,
-): SemesterTabModel | null {
-  return changeRow(model, id, school, (row) =>
+export function setGrade(semester: Semester, grade: Grade, id: number, school: SchoolRecord): Semester | null {
+  return changeRow(semester, id, (row) =>
     isFailing(grade, school)
       ? { ...row, grade, resit: true, resitGrade: row.resitGrade.length === 0 ? [''] : row.resitGrade }
       : { ...row, grade, resit: false, resitGrade: [] },
@@ -116,18 +74,18 @@ export const MAX_RESIT_ATTEMPTS = 10;
  * drops the attempts after it; failing again keeps them and, on the last
  * attempt, opens a further one.
  */
-export function handleResitGrade(
-  model: SemesterTabModel,
+export function setResitGrade(
+  semester: Semester,
   value: string,
   id: number,
   position: number,
   school: SchoolRecord,
-): SemesterTabModel | null {
-  const row = model.state.rows.find((r) => r.id === id);
+): Semester | null {
+  const row = semester.courses.find((r) => r.id === id);
   if (row === undefined || !Number.isInteger(position) || position < 0 || position >= row.resitGrade.length) {
     return null;
   }
-  return changeRow(model, id, school, (current) => {
+  return changeRow(semester, id, (current) => {
     const list = current.resitGrade;
     const next = list.slice(0, position);
     next.push(value);
@@ -154,14 +112,9 @@ export function acceptScore(text: string): boolean {
  * typed text becomes the grade, or the number `maxGrade` when the field was
  * emptied; the field shows what was typed.
  */
-export function handleScore(
-  model: SemesterTabModel,
-  text: string,
-  id: number,
-  school: SchoolRecord,
-): SemesterTabModel | null {
+export function setScore(semester: Semester, text: string, id: number, school: SchoolRecord): Semester | null {
   if (!acceptScore(text)) return null;
-  return handleGrade(model, text === '' ? numericValue(school.maxGrade) : text, id, school);
+  return setGrade(semester, text === '' ? numericValue(school.maxGrade) : text, id, school);
 }
 
 /**
@@ -169,34 +122,24 @@ export function handleScore(
  * wait). Refused: null. Taken: it becomes the attempt; "" clears the attempt
  * and drops those after it.
  */
-export function handleResitScore(
-  model: SemesterTabModel,
+export function setResitScore(
+  semester: Semester,
   text: string,
   id: number,
   position: number,
   school: SchoolRecord,
-): SemesterTabModel | null {
+): Semester | null {
   if (!acceptScore(text)) return null;
-  return handleResitGrade(model, text, id, position, school);
+  return setResitGrade(semester, text, id, position, school);
 }
 
 /** Sets a course's credits; refused unless they read as a number above 0. */
-export function handleCreditHours(
-  model: SemesterTabModel,
-  creditHours: string,
-  id: number,
-  school: SchoolRecord,
-): SemesterTabModel | null {
+export function setCredits(semester: Semester, creditHours: string, id: number): Semester | null {
   const credits = numericValue(creditHours);
   if (!(credits > 0 && credits < Infinity)) return null;
-  return changeRow(model, id, school, (row) => ({ ...row, creditHours }));
+  return changeRow(semester, id, (row) => ({ ...row, creditHours }));
 }
 
-export function handleCourseTitle(
-  model: SemesterTabModel,
-  courseTitle: string,
-  id: number,
-  school: SchoolRecord,
-): SemesterTabModel | null {
-  return changeRow(model, id, school, (row) => ({ ...row, courseTitle }));
+export function setTitle(semester: Semester, courseTitle: string, id: number): Semester | null {
+  return changeRow(semester, id, (row) => ({ ...row, courseTitle }));
 }

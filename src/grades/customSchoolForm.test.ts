@@ -3,7 +3,8 @@ import { bookWith, course, UNILAG } from './testSupport';
 import { ghanaCatalogue, nigeriaCatalogue, schoolsInOrder } from './catalogue';
 import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, draftFromRecord, newCustomSchoolId, newDraft, regradeBook } from './customSchoolForm';
 import { CUSTOM_ID_PREFIX, listedSchools, readCustomSchools, writeCustomSchools } from './customSchoolList';
-import type { CourseRow } from './records';
+import type { CourseRow, GradeBook } from './book';
+import { results } from './grades';
 import { schoolRecordProblems } from './schoolRules';
 import type { SchoolRecord } from './types';
 
@@ -38,13 +39,14 @@ function letterBook(school: SchoolRecord, semesters: Record<number, LetterCourse
 }
 
 /** What a student sees of a book: every semester's average, the sums and the percentages. */
-function figures(state: ReturnType<typeof bookWith>) {
+function figures(book: GradeBook, school: SchoolRecord) {
+  const { cumulative, semesters, percentages } = results(book, school);
   return {
-    cgpa: state.cgpa,
-    allgpa: state.allgpa,
-    allcredits: state.allcredits,
-    semesters: state.semResults.map((r) => [r.semsGpa, r.semCredit, r.semGradePoints]),
-    percentages: state.semResultsArray,
+    cgpa: cumulative.average,
+    allgpa: cumulative.points,
+    allcredits: cumulative.credits,
+    semesters: semesters.map((r) => [r.average, r.credits, r.points]),
+    percentages: percentages.values,
   };
 }
 
@@ -64,7 +66,7 @@ describe('arithmetic of described schools', () => {
     (_, book) => {
       const mine = described({ resitRule: 'none' });
       expect(mine.gradesAndPoints).toEqual(unilag.gradesAndPoints);
-      expect(figures(letterBook(mine, book))).toEqual(figures(letterBook(unilag, book)));
+      expect(figures(letterBook(mine, book), mine)).toEqual(figures(letterBook(unilag, book), unilag));
     },
   );
 
@@ -81,7 +83,7 @@ describe('arithmetic of described schools', () => {
     (_, book) => {
       const mine = described({ creditChoices: '1 2 3 4 5 6 7' }, 'ghana4', ghana);
       expect(mine.resitAverage).toBe(kings.resitAverage);
-      expect(figures(letterBook(mine, book))).toEqual(figures(letterBook(kings, book)));
+      expect(figures(letterBook(mine, book), mine)).toEqual(figures(letterBook(kings, book), kings));
     },
   );
 });
@@ -223,29 +225,28 @@ describe('regrading a grade book for a changed table', () => {
   const before = described({}, 'ghana4', ghana);
   const book = letterBook(before, { 1: [['A', '3'], ['B+', '2'], ['F', '3', ['C']]], 2: [['D+', '1']] });
   const titled = {
-    ...book,
-    semResults: book.semResults.map((r) =>
-      r.stateForSem === false ? r : { ...r, stateForSem: { ...r.stateForSem, rows: r.stateForSem.rows.map((row) => ({ ...row, courseTitle: row.id === 2 ? 'MATH 101' : '' })) } },
+    semesters: book.semesters.map((s) =>
+      !s.started ? s : { ...s, courses: s.courses.map((row) => ({ ...row, courseTitle: row.id === 2 ? 'MATH 101' : '' })) },
     ),
   };
 
   test('new points for the same letters keep every grade and redo the totals', () => {
     const after = described({ letters: newDraft('ghana4').letters.map((row) => (row.letter === 'B+' ? { ...row, points: '3.3' } : row)) }, 'ghana4', ghana);
-    const { state, lost } = regradeBook(titled, before, after);
+    const { book: moved, lost } = regradeBook(titled, before, after);
     expect(lost).toEqual([]);
     const expected = letterBook(after, { 1: [['A', '3'], ['B+', '2'], ['F', '3', ['C']]], 2: [['D+', '1']] });
-    expect(figures(state)).toEqual(figures(expected));
+    expect(figures(moved, after)).toEqual(figures(expected, after));
   });
 
   test('a letter taken out names the courses that used it; they take the best grade and lose resits', () => {
     const after = described({ letters: newDraft('ghana4').letters.filter((row) => row.letter !== 'B+' && row.letter !== 'C') }, 'ghana4', ghana);
-    const { state, lost } = regradeBook(titled, before, after);
+    const { book: moved, lost } = regradeBook(titled, before, after);
     expect(lost).toEqual([
       { semester: 1, course: 'MATH 101' },
       { semester: 1, course: 'Course 3' },
     ]);
-    const sem1 = state.semResults[0].stateForSem;
-    expect(sem1 !== false && sem1.rows.map((row) => [row.grade, row.resitGrade])).toEqual([
+    const sem1 = moved.semesters[0];
+    expect(sem1.courses.map((row) => [row.grade, row.resitGrade])).toEqual([
       ['4', []],
       ['4', []],
       ['4', []],

@@ -8,8 +8,7 @@
 import type { SchoolRecord } from './types';
 
 import { isFailing } from './courseEdits';
-import { gpa, handleSemState } from './grades';
-import type { CalculatorState, CourseRow } from './records';
+import { type CourseRow, type GradeBook, withSemester } from './book';
 import { letterForPoints } from './scale';
 import { check } from './schema';
 import {
@@ -324,7 +323,7 @@ export interface LostGrade {
 }
 
 export interface Regrading {
-  state: CalculatorState;
+  book: GradeBook;
   /** Courses whose grade (or a resit grade) the new table cannot hold. */
   lost: LostGrade[];
 }
@@ -337,23 +336,22 @@ export interface Regrading {
  * new course does, and its resit attempts are dropped. Totals are worked
  * out again under the new rules.
  */
-export function regradeBook(state: CalculatorState, from: SchoolRecord, to: SchoolRecord): Regrading {
+export function regradeBook(book: GradeBook, from: SchoolRecord, to: SchoolRecord): Regrading {
   const lost: LostGrade[] = [];
-  let next: CalculatorState = state;
-  for (const result of state.semResults) {
-    const tab = result.stateForSem;
-    if (tab === false) continue;
-    const rows = tab.rows.map((row) => {
+  let next = book;
+  book.semesters.forEach((semester, i) => {
+    if (!semester.started) return;
+    const courses = semester.courses.map((row) => {
       const moved = moveRow(row, from, to);
       if (moved === null) {
-        lost.push({ semester: result.id, course: row.courseTitle.trim() === '' ? `Course ${row.id}` : row.courseTitle.trim() });
+        lost.push({ semester: i + 1, course: row.courseTitle.trim() === '' ? `Course ${row.id}` : row.courseTitle.trim() });
         return { ...row, grade: to.initialGrade, resit: false, resitGrade: [] };
       }
       return moved;
     });
-    next = handleSemState(next, gpa({ ...tab, rows, type: to.type }, to), to);
-  }
-  return { state: next, lost };
+    next = withSemester(next, i, { ...semester, courses });
+  });
+  return { book: next, lost };
 }
 
 function moveRow(row: CourseRow, from: SchoolRecord, to: SchoolRecord): CourseRow | null {

@@ -1,5 +1,6 @@
-import { fgpaCalc, fgpaMaximum, handleFgpa, yearValues } from './fgpa';
-import type { FgpaEntry } from './records';
+import { fgpaCalc, fgpaMaximum, fgpaResult, yearValues } from './fgpa';
+import type { FgpaEntry } from './grades';
+import { results } from './grades';
 import { bookWith, rows, UG } from './testSupport';
 import { fixed4 } from './values';
 
@@ -10,7 +11,7 @@ const four = [
   { totalGrade: 40, totalCredit: 12 },
 ];
 
-describe('handleFgpa', () => {
+describe('fgpaResult', () => {
   test.each<[string, FgpaEntry[] | '', string]>([
     ['the screen before any hand-up', '', 'Enter Your Grades'],
     ['no semester entered', [], 'Enter Your Grades'],
@@ -19,7 +20,7 @@ describe('handleFgpa', () => {
     // Totals without credits cannot come from a semester with courses.
     ['totals without credits', [four[0], { totalGrade: 0, totalCredit: 0 }], 'You have to enter Sem 2 grades in order to calculate your FGPA'],
   ])('%s', (_, entries, message) => {
-    expect(handleFgpa(entries)).toEqual({ kind: 'refused', message });
+    expect(fgpaResult(entries)).toEqual({ kind: 'refused', message });
   });
 
   test.each<[number, string]>([
@@ -28,12 +29,12 @@ describe('handleFgpa', () => {
     [2, '0.5417 out of the possible 0.6667'],
     [1, '0.2500 out of the possible 0.3333'],
   ])('the first %d semesters of the worked example', (count, finalValue) => {
-    const outcome = handleFgpa(four.slice(0, count));
+    const outcome = fgpaResult(four.slice(0, count));
     expect(outcome).toMatchObject({ kind: 'computed', finalValue });
   });
 
   test('the message text', () => {
-    const outcome = handleFgpa(four);
+    const outcome = fgpaResult(four);
     expect(outcome.message).toBe(
       'Your FGPA is  1.0655 out of the possible 1.3333.\n\n\nThe FGPA calculation is based on the 1.1.2.2 grading system.So the maximum FGPA you can make as at;\nSem1=0.3333     Sem5=2.0000\nSem2=0.6667     Sem6=2.6667\nSem3=1.0000     Sem7=3.3333\nSem4=1.3333     Sem8=4.0000\n\nDisclaimer: The FGPA on the app may not tally with the FGPA on your transcript.The app has margin of error of around ±0.01',
     );
@@ -47,16 +48,16 @@ describe('handleFgpa', () => {
   test.each([1, 2, 3, 4, 5, 6, 7, 8])('4 points in every course over %d semesters gives the maximum', (count) => {
     const semesters: Record<number, ReturnType<typeof rows>> = {};
     for (let s = 1; s <= count; s++) semesters[s] = rows(['4', String(s)], ['4', '3']);
-    const state = bookWith(UG, semesters);
+    const state = { eachSemGradeForUGFgpaArray: results(bookWith(UG, semesters), UG).cumulative.fgpaInputs };
     const years = yearValues(state.eachSemGradeForUGFgpaArray as typeof four);
     expect(fgpaCalc(years, count % 2 === 1)).toBe(fgpaMaximum(count));
     const maximum = fixed4(fgpaMaximum(count));
-    expect(handleFgpa(state.eachSemGradeForUGFgpaArray)).toMatchObject({ finalValue: `${maximum} out of the possible ${maximum}` });
+    expect(fgpaResult(state.eachSemGradeForUGFgpaArray)).toMatchObject({ finalValue: `${maximum} out of the possible ${maximum}` });
   });
 
   test('semesters after the last entered one never block it', () => {
-    const state = bookWith(UG, { 1: rows(['4', '3']), 2: rows(['3', '3']), 3: rows(['2', '3']) });
+    const state = { eachSemGradeForUGFgpaArray: results(bookWith(UG, { 1: rows(['4', '3']), 2: rows(['3', '3']), 3: rows(['2', '3']) }), UG).cumulative.fgpaInputs };
     expect(state.eachSemGradeForUGFgpaArray).toHaveLength(3);
-    expect(handleFgpa(state.eachSemGradeForUGFgpaArray).kind).toBe('computed');
+    expect(fgpaResult(state.eachSemGradeForUGFgpaArray).kind).toBe('computed');
   });
 });

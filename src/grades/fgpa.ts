@@ -2,7 +2,8 @@
  * The final grade point average (FGPA) by the 1.1.2.2 weighting: the four
  * academic years of two semesters each weigh 1, 1, 2 and 2 sixths.
  */
-import { type FgpaEntry, type FgpaTotals, SEMESTER_COUNT } from './records';
+import { SEMESTERS } from './book';
+import type { FgpaEntry, FgpaTotals } from './grades';
 import { fixed4 } from './values';
 
 export const ENTER_GRADES_MESSAGE = 'Enter Your Grades';
@@ -79,10 +80,10 @@ export type FgpaOutcome =
  * A semester whose totals hold no credits counts as not entered, so a damaged
  * saved state can never show "NaN".
  */
-export function handleFgpa(entries: readonly FgpaEntry[] | ''): FgpaOutcome {
+export function fgpaResult(entries: readonly FgpaEntry[] | ''): FgpaOutcome {
   if (entries === '' || entries.length === 0) return { kind: 'refused', message: ENTER_GRADES_MESSAGE };
   const semesters: FgpaTotals[] = [];
-  const count = Math.min(entries.length, SEMESTER_COUNT);
+  const count = Math.min(entries.length, SEMESTERS);
   for (let i = 0; i < count; i++) {
     const entry = entries[i] as Partial<FgpaTotals>;
     if (

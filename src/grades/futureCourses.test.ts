@@ -6,9 +6,9 @@ import {
   emptyFutureCourseList,
   estimateLine,
   gradeFieldText,
-  handleCreditHours,
-  handleDelete,
-  handleRow,
+  setFutureCredits,
+  removeFutureCourse,
+  addFutureCourse,
   targetLabelText,
 } from './futureCourses';
 
@@ -21,15 +21,15 @@ const estimated = (rawGradePoints: number, creditHours = '3'): FutureCourseRow =
 });
 
 test('ids are never reused during a visit', () => {
-  let list = handleRow(handleRow(handleRow(emptyFutureCourseList, UCC), UCC), UCC);
-  list = handleRow(handleDelete(list, 2), UCC);
+  let list = addFutureCourse(addFutureCourse(addFutureCourse(emptyFutureCourseList, UCC), UCC), UCC);
+  list = addFutureCourse(removeFutureCourse(list, 2), UCC);
   expect(list.rows.map((r) => r.id)).toEqual([1, 3, 4]);
   expect(list.rows[0]).toEqual({ id: 1, creditHours: '3', gradePoints: '', gradesField: false });
 });
 
 test('a new credit drops that row\'s estimate only and keeps its grade points', () => {
   const list = { rows: [estimated(4), { ...estimated(3), id: 2 }], rowCounter: 2 };
-  const changed = handleCreditHours(list, '2', 1);
+  const changed = setFutureCredits(list, '2', 1);
   expect(changed.rows).toEqual([{ id: 1, creditHours: '2', gradePoints: 12 }, list.rows[1]]);
   expect(gradeFieldText(changed.rows[0], UCC)).toBeNull();
 });

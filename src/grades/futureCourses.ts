@@ -16,7 +16,7 @@ export interface FutureCourseList {
 export const emptyFutureCourseList: FutureCourseList = { rows: [], rowCounter: 0 };
 
 /** "Add Course": a new row with the next id and the school's initial credits. */
-export function handleRow(list: FutureCourseList, school: SchoolRecord): FutureCourseList {
+export function addFutureCourse(list: FutureCourseList, school: SchoolRecord): FutureCourseList {
   const id = list.rowCounter + 1;
   return {
     rows: [...list.rows, { id, creditHours: school.initialCredits, gradePoints: '', gradesField: false }],
@@ -25,7 +25,7 @@ export function handleRow(list: FutureCourseList, school: SchoolRecord): FutureC
 }
 
 /** The bin icon: removes the row; ids are not reused. */
-export function handleDelete(list: FutureCourseList, id: number): FutureCourseList {
+export function removeFutureCourse(list: FutureCourseList, id: number): FutureCourseList {
   return { rows: list.rows.filter((row) => row.id !== id), rowCounter: list.rowCounter };
 }
 
@@ -40,7 +40,7 @@ export function restoreFutureCourse(list: FutureCourseList, row: FutureCourseRow
  * A credit picked for one row: it keeps its id and grade points and loses
  * its estimate (the Grade field disappears). The other rows stay.
  */
-export function handleCreditHours(list: FutureCourseList, creditHours: string, id: number): FutureCourseList {
+export function setFutureCredits(list: FutureCourseList, creditHours: string, id: number): FutureCourseList {
   return {
     rows: list.rows.map((row) =>
       row.id === id ? { id: row.id, creditHours, gradePoints: row.gradePoints } : row,

@@ -1,7 +1,13 @@
-import { seededRandom , AIT, ASHESI, bookWith, course, deepFreeze, KNUST, rows, tabWith, UCC, UG, UNILAG } from './testSupport';
+import { seededRandom , AIT, ASHESI, bookWith, course, deepFreeze, KNUST, rows, savedResultsOf, tabWith, UCC, UG, UNILAG } from './testSupport';
 
-import { cgpa, courseValue, gpa, gpaForFgpaComputation, handleSemState, semObjFunction } from './grades';
-import { initialCalculatorState, newSemesterTabState } from './records';
+import { emptySemester, withSemester } from './book';
+import type { CourseRow } from './book';
+import { courseValue, cumulative, fgpaTotals, results, semesterResults, type SemesterResults } from './grades';
+import type { SchoolRecord } from './types';
+
+/** The figures of a book of the listed semesters, under their stored names. */
+const stateOf = (school: SchoolRecord, semesters: Record<number, CourseRow[]>) =>
+  savedResultsOf(bookWith(school, semesters), school) as any;
 
 describe('value of one course', () => {
   test.each<[string, string[], boolean, number, number]>([
@@ -69,8 +75,9 @@ describe('semester totals', () => {
   });
 
   test('no rows: empty totals and {} FGPA totals', () => {
-    const tab = gpa({ ...newSemesterTabState(2, UCC), rows: [], lastRowId: 5, semGpa: '3.0000' }, UCC);
+    const tab = tabWith(2, UCC, []).state;
     expect(tab).toMatchObject({ semGpa: '', semTotalGradePoint: '', semTotalCreditHours: '', lastRowId: 0, gpaForUGFgpa: {} });
+    expect(semesterResults(emptySemester, 2, UCC)).toEqual({ id: 2, points: '', credits: '', average: '', fgpa: {} });
   });
 
   test('score school: resat 45 with 60, and 70 at 2 credits', () => {
@@ -83,13 +90,13 @@ describe('semester totals', () => {
   });
 
   test('FGPA totals sum credits once, in row order', () => {
-    expect(gpaForFgpaComputation(rows(['1', '2', ['', '']], ['4', '1']))).toEqual({ totalGrade: 6, totalCredit: 3 });
+    expect(fgpaTotals(rows(['1', '2', ['', '']], ['4', '1']))).toEqual({ totalGrade: 6, totalCredit: 3 });
   });
 });
 
 describe('cumulative average, percentages and grade counts', () => {
   test('two semesters of scale 1', () => {
-    const state = bookWith(UCC, { 1: rows(['4', '3'], ['3.5', '3']), 2: rows(['3', '3'], ['2.5', '2']) });
+    const state = stateOf(UCC, { 1: rows(['4', '3'], ['3.5', '3']), 2: rows(['3', '3'], ['2.5', '2']) });
     expect(state).toMatchObject({
       allgpa: '36.50',
       allcredits: 11,
@@ -106,19 +113,18 @@ describe('cumulative average, percentages and grade counts', () => {
   });
 
   test('the average is taken from the grade points rounded to two decimals', () => {
-    const fresh = semObjFunction(initialCalculatorState());
-    const state = cgpa({
-      ...fresh,
-      semResults: fresh.semResults.map((r) =>
-        r.id === 1 ? { ...r, semGradePoints: 10.125, semCredit: 3, semsGpa: '3.3750' } : r,
-      ),
-    });
-    expect(state.allgpa).toBe('10.13');
-    expect(state.cgpa).toBe('3.3767'); // 10.13 / 3, not 10.125 / 3
+    const semesters: SemesterResults[] = [1, 2, 3, 4, 5, 6, 7, 8].map((id) =>
+      id === 1
+        ? { id, points: 10.125, credits: 3, average: '3.3750', fgpa: {} }
+        : { id, points: '', credits: '', average: '', fgpa: {} },
+    );
+    const state = cumulative(semesters);
+    expect(state.points).toBe('10.13');
+    expect(state.average).toBe('3.3767'); // 10.13 / 3, not 10.125 / 3
   });
 
   test('a semester of 0 points alone is not entered', () => {
-    const state = bookWith(UCC, { 1: rows(['0', '3'], ['0', '2']) });
+    const state = stateOf(UCC, { 1: rows(['0', '3'], ['0', '2']) });
     expect(state.semResults[0].semsGpa).toBe('0.0000');
     expect(state).toMatchObject({ cgpa: '', allgpa: '', allcredits: '', eachSemGradeArray: [], eachSemGradeForUGFgpaArray: [] });
     // Its credits still give it a percentage.
@@ -126,28 +132,26 @@ describe('cumulative average, percentages and grade counts', () => {
   });
 
   test('beside an entered semester, 0 points count in the sums but not in the lists after it', () => {
-    const state = bookWith(UCC, { 1: rows(['4', '3']), 3: rows(['0', '3']) });
+    const state = stateOf(UCC, { 1: rows(['4', '3']), 3: rows(['0', '3']) });
     expect(state).toMatchObject({ allgpa: '12.00', allcredits: 6, cgpa: '2.0000' });
     expect(state.eachSemGradeArray).toEqual([4]);
     expect(state.eachSemGradeForUGFgpaArray).toEqual([{ totalGrade: 12, totalCredit: 3 }]);
   });
 
   test('semesters before the last entered one without rows show 0 and {}', () => {
-    let state = bookWith(UCC, { 1: rows(['4', '3']), 3: rows(['3', '3']) });
-    state = handleSemState(state, tabWith(1, UCC, []).state, UCC);
+    const state = stateOf(UCC, { 1: [], 3: rows(['3', '3']) });
     expect(state.eachSemGradeArray).toEqual([0, 0, 3]);
     expect(state.eachSemGradeForUGFgpaArray).toEqual([{}, {}, { totalGrade: 9, totalCredit: 3 }]);
     expect(state.semResults[0]).toMatchObject({ semCredit: '', semGradePoints: '', semsGpa: '', gpaForUGFgpa: {} });
   });
 
   test('deleting the only semester clears the cumulative values', () => {
-    let state = bookWith(UCC, { 2: rows(['4', '3']) });
-    state = handleSemState(state, tabWith(2, UCC, []).state, UCC);
+    const state = stateOf(UCC, { 2: [] });
     expect(state).toMatchObject({ cgpa: '', allgpa: '', allcredits: '', semResultsArray: [], semNumber: [] });
   });
 
   test('the percentage label is "Sem" whatever the school calls a semester', () => {
-    const state = bookWith(UNILAG, { 2: rows(['4', '3'], ['4', '2']) });
+    const state = stateOf(UNILAG, { 2: rows(['4', '3'], ['4', '2']) });
     expect(state.semNumber).toEqual(['Sem 2']);
     expect(state.semResultsArray).toEqual([80]); // B, 4 of a maximum of 5
   });
@@ -157,30 +161,32 @@ describe('cumulative average, percentages and grade counts', () => {
     ['A+ shares "4" with A and counts as A', ASHESI, rows(['4', '3'], ['4', '3']), [2, 0, 0, 0, 0, 0, 0, 0, 0]],
     ['"2" is not "2.0"', AIT, rows(['2', '3'], ['2.0', '3']), [0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0]],
   ])('grade counts: %s', (_, school, courseRows, counts) => {
-    const state = bookWith(school, { 1: courseRows });
+    const state = stateOf(school, { 1: courseRows });
     expect(state.semGrades).toEqual(Object.keys(school.gradesAndPoints));
     expect(state.gradeArray).toEqual(counts);
   });
 
   test('resit grades are not counted; counts span all semesters', () => {
-    const state = bookWith(UCC, { 1: rows(['0.5', '3', ['4', '']]), 5: rows(['0.5', '2']) });
+    const state = stateOf(UCC, { 1: rows(['0.5', '3', ['4', '']]), 5: rows(['0.5', '2']) });
     expect(state.gradeArray).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     // E is "0" in scale 1; "0.5" is no letter's points.
-    const counted = bookWith(UCC, { 1: rows(['0', '3', ['4', '']]), 5: rows(['0', '2']) });
+    const counted = stateOf(UCC, { 1: rows(['0', '3', ['4', '']]), 5: rows(['0', '2']) });
     expect(counted.gradeArray).toEqual([0, 0, 0, 0, 0, 0, 0, 2]);
   });
 
   test('a score school has no grade counts', () => {
-    const state = bookWith(KNUST, { 1: rows(['70', '3'], ['80', '3']) });
+    const state = stateOf(KNUST, { 1: rows(['70', '3'], ['80', '3']) });
     expect(state).toMatchObject({ semGrades: [], gradeArray: [], allgpa: '450.00', allcredits: 6, cgpa: '75.0000' });
   });
 
-  test('the chain leaves its inputs untouched', () => {
+  test('the results leave the book untouched and keep what an edit did not touch', () => {
     const before = deepFreeze(bookWith(UCC, { 1: rows(['4', '3']), 2: rows(['3', '3']) }));
-    const tab = deepFreeze(tabWith(2, UCC, rows(['2', '3'], ['0.5', '2', ['']])).state);
-    const after = handleSemState(before, tab, UCC);
-    expect(after.semResults[1].stateForSem).toBe(tab);
-    expect(before.semResults[1].semsGpa).toBe('3.0000');
-    expect(after.semResults[0]).toBe(before.semResults[0]);
+    const after = withSemester(before, 1, deepFreeze({ courses: rows(['2', '3'], ['0.5', '2', ['']]), lastId: 2, started: true }));
+    const first = results(before, UCC);
+    const second = results(after, UCC);
+    expect(first.semesters[1].average).toBe('3.0000');
+    expect(second.semesters[0]).toBe(first.semesters[0]);
+    expect(second.semesters[1]).not.toBe(first.semesters[1]);
   });
+
 });

@@ -6,24 +6,35 @@
 /**
  * The grade arithmetic: the value of a course under the school's resit rule,
  * a semester's totals, the cumulative average, the per-semester percentages
- * and the grade counts. Every function returns a new state and leaves its
- * inputs untouched.
+ * and the grade counts, all worked out from a grade book. A semester's figures
+ * are kept for as long as its semester object lives, so after an edit only the
+ * semester edited and the cumulative figures are worked out again.
  */
 import type { SchoolRecord } from './types';
 
-import {
-  type CalculatorState,
-  type CourseRow,
-  emptySemesterResult,
-  type FgpaEntry,
-  type FgpaTotals,
-  isFgpaTotals,
-  SEMESTER_COUNT,
-  type SemesterResult,
-  type SemesterTabState,
-} from './records';
+import type { CourseRow, GradeBook, Semester } from './book';
 import { letterIndexOfPoints, scaleInfo } from './scale';
-import { fixed2, fixed4, isEmptyOrZero, numericValue } from './values';
+import { fixed2, fixed4, isEmptyOrZero, type NumberOrEmpty, numericValue } from './values';
+
+/** A semester's totals for the FGPA: latest grade of each course, credits once. */
+export interface FgpaTotals {
+  totalGrade: number;
+  totalCredit: number;
+}
+
+/** The record {} that stands for "no FGPA totals". */
+export type EmptyRecord = Record<string, never>;
+
+export type FgpaEntry = FgpaTotals | EmptyRecord;
+
+export function isFgpaTotals(entry: unknown): entry is FgpaTotals {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    typeof (entry as FgpaTotals).totalGrade === 'number' &&
+    typeof (entry as FgpaTotals).totalCredit === 'number'
+  );
+}
 
 export interface CourseValue {
   /** The grade value v that is multiplied by the credits. */
@@ -86,7 +97,7 @@ export function courseCredits(row: CourseRow, resitAverage: boolean): number {
  * FGPA totals of a semester: the latest graded attempt of each course, its
  * credits counted once, whatever the school's resit rule.
  */
-export function gpaForFgpaComputation(rows: readonly CourseRow[]): FgpaTotals {
+export function fgpaTotals(rows: readonly CourseRow[]): FgpaTotals {
   let totalGrade = 0;
   let totalCredit = 0;
   for (let i = 0; i < rows.length; i++) {
@@ -97,75 +108,74 @@ export function gpaForFgpaComputation(rows: readonly CourseRow[]): FgpaTotals {
   return { totalGrade, totalCredit };
 }
 
+/** What a semester's courses come to. */
+export interface SemesterResults {
+  /** Number of the semester, from 1. */
+  id: number;
+  /** Grade points P; "" without courses. */
+  points: NumberOrEmpty;
+  /** Credits C; "" without courses. */
+  credits: NumberOrEmpty;
+  /** P / C as fixed-4 text; "" without courses. */
+  average: string;
+  /** The FGPA totals; {} without courses. */
+  fgpa: FgpaEntry;
+}
+
+const semesterCache = new WeakMap<SchoolRecord, WeakMap<Semester, SemesterResults[]>>();
+
 /**
- * A semester's totals, recomputed from its rows: grade points P, credits C,
- * the average P / C as fixed-4 text, the FGPA totals and the last row's id.
- * No rows: every total is "" and the FGPA totals are {}.
+ * A semester's totals: grade points P, credits C and the average P / C as
+ * fixed-4 text (a semester without credits reads 0), and its FGPA totals.
  */
-export function gpa(state: SemesterTabState, school: SchoolRecord): SemesterTabState {
-  const rows = state.rows;
-  if (rows.length === 0) {
-    return {
-      ...state,
-      semGpa: '',
-      semTotalGradePoint: '',
-      semTotalCreditHours: '',
-      lastRowId: 0,
-      gpaForUGFgpa: {},
-    };
+export function semesterResults(semester: Semester, id: number, school: SchoolRecord): SemesterResults {
+  let bySchool = semesterCache.get(school);
+  if (bySchool === undefined) {
+    bySchool = new WeakMap();
+    semesterCache.set(school, bySchool);
   }
-  const average = school.resitAverage;
+  let byId = bySchool.get(semester);
+  if (byId === undefined) {
+    byId = [];
+    bySchool.set(semester, byId);
+  }
+  let found = byId[id];
+  if (found === undefined) {
+    found = computeSemester(semester.courses, id, school.resitAverage);
+    byId[id] = found;
+  }
+  return found;
+}
+
+function computeSemester(rows: readonly CourseRow[], id: number, average: boolean): SemesterResults {
+  if (rows.length === 0) return { id, points: '', credits: '', average: '', fgpa: {} };
   let points = 0;
   let credits = 0;
   for (let i = 0; i < rows.length; i++) {
     points += coursePoints(rows[i], average);
     credits += courseCredits(rows[i], average);
   }
-  return {
-    ...state,
-    // Every credit choice is above 0; a semester without credits reads 0.
-    semGpa: fixed4(credits === 0 ? 0 : points / credits),
-    semTotalGradePoint: points,
-    semTotalCreditHours: credits,
-    gpaForUGFgpa: gpaForFgpaComputation(rows),
-    lastRowId: rows[rows.length - 1].id,
-  };
-}
-
-/** Sets the eight empty semesters and shows the tabs. */
-export function semObjFunction(state: CalculatorState): CalculatorState {
-  const semResults: SemesterResult[] = [];
-  for (let id = 1; id <= SEMESTER_COUNT; id++) semResults.push(emptySemesterResult(id));
-  return { ...state, semResults, showScrollable: true };
-}
-
-/**
- * Takes a tab's report into its semester, then recomputes the cumulative
- * average, the percentages and the grade counts, in this order.
- */
-export function handleSemState(
-  state: CalculatorState,
-  tab: SemesterTabState,
-  school: SchoolRecord,
-): CalculatorState {
-  const semResults = state.semResults.map((result) =>
-    result.id === tab.semId
-      ? {
-          id: result.id,
-          semCredit: tab.semTotalCreditHours,
-          semGradePoints: tab.semTotalGradePoint,
-          semsGpa: tab.semGpa,
-          gpaForUGFgpa: tab.gpaForUGFgpa ?? {},
-          stateForSem: tab,
-        }
-      : result,
-  );
-  return courseGraph(semGraph(cgpa({ ...state, semResults }), school), school);
+  // Every credit choice is above 0; a semester without credits reads 0.
+  return { id, points, credits, average: fixed4(credits === 0 ? 0 : points / credits), fgpa: fgpaTotals(rows) };
 }
 
 /** A semester has a result when its credits are neither "" nor 0. */
-export function hasResult(result: SemesterResult): boolean {
-  return !isEmptyOrZero(result.semCredit);
+export function hasResult(result: SemesterResults): boolean {
+  return !isEmptyOrZero(result.credits);
+}
+
+/** The cumulative figures of a book. */
+export interface Cumulative {
+  /** The cumulative average as fixed-4 text; "" while no semester is entered. */
+  average: string;
+  /** Grade points of the semesters with a result, fixed-2 text; "" while none is entered. */
+  points: string;
+  /** Credits of those semesters; "" while none is entered. */
+  credits: NumberOrEmpty;
+  /** Each semester's average from semester 1 to the last entered one (0 for one without courses). */
+  averages: number[];
+  /** Each semester's FGPA totals over the same semesters. */
+  fgpaInputs: FgpaEntry[];
 }
 
 /**
@@ -174,75 +184,110 @@ export function hasResult(result: SemesterResult): boolean {
  * entered one. The sums take every semester with credits, and the average is
  * the grade-point total, as rounded to two decimals, over the credits.
  */
-export function cgpa(state: CalculatorState): CalculatorState {
-  const semResults = state.semResults;
+export function cumulative(semesters: readonly SemesterResults[]): Cumulative {
   let last = 0;
   let points = 0;
   let credits = 0;
-  for (let i = 0; i < semResults.length; i++) {
-    const result = semResults[i];
-    if (!isEmptyOrZero(result.semGradePoints) && result.id > last) last = result.id;
+  for (let i = 0; i < semesters.length; i++) {
+    const result = semesters[i];
+    if (!isEmptyOrZero(result.points) && result.id > last) last = result.id;
     if (hasResult(result)) {
-      points += numericValue(result.semGradePoints);
-      credits += numericValue(result.semCredit);
+      points += numericValue(result.points);
+      credits += numericValue(result.credits);
     }
   }
-  if (last === 0 || !(credits > 0)) {
-    return { ...state, cgpa: '', eachSemGradeArray: [], eachSemGradeForUGFgpaArray: [], allgpa: '', allcredits: '' };
-  }
-  const eachSemGradeArray: number[] = [];
-  const eachSemGradeForUGFgpaArray: FgpaEntry[] = [];
-  for (let i = 0; i < semResults.length; i++) {
-    const result = semResults[i];
+  if (last === 0 || !(credits > 0)) return { average: '', points: '', credits: '', averages: [], fgpaInputs: [] };
+  const averages: number[] = [];
+  const fgpaInputs: FgpaEntry[] = [];
+  for (let i = 0; i < semesters.length; i++) {
+    const result = semesters[i];
     if (result.id > last) continue;
-    eachSemGradeArray.push(result.semsGpa === '' ? 0 : numericValue(result.semsGpa));
-    eachSemGradeForUGFgpaArray.push(isFgpaTotals(result.gpaForUGFgpa) ? result.gpaForUGFgpa : {});
+    averages.push(result.average === '' ? 0 : numericValue(result.average));
+    fgpaInputs.push(isFgpaTotals(result.fgpa) ? result.fgpa : {});
   }
-  const allgpa = fixed2(points);
-  return {
-    ...state,
-    cgpa: fixed4(numericValue(allgpa) / credits),
-    eachSemGradeArray,
-    eachSemGradeForUGFgpaArray,
-    allgpa,
-    allcredits: credits,
-  };
+  const allPoints = fixed2(points);
+  return { average: fixed4(numericValue(allPoints) / credits), points: allPoints, credits, averages, fgpaInputs };
 }
 
-/**
- * Percentage of the maximum grade points of each semester with a result,
- * unrounded, with its label "Sem n" (always the word "Sem").
- */
-export function semGraph(state: CalculatorState, school: SchoolRecord): CalculatorState {
+/** The percentage chart: one bar per semester with a result. */
+export interface Percentages {
+  /** "Sem n" (always the word "Sem"). */
+  labels: string[];
+  /** Percentage of the maximum grade points, unrounded. */
+  values: number[];
+}
+
+export function percentages(semesters: readonly SemesterResults[], school: SchoolRecord): Percentages {
   const maxGrade = numericValue(school.maxGrade);
-  const semResultsArray: number[] = [];
-  const semNumber: string[] = [];
-  for (let i = 0; i < state.semResults.length; i++) {
-    const result = state.semResults[i];
+  const values: number[] = [];
+  const labels: string[] = [];
+  for (let i = 0; i < semesters.length; i++) {
+    const result = semesters[i];
     if (!hasResult(result)) continue;
-    semResultsArray.push(
-      (numericValue(result.semGradePoints) / (numericValue(result.semCredit) * maxGrade)) * 100,
-    );
-    semNumber.push(`Sem ${result.id}`);
+    values.push((numericValue(result.points) / (numericValue(result.credits) * maxGrade)) * 100);
+    labels.push(`Sem ${result.id}`);
   }
-  return { ...state, semResultsArray, semNumber };
+  return { labels, values };
+}
+
+export interface GradeCounts {
+  /** The school's letters in stored order (none for a score school). */
+  letters: string[];
+  counts: number[];
 }
 
 /**
- * Number of courses per letter of the school's scale, in stored order. A
- * course counts under the first letter whose points text is its grade; resit
- * grades are not counted. A score school has no letters.
+ * Number of courses per letter of the school's scale. A course counts under
+ * the first letter whose points text is its grade; resit grades are not
+ * counted. Until a semester has been worked in there is no table at all.
  */
-export function courseGraph(state: CalculatorState, school: SchoolRecord): CalculatorState {
+export function gradeCounts(book: GradeBook, school: SchoolRecord): GradeCounts {
+  if (!book.semesters.some((semester) => semester.started)) return { letters: [], counts: [] };
   const info = scaleInfo(school.gradesAndPoints);
-  const gradeArray: number[] = new Array<number>(info.letters.length).fill(0);
-  for (let i = 0; i < state.semResults.length; i++) {
-    const tab = state.semResults[i].stateForSem;
-    if (tab === false) continue;
-    for (let j = 0; j < tab.rows.length; j++) {
-      const index = letterIndexOfPoints(info, tab.rows[j].grade);
-      if (index >= 0) gradeArray[index]++;
-    }
+  const counts: number[] = new Array<number>(info.letters.length).fill(0);
+  for (const semester of book.semesters) {
+    const own = semesterCounts(semester, school);
+    for (let i = 0; i < own.length; i++) counts[i] += own[i];
   }
-  return { ...state, semGrades: info.letters.slice(), gradeArray };
+  return { letters: info.letters.slice(), counts };
+}
+
+const countCache = new WeakMap<SchoolRecord, WeakMap<Semester, readonly number[]>>();
+
+function semesterCounts(semester: Semester, school: SchoolRecord): readonly number[] {
+  let bySchool = countCache.get(school);
+  if (bySchool === undefined) {
+    bySchool = new WeakMap();
+    countCache.set(school, bySchool);
+  }
+  let counts = bySchool.get(semester);
+  if (counts === undefined) {
+    const info = scaleInfo(school.gradesAndPoints);
+    const own = new Array<number>(info.letters.length).fill(0);
+    for (let j = 0; j < semester.courses.length; j++) {
+      const index = letterIndexOfPoints(info, semester.courses[j].grade);
+      if (index >= 0) own[index]++;
+    }
+    counts = own;
+    bySchool.set(semester, counts);
+  }
+  return counts;
+}
+
+/** Every figure of a book: what the totals lines, the dashboard and the FGPA show. */
+export interface BookResults {
+  semesters: SemesterResults[];
+  cumulative: Cumulative;
+  percentages: Percentages;
+  gradeCounts: GradeCounts;
+}
+
+export function results(book: GradeBook, school: SchoolRecord): BookResults {
+  const semesters = book.semesters.map((semester, i) => semesterResults(semester, i + 1, school));
+  return {
+    semesters,
+    cumulative: cumulative(semesters),
+    percentages: percentages(semesters, school),
+    gradeCounts: gradeCounts(book, school),
+  };
 }

@@ -1,5 +1,10 @@
 import { bookWith, course, KNUST, rows, UCC, UNILAG } from './testSupport';
+import { results } from './grades';
 import { resultsFileName, resultsReportHtml } from './resultsReport';
+import type { SchoolRecord } from './types';
+
+const report = (school: SchoolRecord, book: ReturnType<typeof bookWith>, madeOn: Date) =>
+  resultsReportHtml({ school, book, results: results(book, school), madeOn });
 
 /** The document's text as a reader sees it, tags dropped and blanks folded. */
 function text(html: string): string {
@@ -18,37 +23,37 @@ const madeOn = new Date(2026, 11, 23, 9, 30);
 
 describe('the results document', () => {
   it('lists each semester with a result, its courses, totals, the cumulative line and the date', () => {
-    const state = bookWith(UCC, {
+    const book = bookWith(UCC, {
       1: [{ ...course('4', '3'), courseTitle: 'Calculus <I> & Co' }, course('0', '3', ['0', '3'], 2)],
       3: rows(['3', '2']),
     });
-    const html = resultsReportHtml({ school: UCC, state, madeOn });
+    const html = report(UCC, book, madeOn);
+    const { semesters, cumulative } = results(book, UCC);
     const shown = text(html);
     expect(shown).toContain(`${UCC.displayName} results`);
     expect(shown).toContain('Results as of 23 December 2026');
     expect(shown).toContain(
-      'Sem 1 Course Grade Credits Resit attempts Calculus <I> & Co A 3 Course #2 E 3 E, B GPA:' + state.semResults[0].semsGpa,
+      'Sem 1 Course Grade Credits Resit attempts Calculus <I> & Co A 3 Course #2 E 3 E, B GPA:' + semesters[0].average,
     );
-    expect(shown).toContain(`Grade Points:${Number(state.semResults[0].semGradePoints).toFixed(2)}/48.00 · Total Credits:12`);
+    expect(shown).toContain(`Grade Points:${Number(semesters[0].points).toFixed(2)}/48.00 · Total Credits:12`);
     expect(shown).toContain('Sem 3 Course Grade Credits Resit attempts Course #1 B 2');
     expect(shown).not.toContain('Sem 2 ');
-    expect(shown).toContain(`CGPA:${state.cgpa} Grade Points:${state.allgpa}/${(Number(state.allcredits) * 4).toFixed(2)} · Total Credits:${state.allcredits}`);
+    expect(shown).toContain(`CGPA:${cumulative.average} Grade Points:${cumulative.points}/${(Number(cumulative.credits) * 4).toFixed(2)} · Total Credits:${cumulative.credits}`);
     expect(html).not.toContain('<I>');
   });
 
   it('shows scores for a score school and says when nothing has a result yet', () => {
-    const state = bookWith(KNUST, { 2: rows(['45', '3', ['60']], ['70', '2']) });
-    expect(text(resultsReportHtml({ school: KNUST, state, madeOn }))).toContain(
+    const book = bookWith(KNUST, { 2: rows(['45', '3', ['60']], ['70', '2']) });
+    expect(text(report(KNUST, book, madeOn))).toContain(
       'Sem 2 Course Score Credits Resit attempts Course #1 45 3 60 Course #2 70 2',
     );
-    expect(text(resultsReportHtml({ school: KNUST, state: bookWith(KNUST, {}), madeOn }))).toContain(
+    expect(text(report(KNUST, bookWith(KNUST, {}), madeOn))).toContain(
       'No semester has a result yet.',
     );
   });
 
   it('names each semester average GPA at a school whose record names none', () => {
-    const state = bookWith(UNILAG, { 1: rows(['5', '3'], ['4', '3']) });
-    const shown = text(resultsReportHtml({ school: UNILAG, state, madeOn }));
+    const shown = text(report(UNILAG, bookWith(UNILAG, { 1: rows(['5', '3'], ['4', '3']) }), madeOn));
     expect(shown).toContain('B 3 GPA:4.5000');
     expect(shown).toContain('CGPA:4.5000 Grade Points');
   });

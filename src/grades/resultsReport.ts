@@ -7,15 +7,16 @@
  */
 import type { SchoolRecord } from './types';
 
-import { hasResult } from './grades';
+import type { CourseRow, GradeBook, Grade } from './book';
+import { type BookResults, hasResult } from './grades';
 import { semesterAverageName } from './labels';
-import type { CalculatorState, CourseRow, Grade } from './records';
 import { cumulativeText, gradePointsText, semesterLines, totalCreditsText } from './summary';
 import { plainNumberText } from './values';
 
 export interface ResultsReportInput {
   school: SchoolRecord;
-  state: Pick<CalculatorState, 'semResults' | 'cgpa' | 'allgpa' | 'allcredits'>;
+  book: GradeBook;
+  results: BookResults;
   /** The day the document is made. */
   madeOn: Date;
 }
@@ -33,18 +34,19 @@ export function longDate(day: Date): string {
   return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 }
 
-export function resultsReportHtml({ school, state, madeOn }: ResultsReportInput): string {
+export function resultsReportHtml({ school, book, results, madeOn }: ResultsReportInput): string {
   const gradeHeading = school.type === 'CGPA' ? 'Grade' : 'Score';
-  const lines = semesterLines(state.semResults, school);
-  const semesters = state.semResults
+  const lines = semesterLines(results.semesters, school);
+  const { cumulative } = results;
+  const semesters = results.semesters
     .filter((result) => hasResult(result))
     .map((result) => {
       const line = lines.find((l) => l.id === result.id);
-      const rows = result.stateForSem === false ? [] : result.stateForSem.rows;
+      const rows = book.semesters[result.id - 1].courses;
       return semesterSection(school, result.id, rows, gradeHeading, {
-        average: `${semesterAverageName(school)}:${result.semsGpa}`,
+        average: `${semesterAverageName(school)}:${result.average}`,
         gradePoints: `Grade Points:${line?.gradePoints ?? ''}`,
-        credits: `Total Credits:${plainNumberText(result.semCredit)}`,
+        credits: `Total Credits:${plainNumberText(result.credits)}`,
       });
     });
   const body = [
@@ -55,8 +57,8 @@ export function resultsReportHtml({ school, state, madeOn }: ResultsReportInput)
       ? '<p class="none">No semester has a result yet.</p>'
       : semesters.join('\n'),
     '<section class="cumulative">',
-    `<p class="cgpa">${escape(cumulativeText(school, state.cgpa))}</p>`,
-    `<p>${escape(gradePointsText(state.allgpa, state.allcredits, school))} &middot; ${escape(totalCreditsText(state.allcredits))}</p>`,
+    `<p class="cgpa">${escape(cumulativeText(school, cumulative.average))}</p>`,
+    `<p>${escape(gradePointsText(cumulative.points, cumulative.credits, school))} &middot; ${escape(totalCreditsText(cumulative.credits))}</p>`,
     '</section>',
     '<footer>Made with Nolvara. Figures as the app computes them; your transcript is the official record.</footer>',
   ].join('\n');

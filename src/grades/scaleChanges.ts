@@ -7,7 +7,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import { earlierScale12 } from './scales';
+import { earlierScale12 } from './gradingScales';
 import { scaleInfo } from './scale';
 
 type Scale = Readonly<Record<string, string>>;
@@ -42,31 +42,6 @@ export function regradeByLetter(grade: string, earlier: Scale, current: Scale): 
 }
 
 /**
- * The saved semesters with every course grade and resit entry read by letter.
- * Works on the stored JSON as parsed: anything that is not a text or a number
- * is left for the grade book's checks to deal with.
- */
-export function regradeSemesters(semResults: readonly unknown[], earlier: Scale, current: Scale): unknown[] {
-  const regrade = (value: unknown): unknown =>
-    typeof value === 'string' || typeof value === 'number' ? regradeByLetter(String(value), earlier, current) : value;
-  return semResults.map((entry) => {
-    const result = asObject(entry);
-    const tab = result === null ? null : asObject(result.stateForSem);
-    if (result === null || tab === null || !Array.isArray(tab.rows)) return entry;
-    const rows = tab.rows.map((item: unknown) => {
-      const row = asObject(item);
-      if (row === null) return item;
-      return {
-        ...row,
-        grade: regrade(row.grade),
-        ...(Array.isArray(row.resitGrade) ? { resitGrade: row.resitGrade.map(regrade) } : {}),
-      };
-    });
-    return { ...result, stateForSem: { ...tab, rows } };
-  });
-}
-
-/**
  * The letter to show for a held grade: the letter that carried it on one of
  * the school's earlier scales and that the school no longer has. Undefined
  * for a grade of the current scale or one no earlier letter carried.
@@ -80,8 +55,4 @@ export function heldGradeLabel(school: SchoolRecord, grade: string): string | un
     if (index >= 0) return before.letters[index];
   }
   return undefined;
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }

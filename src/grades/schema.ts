@@ -290,3 +290,11 @@ export function entries<T>(key: Schema<string>, entry: Schema<T>, rules: ListRul
     return out;
   });
 }
+
+/** `base`, or `fallback` where nothing of the value can be kept (the reason already noted). */
+export function orElse<T>(base: Schema<T>, fallback: T): Schema<T> {
+  return custom((value, field, context) => {
+    const taken = base.take(value, field, context);
+    return taken === DROP ? fallback : taken;
+  });
+}

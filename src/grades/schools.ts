@@ -23,8 +23,8 @@ import {
   scale8,
   scale9,
   scoreScale,
-} from './scales';
-import { atuClasses, knustClasses, methodistClasses, uccClasses, ugClasses, umatClasses, unilagClasses } from './degreeClasses';
+} from './gradingScales';
+import { atuClasses, knustClasses, methodistClasses, uccClasses, ugClasses, umatClasses, unilagClasses } from './publishedClasses';
 import type { DegreeClass, SchoolCatalogue, SchoolRecord } from './types';
 
 const defaultCreditHours = ['1', '2', '3', '4', '5', '6', '7'];

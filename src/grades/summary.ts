@@ -1,20 +1,19 @@
 /**
  * The texts that the semester tabs' totals line and the dashboard show,
- * made from the calculator's state. Screens lay them out; they compute
+ * made from a book's results. Screens lay them out; they compute
  * nothing of their own.
  */
 import type { SchoolRecord } from './types';
 
-import { hasResult } from './grades';
+import { hasResult, type SemesterResults } from './grades';
 import { semesterAverageName } from './labels';
-import type { SemesterResult, SemesterTabState } from './records';
 import { fixed2, type NumberOrEmpty, numericValue, plainNumberText } from './values';
 
 /** The three texts of a tab's totals line, left to right. */
-export function tabTotalsTexts(tab: SemesterTabState, school: SchoolRecord, cgpa: string): [string, string, string] {
+export function tabTotalsTexts(semester: SemesterResults, school: SchoolRecord, cgpa: string): [string, string, string] {
   return [
-    `${semesterAverageName(school)}:${tab.semGpa}`,
-    `Total Credits:${plainNumberText(tab.semTotalCreditHours)}`,
+    `${semesterAverageName(school)}:${semester.average}`,
+    `Total Credits:${plainNumberText(semester.credits)}`,
     `${school.cummulativeGPLabel}:${cgpa}`,
   ];
 }
@@ -45,15 +44,15 @@ export interface SemesterLine {
 }
 
 /** One line per semester, with "N/A" for a semester without a result. */
-export function semesterLines(semResults: readonly SemesterResult[], school: SchoolRecord): SemesterLine[] {
+export function semesterLines(semesters: readonly SemesterResults[], school: SchoolRecord): SemesterLine[] {
   const maxGrade = numericValue(school.maxGrade);
-  return semResults.map((result) =>
+  return semesters.map((result) =>
     hasResult(result)
       ? {
           id: result.id,
-          gradePoints: `${fixed2(numericValue(result.semGradePoints))}/${fixed2(numericValue(result.semCredit) * maxGrade)}`,
-          credits: plainNumberText(result.semCredit),
-          average: result.semsGpa,
+          gradePoints: `${fixed2(numericValue(result.points))}/${fixed2(numericValue(result.credits) * maxGrade)}`,
+          credits: plainNumberText(result.credits),
+          average: result.average,
         }
       : { id: result.id, gradePoints: 'N/A', credits: 'N/A', average: 'N/A' },
   );

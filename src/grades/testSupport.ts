@@ -5,9 +5,8 @@
 import { ghanaCatalogue, nigeriaCatalogue } from './catalogue';
 import type { SchoolRecord } from './types';
 
-import { handleSemState, semObjFunction } from './grades';
-import { type CalculatorState, type CourseRow, initialCalculatorState, newSemesterTabState } from './records';
-import { createTab, type SemesterTabModel } from './courseEdits';
+import { type CourseRow, emptyBook, type GradeBook, type Semester, withSemester } from './book';
+import { encodeSavedBook } from './gradeBook';
 
 export const UCC = ghanaCatalogue.UCCGH; // scale 1, averages resits, resit at 0.5
 export const AAMUSTED = ghanaCatalogue.AAMUSTEDGH; // UCC's rules, no published classes
@@ -16,6 +15,13 @@ export const AIT = ghanaCatalogue.AITGH; // "2.0" and "1.0" points texts
 export const ASHESI = ghanaCatalogue.AshesiGH; // A and A+ both "4"
 export const KNUST = ghanaCatalogue.KNUSTGH; // scores, resit at 49
 export const UNILAG = nigeriaCatalogue.UnilagNig; // 5-point scale A 5 to F 0, no resits
+
+/** A school of either catalogue by its id. */
+export function catalogueOf(schoolId: string): SchoolRecord {
+  const school = ghanaCatalogue[schoolId] ?? nigeriaCatalogue[schoolId];
+  if (school === undefined) throw new Error(`no school ${schoolId}`);
+  return school;
+}
 
 /** A course row; `id` defaults to its position when built by `rows`. */
 export function course(grade: string | number, creditHours: string, resitGrade: string[] = [], id = 1): CourseRow {
@@ -27,19 +33,20 @@ export function rows(...specs: [string | number, string, string[]?][]): CourseRo
   return specs.map(([grade, credits, resits], i) => course(grade, credits, resits ?? [], i + 1));
 }
 
-/** A tab of semester `semId` holding `courseRows`, totals computed. */
-export function tabWith(semId: number, school: SchoolRecord, courseRows: CourseRow[]): SemesterTabModel {
-  const lastRowId = courseRows.length === 0 ? 0 : courseRows[courseRows.length - 1].id;
-  return createTab(semId, school, { ...newSemesterTabState(semId, school), rows: courseRows, lastRowId });
+/** A semester worked in, holding `courseRows`. */
+export function semesterWith(courseRows: CourseRow[]): Semester {
+  let lastId = 0;
+  for (const row of courseRows) if (row.id > lastId) lastId = row.id;
+  return { courses: courseRows, lastId, started: true };
 }
 
-/** The calculator after each listed semester has reported its rows, in order. */
-export function bookWith(school: SchoolRecord, semesters: Record<number, CourseRow[]>): CalculatorState {
-  let state = semObjFunction(initialCalculatorState());
+/** A book of eight semesters, the listed ones worked in and holding their rows. */
+export function bookWith(_school: SchoolRecord, semesters: Record<number, CourseRow[]>): GradeBook {
+  let book = emptyBook();
   for (const [semId, courseRows] of Object.entries(semesters)) {
-    state = handleSemState(state, tabWith(Number(semId), school, courseRows).state, school);
+    book = withSemester(book, Number(semId) - 1, semesterWith(courseRows));
   }
-  return state;
+  return book;
 }
 
 export function deepFreeze<T>(value: T): T {
@@ -54,15 +61,14 @@ export function deepFreeze<T>(value: T): T {
  * A full grade book: 8 semesters of 12 courses (or `courses`), every third course failed
  * once and passed at its second attempt.
  */
-export function fullBook(school: SchoolRecord, courses = 12): { state: CalculatorState; tabs: SemesterTabModel[] } {
+export function fullBook(school: SchoolRecord, courses = 12): GradeBook {
   const scores = school.type === 'CWA';
   const passing = scores ? ['78', '64', '55', '90', '71'] : Object.values(school.gradesAndPoints).filter((p) => Number(p) > Number(school.pointForResit ?? -1));
   // A failing grade of the school's own scale (at or below its resit mark).
   const failing = scores
     ? '40'
     : (Object.values(school.gradesAndPoints).find((p) => Number(p) <= Number(school.pointForResit ?? 0)) ?? '0');
-  let state = semObjFunction(initialCalculatorState());
-  const tabs: SemesterTabModel[] = [];
+  let book = emptyBook();
   for (let semId = 1; semId <= 8; semId++) {
     const courseRows: CourseRow[] = [];
     for (let i = 0; i < courses; i++) {
@@ -73,11 +79,9 @@ export function fullBook(school: SchoolRecord, courses = 12): { state: Calculato
           : { ...course(passing[(semId + i) % passing.length], credits, [], i + 1), courseTitle: `Course ${i + 1}` },
       );
     }
-    const tab = tabWith(semId, school, courseRows);
-    tabs.push(tab);
-    state = handleSemState(state, tab.state, school);
+    book = withSemester(book, semId - 1, semesterWith(courseRows));
   }
-  return { state, tabs };
+  return book;
 }
 
 /** A repeatable random source (mulberry32). */
@@ -96,4 +100,15 @@ export function seededRandom(seed: number): () => number {
 export function scriptedRandom(values: number[]): () => number {
   let i = 0;
   return () => values[Math.min(i++, values.length - 1)];
+}
+
+/** The saved fields of `book` as the calculator stores them for `school` (the `savedResults` of its text). */
+export function savedResultsOf(book: GradeBook, school: SchoolRecord): Record<string, unknown> {
+  return (JSON.parse(encodeSavedBook(book, school)) as { savedResults: Record<string, unknown> }).savedResults;
+}
+
+/** Semester `semId` holding `courseRows` as the calculator stores it (its `stateForSem`). */
+export function tabWith(semId: number, school: SchoolRecord, courseRows: CourseRow[]): { state: Record<string, unknown> } {
+  const saved = savedResultsOf(bookWith(school, { [semId]: courseRows }), school) as { semResults: { stateForSem: Record<string, unknown> }[] };
+  return { state: saved.semResults[semId - 1].stateForSem };
 }

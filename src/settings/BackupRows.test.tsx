@@ -9,7 +9,7 @@ import {
   TRUNCATED_MESSAGE,
   unknownSchoolMessage,
 } from '../grades/backupFile';
-import { writeGradeBook } from '../grades/gradeBook';
+import { encodeSavedBook } from '../grades/gradeBook';
 import { copyKey } from '../storage/keys';
 import { bookWith, course, KNUST, rows, UG } from '../grades/testSupport';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
@@ -21,9 +21,9 @@ import { PIN_ENTRY } from '../lock/pinCodeKit';
 import { createPinRecord } from '../lock/pinHash';
 
 const FAST = { iterations: 3 };
-const ugOnPhone = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
-const ugInFile = writeGradeBook(bookWith(UG, { 1: [course('0.5', '3', ['3'])], 2: rows(['4', '2']) }), UG);
-const knustInFile = writeGradeBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
+const ugOnPhone = encodeSavedBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
+const ugInFile = encodeSavedBook(bookWith(UG, { 1: [course('0.5', '3', ['3'])], 2: rows(['4', '2']) }), UG);
+const knustInFile = encodeSavedBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
 
 let services: FakeServices;
 let phone: Record<string, string>;

@@ -1,6 +1,6 @@
 import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
 import { readCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
-import { writeGradeBook } from '../grades/gradeBook';
+import { encodeSavedBook } from '../grades/gradeBook';
 import { readBackup } from '../grades/backupFile';
 import { bookWith, KNUST, rows, UCC, UG } from '../grades/testSupport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
@@ -16,10 +16,10 @@ import {
 } from './backupStore';
 
 const NOW = Date.parse('2026-12-23T09:30:00Z');
-const oldUg = writeGradeBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
-const newUg = writeGradeBook(bookWith(UG, { 1: rows(['4', '3'], ['3.5', '2']), 2: rows(['3', '3']) }), UG);
-const newKnust = writeGradeBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
-const ucc = writeGradeBook(bookWith(UCC, { 3: rows(['3', '3']) }), UCC);
+const oldUg = encodeSavedBook(bookWith(UG, { 1: rows(['2', '3']) }), UG);
+const newUg = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3'], ['3.5', '2']), 2: rows(['3', '3']) }), UG);
+const newKnust = encodeSavedBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST);
+const ucc = encodeSavedBook(bookWith(UCC, { 3: rows(['3', '3']) }), UCC);
 
 async function fileWith(books: Record<string, string>, understood: string | null = 'yes') {
   const source = new FakeKeyValueStore({ ...books, SELECTED_COUNTRY: 'Ghana', ...(understood ? { understood } : {}) });
@@ -111,7 +111,7 @@ describe('backing up and restoring the stored grade books', () => {
 describe('schools the student described travel in the backup', () => {
   const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-1', 'Nigeria');
   const other = { ...mine, schoolId: 'custom-2', displayName: 'OTH', school: 'Other College' };
-  const mineBook = writeGradeBook(bookWith(mine, { 1: rows(['5', '3'], ['3', '2']) }), mine);
+  const mineBook = encodeSavedBook(bookWith(mine, { 1: rows(['5', '3'], ['3', '2']) }), mine);
 
   it('a backup holds the schools and their books; restored on a cleared phone, each book finds its school', async () => {
     const phone = new FakeKeyValueStore({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: mineBook, SELECTED_COUNTRY: 'Nigeria' });

@@ -5,9 +5,9 @@ import { storeCountryChoice } from '../catalogue/countries';
 import { addSchool, loadCustomSchools, removeSchool } from '../catalogue/customSchools';
 import { changeSchool } from '../catalogue/schoolChanges';
 import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
-import { writeGradeBook } from '../grades/gradeBook';
-import { earlierScale12 } from '../grades/scales';
-import { bookWith, rows, UG, UNILAG } from '../grades/testSupport';
+import { encodeSavedBook } from '../grades/gradeBook';
+import { earlierScale12 } from '../grades/gradingScales';
+import { bookWith, rows, savedResultsOf, UG, UNILAG } from '../grades/testSupport';
 import { Onboarding } from '../info/Onboarding';
 import { eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
 import { createFakeServices } from '../platform/testing/fakeServices';
@@ -32,11 +32,11 @@ async function phoneWithEveryKey() {
   await storeCountryChoice('Nigeria', store, () => undefined);
   const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-mine', 'Nigeria');
   await addSchool(store, mine);
-  await store.setItem(mine.schoolId, writeGradeBook(bookWith(mine, { 1: rows(['5', '3']) }), mine));
+  await store.setItem(mine.schoolId, encodeSavedBook(bookWith(mine, { 1: rows(['5', '3']) }), mine));
   await changeSchool(store, mine, { ...mine, gradesAndPoints: { ...mine.gradesAndPoints, A: '4.5' } });
   const gone = { ...mine, schoolId: 'custom-gone' };
   await addSchool(store, gone);
-  await store.setItem(gone.schoolId, writeGradeBook(bookWith(gone, { 1: rows(['4', '3']) }), gone));
+  await store.setItem(gone.schoolId, encodeSavedBook(bookWith(gone, { 1: rows(['4', '3']) }), gone));
   await removeSchool(store, gone);
 
   // A damaged list of schools, a damaged book, and a Unilag book of the earlier scale.
@@ -45,12 +45,13 @@ async function phoneWithEveryKey() {
   await store.setItem('UGGH', '{not json');
   await openGradeBook(store, UG);
   const old = earlierScale12;
-  await store.setItem('UnilagNig', JSON.stringify({ savedResults: bookWith({ ...UNILAG, gradesAndPoints: old }, { 1: rows(['4', '3']) }), resultsUsed: old }));
+  const unilagOld = { ...UNILAG, gradesAndPoints: old };
+  await store.setItem('UnilagNig', JSON.stringify({ savedResults: savedResultsOf(bookWith(unilagOld, { 1: rows(['4', '3']) }), unilagOld), resultsUsed: old }));
   await openGradeBook(store, UNILAG);
 
   // A restore over a different book (keeping a copy of it) that brings the help mark.
-  const ugBook = writeGradeBook(bookWith(UG, { 1: rows(['3', '3']) }), UG);
-  await store.setItem('UGGH', writeGradeBook(bookWith(UG, { 1: rows(['4', '2']) }), UG));
+  const ugBook = encodeSavedBook(bookWith(UG, { 1: rows(['3', '3']) }), UG);
+  await store.setItem('UGGH', encodeSavedBook(bookWith(UG, { 1: rows(['4', '2']) }), UG));
   const file = JSON.parse(await collectBackup(store, new Date('2026-12-24T10:00:00Z'), '1.0.0'));
   const preview = await previewRestore(store, JSON.stringify({ ...file, understood: 'yes', gradeBooks: { ...file.gradeBooks, UGGH: ugBook } }), 1000);
   if (!preview.ok) throw new Error(preview.message);

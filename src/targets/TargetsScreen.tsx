@@ -25,6 +25,7 @@ import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
+import { useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
@@ -36,10 +37,10 @@ import {
   emptyFutureCourseList,
   estimateLine,
   gradeFieldText,
-  handleCreditHours,
-  handleDelete,
+  setFutureCredits,
+  removeFutureCourse,
   restoreFutureCourse,
-  handleRow,
+  addFutureCourse,
   targetLabelText,
   type FutureCourseList,
 } from '../grades/futureCourses';
@@ -81,7 +82,7 @@ export function TargetsScreen() {
   const [listPresses] = useState(() => new ListPressGuard());
   const addCourse = useCallback(
     (event?: GestureResponderEvent) => {
-      if (listPresses.accept(pressTime(event))) setList((current) => handleRow(current, school));
+      if (listPresses.accept(pressTime(event))) setList((current) => addFutureCourse(current, school));
     },
     [school, listPresses],
   );
@@ -90,26 +91,24 @@ export function TargetsScreen() {
   useEffect(() => {
     drawnList.current = list;
   }, [list]);
-  const [deleted, setDeleted] = useState<{ row: FutureCourseRow; position: number; token: number } | null>(null);
+  const putBack = useCallback(
+    (row: FutureCourseRow, position: number) => setList((current) => restoreFutureCourse(current, row, position)),
+    [],
+  );
+  const { deleted, remember, undo: undoDelete, forget: forgetDeleted } = useUndoableDelete(putBack);
   const deleteCourse = useCallback(
     (id: number, at?: number) => {
       if (!listPresses.accept(at)) return;
       const position = drawnList.current.rows.findIndex((row) => row.id === id);
       if (position < 0) return;
       const row = drawnList.current.rows[position];
-      setList((current) => handleDelete(current, id));
-      setDeleted((previous) => ({ row, position, token: (previous?.token ?? 0) + 1 }));
+      setList((current) => removeFutureCourse(current, id));
+      remember(row, position);
     },
-    [listPresses],
+    [listPresses, remember],
   );
-  const undoDelete = useCallback(() => {
-    if (deleted === null) return;
-    setDeleted(null);
-    setList((current) => restoreFutureCourse(current, deleted.row, deleted.position));
-  }, [deleted]);
-  const forgetDeleted = useCallback(() => setDeleted(null), []);
   const pickCredit = useCallback(
-    (creditHours: string, id: number) => setList((current) => handleCreditHours(current, creditHours, id)),
+    (creditHours: string, id: number) => setList((current) => setFutureCredits(current, creditHours, id)),
     [],
   );
 
@@ -186,7 +185,7 @@ export function TargetsScreen() {
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
-          message={`Course #${deleted.row.id} deleted`}
+          message={`Course #${deleted.item.id} deleted`}
           token={deleted.token}
           onUndo={undoDelete}
           onExpire={forgetDeleted}

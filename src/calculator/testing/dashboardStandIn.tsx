@@ -8,5 +8,5 @@ export const dashboardRenders: DashboardTabProps[] = [];
 
 export const DashboardTab = memo(function DashboardTab(props: DashboardTabProps) {
   dashboardRenders.push(props);
-  return <Text testID="dashboard">{props.allProps.cummulativeGPLabel + ':' + props.cgpa}</Text>;
+  return <Text testID="dashboard">{props.school.cummulativeGPLabel + ':' + props.results.cumulative.average}</Text>;
 });
