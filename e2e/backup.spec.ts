@@ -197,7 +197,8 @@ test.describe('sharing results', () => {
 });
 
 test.describe('undoing a deleted course', () => {
-  test('the bar brings the course back in its place; without Undo it goes after five seconds', async ({ page, openApp, snap }) => {
+  test('the bar brings the course back in its place; it stays while focused or pointed at, and goes ten seconds after', async ({ page, openApp, snap }) => {
+    await page.clock.install();
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     const sem1 = semester(page, 1);
@@ -214,8 +215,23 @@ test.describe('undoing a deleted course', () => {
     await expect(sem1.getByTestId('totals-line')).toHaveText(totals);
 
     await tapListButton(sem1.getByRole('button', { name: 'Delete Course #3', exact: true }));
-    await expect(sem1.getByText('Course #3 deleted')).toBeVisible();
-    await expect(sem1.getByText('Course #3 deleted')).toHaveCount(0, { timeout: 8000 });
+    const bar = sem1.getByText('Course #3 deleted');
+    await expect(bar).toBeVisible();
+    // With focus on Undo, and then with the pointer over the bar, it waits.
+    const undo = sem1.getByRole('button', { name: 'Undo', exact: true });
+    await undo.focus();
+    await page.clock.runFor(30_000);
+    await expect(bar).toBeVisible();
+    await bar.hover();
+    await undo.blur();
+    await page.clock.runFor(30_000);
+    await expect(bar).toBeVisible();
+    // Left alone, it goes ten seconds later.
+    await page.mouse.move(5, 5);
+    await page.clock.runFor(9_000);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(bar).toHaveCount(0);
     expect(await courses()).toEqual(['Course #1', 'Course #2']);
   });
 

@@ -81,7 +81,11 @@ test('forced colours: the calculator\'s Add Course, tabs, and the dashboard\'s N
 test('forced colours: the PIN screen\'s icons and dots, and the onboarding dots', async ({ page, openApp, snap }) => {
   await openApp(RETURNING_QUIET);
   await openDrawerItem(page, 'Settings');
-  await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
+  const lockSwitch = page.getByRole('switch', { name: 'Turn on/off Pin' });
+  const drawnSwitch = lockSwitch.locator('xpath=..');
+  expect(await marks(page, drawnSwitch)).toBeGreaterThan(SEEN * 2);
+  await snap('forced-colours-settings');
+  await lockSwitch.click();
   await expect(page.getByText('1 - Enter a PIN Code')).toBeVisible();
   for (const name of ['Back', 'Delete', '5']) {
     expect(await marks(page, page.getByRole('button', { name, exact: true })), name).toBeGreaterThan(SEEN * 2);

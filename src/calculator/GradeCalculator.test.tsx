@@ -9,6 +9,7 @@ import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
 import { anySchool, applyRestore, collectBackup } from '../settings/backupStore';
 import { bookWith, rows, savedResultsOf, UCC } from '../grades/testSupport';
+import { UNDO_WINDOW_MS } from '../ui/UndoBar';
 import {
   advance,
   headerTitles,
@@ -172,8 +173,8 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(totals(1)).toEqual(['GPA:', 'Total Credits:', 'CGPA:']);
   });
 
-  it('undoes a deletion for five seconds: the course comes back in place with its id, grades, credits, resits and totals', async () => {
-    // No help panel over the tab when the five seconds are up.
+  it('undoes a deletion for ten seconds: the course comes back in place with its id, grades, credits, resits and totals', async () => {
+    // No help panel over the tab when the ten seconds are up.
     const { services } = await openCalculator('UCCGH', { services: createFakeServices({ understood: 'yes' }) });
     for (let i = 0; i < 3; i++) await fireEvent.press(tab(1).getByLabelText('Add Course'));
     await pick(tab(1), 'Grade for Course #2', 'E');
@@ -195,7 +196,9 @@ describe('a letter school (UCC: averaged resits, resit at 0.5)', () => {
     expect(tab(1).queryByText('Course #2 deleted')).toBeNull();
 
     await fireEvent.press(tab(1).getByLabelText('Delete Course #3'));
-    await advance(services, 5000);
+    await advance(services, UNDO_WINDOW_MS - 1000);
+    expect(tab(1).getByText('Course #3 deleted')).toBeTruthy();
+    await advance(services, 1000);
     expect(tab(1).queryByText('Course #3 deleted')).toBeNull();
     expect(placeholders()).toEqual(['Course #1', 'Course #2']);
   });

@@ -11,10 +11,10 @@ import { HIT, spacing, themedStyles, useColors, type Palette } from './theme';
 /**
  * filled: the accent fill, for the one action a screen or box is for. outlined: an edged button on a
  * surface. plain: accent text alone. danger: an edged button in the failed colour, for what cannot be
- * taken back. onDark: light accent text on a dark bar. onAccent: a white pill on the accent fill (the
+ * taken back; dangerFilled: the same filled, for the one such action a box is for. onDark: light accent text on a dark bar. onAccent: a white pill on the accent fill (the
  * lock's pages). onAccentLink: underlined white text on the accent fill.
  */
-export type ButtonKind = 'filled' | 'outlined' | 'plain' | 'danger' | 'onDark' | 'onAccent' | 'onAccentLink';
+export type ButtonKind = 'filled' | 'outlined' | 'plain' | 'danger' | 'dangerFilled' | 'onDark' | 'onAccent' | 'onAccentLink';
 
 export interface ButtonProps {
   label: string;
@@ -67,6 +67,7 @@ const LOOKS: Record<ButtonKind, { tint: (colors: Palette) => string; edged: bool
   outlined: { tint: (c) => c.accentText, edged: true },
   plain: { tint: (c) => c.accentText, edged: false },
   danger: { tint: (c) => c.failed, edged: true },
+  dangerFilled: { tint: (c) => c.surface, edged: true },
   onDark: { tint: (c) => c.accentSoft, edged: false },
   onAccent: { tint: (c) => c.accent, edged: false },
   onAccentLink: { tint: (c) => c.onAccent, edged: false },
@@ -107,6 +108,12 @@ const useStyles = themedStyles(
     danger: { backgroundColor: colors.surface, borderColor: colors.failed },
     dangerPressed: { opacity: 0.6 },
     dangerLabel: { color: colors.failed, fontWeight: '600' },
+
+    // The surface colour reads on the failed colour in every look (white on the light looks' red,
+    // the dark ground on the dark look's pink).
+    dangerFilled: { backgroundColor: colors.failed, borderColor: colors.failed },
+    dangerFilledPressed: { opacity: 0.6 },
+    dangerFilledLabel: { color: colors.surface },
 
     onDark: { backgroundColor: 'transparent' },
     onDarkPressed: { opacity: 0.6 },

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { HIT, spacing, themedStyles, useColors } from './theme';
+import { Button } from './Button';
+import { spacing, themedStyles, useColors } from './theme';
 
 export interface ConfirmPanelProps {
   title: string;
@@ -37,31 +38,8 @@ export function ConfirmPanel({
         <Text style={styles.message}>{message}</Text>
         {busy ? <ActivityIndicator color={colors.accent} accessibilityLabel="Working" style={styles.busy} /> : null}
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={onCancel}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.cancelText}>{cancelLabel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={onConfirm}
-            style={({ pressed }) => [
-              styles.button,
-              styles.confirm,
-              destructive && styles.destructive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.confirmText}>{confirmLabel}</Text>
-          </Pressable>
+          <Button label={cancelLabel} kind="plain" disabled={busy} onPress={onCancel} />
+          <Button label={confirmLabel} kind={destructive ? 'dangerFilled' : 'filled'} disabled={busy} onPress={onConfirm} />
         </View>
       </View>
     </View>
@@ -89,17 +67,4 @@ const useStyles = themedStyles((colors) => ({
   message: { fontSize: 16, lineHeight: 23, color: colors.text },
   busy: { marginTop: spacing.m },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.s, marginTop: spacing.l },
-  button: {
-    minHeight: HIT,
-    minWidth: HIT,
-    paddingHorizontal: spacing.l,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 24,
-  },
-  confirm: { backgroundColor: colors.accentFill },
-  destructive: { backgroundColor: colors.failed },
-  pressed: { opacity: 0.6 },
-  cancelText: { color: colors.accentText, fontWeight: '700', fontSize: 15 },
-  confirmText: { color: colors.onAccent, fontWeight: '700', fontSize: 15 },
 }));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
@@ -8,13 +8,15 @@ import { HIT, spacing, themedStyles } from './theme';
 /** Room to leave under a list while the bar shows, so the bar hides no line. */
 export const UNDO_BAR_ROOM = HIT + 2 * spacing.m;
 
-/** How long a deletion can be undone. */
-export const UNDO_WINDOW_MS = 5000;
+/** How long a deletion can be undone once the student has left the bar alone. */
+export const UNDO_WINDOW_MS = 10_000;
 
 /**
  * A bar at the foot of a list saying what was just deleted, with "Undo".
- * It asks to be dismissed after five seconds; a new `token` (a further
- * deletion) starts the five seconds again.
+ * It asks to be dismissed ten seconds after it shows; while it has the
+ * keyboard focus or the pointer over it, it waits, and once left alone it
+ * waits the ten seconds again. A new `token` (a further deletion) starts them
+ * again too.
  */
 export function UndoBar({
   message,
@@ -29,12 +31,25 @@ export function UndoBar({
 }) {
   const styles = useStyles();
   const { clock } = usePlatform();
+  const [focused, setFocused] = useState(false);
+  const [pointed, setPointed] = useState(false);
+  const held = focused || pointed;
+  const expire = useEffectEvent(onExpire);
   useEffect(() => {
-    const handle = clock.setTimeout(onExpire, UNDO_WINDOW_MS);
+    if (held) return;
+    const handle = clock.setTimeout(expire, UNDO_WINDOW_MS);
     return () => clock.clearTimeout(handle);
-  }, [clock, token, onExpire]);
+  }, [clock, token, held]);
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite" role="status">
+    <View
+      style={styles.bar}
+      accessibilityLiveRegion="polite"
+      role="status"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPointerEnter={() => setPointed(true)}
+      onPointerLeave={() => setPointed(false)}
+    >
       <Text style={styles.text}>{message}</Text>
       <Button label="Undo" kind="onDark" onPress={onUndo} style={styles.button} />
     </View>

@@ -69,6 +69,7 @@ describe.each(['light', 'dark', 'contrast'] as LookName[])('the %s look reads we
     ['accentText', 'accentSoft', 4.5],
     ['failed', 'surface', 4.5],
     ['failed', 'failedSoft', 4.5],
+    ['surface', 'failed', 4.5],
     ['onDisabled', 'disabledFill', 4.5],
     ['controlLine', 'surface', 3],
     ['controlOff', 'surface', 3],

@@ -55,6 +55,12 @@ const FORCED_COLOURS = [
   '  [data-mark="on"] { background-color: CanvasText !important; }',
   '  [role="tab"][aria-selected="true"] { border-bottom: 5px solid CanvasText !important; }',
   '  [data-icon] { color: CanvasText !important; }',
+  // A switch is drawn as a track and a thumb beside its hidden check box: an edged track, a thumb in
+  // the text colour, and a track filled in the highlight colour when on.
+  '  :has(> input[role="switch"]) > div:first-child' +
+    ' { forced-color-adjust: none; background-color: Canvas !important; border: 2px solid CanvasText !important; }',
+  '  :has(> input[role="switch"]) > div:nth-child(2) { forced-color-adjust: none; background-color: CanvasText !important; }',
+  '  :has(> input[role="switch"]:checked) > div:first-child { background-color: Highlight !important; }',
   '}',
 ].join('\n');
 
