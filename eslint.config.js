@@ -76,7 +76,11 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
-            { target: './src', from: ['./src/testing', './src/grades/testSupport.ts', './src/platform/testing'], message: 'Shipped code imports no test helper.' },
+            {
+              target: './src',
+              from: ['./src/**/testing/**', './src/**/fake.ts', './src/grades/testSupport.*', './src/grades/fixtures/**'],
+              message: 'Shipped code imports no test helper.',
+            },
           ],
         },
       ],
