@@ -246,6 +246,8 @@ export function CustomSchoolScreen() {
         <ChoiceGroup label="Resits" choices={RESITS} selected={draft.resitRule} onSelect={(resitRule) => change({ resitRule })} />
         {letters && !failing ? <Text style={styles.hint}>With no resits, failing letters open no resit box.</Text> : null}
 
+        <ClassFields draft={draft} errors={errors} onChange={(classes) => change({ classes })} />
+
         <TextField
           label="Credit choices"
           value={draft.creditChoices}
@@ -261,8 +263,6 @@ export function CustomSchoolScreen() {
           hint="The credit a new course starts with."
           error={errors.initialCredits}
         />
-
-        <ClassFields draft={draft} errors={errors} onChange={(classes) => change({ classes })} />
 
         {tried && hasErrors(errors) ? <FieldMessage text={FIX_FIELDS_MESSAGE} /> : null}
         <View style={styles.actions}>
@@ -302,6 +302,10 @@ function ClassFields({
   return (
     <View style={styles.section}>
       <Text style={styles.caption}>Classes of degree</Text>
+      <Text style={styles.classHint}>
+        Highest class first, each with the lowest {draft.type === 'CWA' ? 'CWA' : 'CGPA'} that earns it. Up to {MAX_CLASSES} classes;
+        none if your school publishes none.
+      </Text>
       {rows.map((row, position) => {
         const rowErrors = errors.classes?.[position];
         const name = row.name.trim() === '' ? `class ${position + 1}` : row.name.trim();
@@ -348,10 +352,6 @@ function ClassFields({
           style={styles.addLetter}
         />
       ) : null}
-      <Text style={styles.hint}>
-        Highest class first, each with the lowest {draft.type === 'CWA' ? 'CWA' : 'CGPA'} that earns it. Up to {MAX_CLASSES} classes;
-        none if your school publishes none.
-      </Text>
     </View>
   );
 }
@@ -368,6 +368,7 @@ const useStyles = themedStyles((colors) => ({
   letterField: { flex: 1, marginBottom: 0 },
   pointsField: { flex: 1, marginBottom: 0 },
   failsBox: { width: 76 },
+  classHint: { fontSize: 13, color: colors.mutedText, marginBottom: spacing.s },
   className: { flex: 2, marginBottom: 0 },
   classBound: { flex: 1, marginBottom: 0 },
   addLetter: { alignSelf: 'flex-start', marginTop: spacing.s },
