@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { axeReport } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -171,5 +172,45 @@ test.describe('a school built from a national preset', () => {
       await expect(page.getByLabel('Your Targeted CGPA:', { exact: true })).toHaveValue(c.aim[1]);
       expect(consoleErrors).toEqual([]);
     });
+  }
+});
+
+test('the classes of the form: by keyboard alone, each control 48 by 48, and nothing axe objects to in either look', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize(NARROW);
+  await openApp({ ...RETURNING_QUIET, SELECTED_COUNTRY: 'Nigeria' });
+  await page.getByLabel('Search for your school').fill('Testing');
+  await page.getByRole('button', { name: "My school isn't listed" }).click();
+  await page.getByRole('button', { name: 'Start from Nigerian university (NUC, no E: fail below 45)' }).click();
+
+  // Add a class, name it and give it its bound without the pointer.
+  const add = page.getByRole('button', { name: 'Add class' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Name of class 5')).toHaveValue('');
+  await page.getByLabel('Remove Third Class').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Name of class 5')).toBeFocused();
+  await page.keyboard.type('Pass');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Lowest average of Pass')).toBeFocused();
+  await page.keyboard.type('9');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Remove Pass' })).toBeFocused();
+
+  for (const control of [page.getByLabel('Name of class 5'), page.getByLabel('Lowest average of Pass'), page.getByRole('button', { name: 'Remove Pass' }), add]) {
+    const box = await control.boundingBox();
+    expect([box?.width ?? 0, box?.height ?? 0].every((side) => side >= 48)).toBe(true);
+  }
+
+  await page.getByLabel('Full name').fill('Federal University of Testing');
+  await page.getByLabel('Short name').fill('FUTK');
+  await page.getByRole('button', { name: 'Save school' }).click();
+  await expect(page.getByLabel('Lowest average of Pass')).toHaveAccessibleDescription('Enter a number from 0 to 5.');
+  for (const look of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: look });
+    expect([look, (await axeReport(page)).findings]).toEqual([look, []]);
   }
 });
