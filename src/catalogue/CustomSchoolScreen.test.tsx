@@ -72,6 +72,42 @@ describe('describing a school', () => {
     expect(screen.getByLabelText('Letter of row 1').props.value).toBe('');
   });
 
+  test('a national preset fills its classes; a class out of order is refused at its bound; the classes are stored and shown again to edit', async () => {
+    const { services } = await openHome({ catalogue: nigeriaCatalogue });
+    await press("My school isn't listed");
+    expect(screen.queryByLabelText('Name of class 1')).toBeNull();
+    await press('Start from Nigerian polytechnic (NBTE, ND/HND)');
+    expect(screen.getByLabelText('Points of AB').props.value).toBe('3.50');
+    expect(screen.getByLabelText('Name of class 1').props.value).toBe('Distinction');
+    expect(screen.getByLabelText('Lowest average of Pass').props.value).toBe('2.00');
+    await fill('Full name', 'Federal Polytechnic of Testing');
+    await fill('Short name', 'FPT');
+    await fill('Lowest average of Lower Credit', '3.00');
+    await press('Save school');
+    const refusal = 'Must be below 3.00, the class above.';
+    expect(screen.getByText(refusal)).toBeTruthy();
+    // The message is read with the field it belongs to.
+    expect(screen.getByLabelText('Lowest average of Lower Credit').props.accessibilityHint).toBe(refusal);
+    await press('Remove Lower Credit');
+    await press('Add class');
+    await fill('Name of class 4', 'Fail');
+    await fill('Lowest average of Fail', '0');
+    await press('Save school');
+    const [saved] = storedSchools(services);
+    expect(saved.classes).toEqual([
+      { name: 'Distinction', lowerBound: '3.50' },
+      { name: 'Upper Credit', lowerBound: '3.00' },
+      { name: 'Pass', lowerBound: '2.00' },
+      { name: 'Fail', lowerBound: '0' },
+    ]);
+
+    await press('Options for FPT');
+    await press('Edit');
+    expect(screen.getByLabelText('Name of class 4').props.value).toBe('Fail');
+    await press('Start from Plain 4.0');
+    expect(screen.queryByLabelText('Name of class 1')).toBeNull();
+  });
+
   test('the refusals show beside their fields and nothing is stored until they are put right', async () => {
     const { services } = await openHome();
     await press("My school isn't listed");

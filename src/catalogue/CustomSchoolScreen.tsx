@@ -1,14 +1,15 @@
 /**
  * The form in which a student describes a school the catalogue lacks, or
  * changes one described before: names, letters or scores, the table of
- * letters from a preset, failing letters, the resit rule and the credits.
+ * letters from a preset, failing letters, the resit rule, the credits and
+ * the classes of degree.
  */
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { catalogueCountry, schoolsInOrder } from '../grades/catalogue';
-import { type CustomSchoolDraft, checkDraft, describeSchool, draftFromRecord, type DraftErrors, hasErrors, lostGradesText, type LostGrade, MAX_LETTERS, newCustomSchoolId, newDraft, PRESETS, type PresetName, type ResitRule } from '../grades/customSchoolForm';
+import { type CustomSchoolDraft, checkDraft, describeSchool, draftFromRecord, type DraftErrors, hasErrors, lostGradesText, type LostGrade, MAX_CLASSES, MAX_LETTERS, newCustomSchoolId, newDraft, PRESET_ORDER, PRESETS, type ResitRule, withPreset } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { MainStackParams } from '../navigation/routes';
 import { usePlatform } from '../platform/services';
@@ -33,8 +34,6 @@ const RESITS: readonly { value: ResitRule; label: string }[] = [
   { value: 'replace', label: 'Resit replaces the first attempt' },
   { value: 'none', label: 'No resits' },
 ];
-
-const PRESET_ORDER: readonly PresetName[] = ['nigeria5', 'ghana4', 'plain4', 'empty'];
 
 export const FIX_FIELDS_MESSAGE = 'Some fields need a change: see the messages beside them.';
 
@@ -170,7 +169,7 @@ export function CustomSchoolScreen() {
                   key={name}
                   label={PRESETS[name].label}
                   accessibilityLabel={`Start from ${PRESETS[name].label}`}
-                  onPress={() => change({ letters: PRESETS[name].letters.map((row) => ({ ...row })) })}
+                  onPress={() => setDraft((current) => withPreset(current, name))}
                 />
               ))}
             </View>
@@ -247,6 +246,8 @@ export function CustomSchoolScreen() {
         <ChoiceGroup label="Resits" choices={RESITS} selected={draft.resitRule} onSelect={(resitRule) => change({ resitRule })} />
         {letters && !failing ? <Text style={styles.hint}>With no resits, failing letters open no resit box.</Text> : null}
 
+        <ClassFields draft={draft} errors={errors} onChange={(classes) => change({ classes })} />
+
         <TextField
           label="Credit choices"
           value={draft.creditChoices}
@@ -284,6 +285,77 @@ export function CustomSchoolScreen() {
   );
 }
 
+/** The classes of degree: a name and a lowest average per row, highest first. */
+function ClassFields({
+  draft,
+  errors,
+  onChange,
+}: {
+  draft: CustomSchoolDraft;
+  errors: DraftErrors;
+  onChange: (classes: CustomSchoolDraft['classes']) => void;
+}) {
+  const styles = useStyles();
+  const rows = draft.classes;
+  const changeRow = (position: number, fields: Partial<CustomSchoolDraft['classes'][number]>) =>
+    onChange(rows.map((row, i) => (i === position ? { ...row, ...fields } : row)));
+  return (
+    <View style={styles.section}>
+      <Text style={styles.caption}>Classes of degree</Text>
+      <Text style={styles.classHint}>
+        Highest class first, each with the lowest {draft.type === 'CWA' ? 'CWA' : 'CGPA'} that earns it. Up to {MAX_CLASSES} classes;
+        none if your school publishes none.
+      </Text>
+      {rows.map((row, position) => {
+        const rowErrors = errors.classes?.[position];
+        const name = row.name.trim() === '' ? `class ${position + 1}` : row.name.trim();
+        return (
+          <View key={position} style={styles.letterRow}>
+            <View style={styles.letterFields}>
+              <TextField
+                label="Class"
+                accessibilityLabel={`Name of class ${position + 1}`}
+                showLabel={false}
+                value={row.name}
+                onChangeText={(text) => changeRow(position, { name: text })}
+                placeholder="e.g. First Class"
+                error={rowErrors?.name}
+                style={styles.className}
+              />
+              <TextField
+                label="From"
+                accessibilityLabel={`Lowest average of ${name}`}
+                showLabel={false}
+                value={row.lowerBound}
+                onChangeText={(lowerBound) => changeRow(position, { lowerBound })}
+                placeholder="From"
+                keyboardType="decimal-pad"
+                error={rowErrors?.lowerBound}
+                style={styles.classBound}
+              />
+              <IconButton
+                icon="trash-outline"
+                label={`Remove ${name}`}
+                tone="danger"
+                onPress={() => onChange(rows.filter((_, i) => i !== position))}
+              />
+            </View>
+          </View>
+        );
+      })}
+      {errors.classTable !== undefined ? <FieldMessage text={errors.classTable} /> : null}
+      {rows.length < MAX_CLASSES ? (
+        <Button
+          label="Add class"
+          icon="add"
+          onPress={() => onChange([...rows, { name: '', lowerBound: '' }])}
+          style={styles.addLetter}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   content: { padding: spacing.l, paddingBottom: spacing.xl * 2 },
@@ -296,6 +368,9 @@ const useStyles = themedStyles((colors) => ({
   letterField: { flex: 1, marginBottom: 0 },
   pointsField: { flex: 1, marginBottom: 0 },
   failsBox: { width: 76 },
+  classHint: { fontSize: 13, color: colors.mutedText, marginBottom: spacing.s },
+  className: { flex: 2, marginBottom: 0 },
+  classBound: { flex: 1, marginBottom: 0 },
   addLetter: { alignSelf: 'flex-start', marginTop: spacing.s },
   hint: { fontSize: 13, color: colors.mutedText, marginTop: spacing.s, marginBottom: spacing.s },
   actions: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.l },

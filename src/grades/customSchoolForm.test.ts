@@ -1,7 +1,7 @@
 import { bookWith, course, UNILAG } from './testSupport';
 
 import { ghanaCatalogue, nigeriaCatalogue, schoolsInOrder } from './catalogue';
-import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, draftFromRecord, newCustomSchoolId, newDraft, regradeBook } from './customSchoolForm';
+import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, draftFromRecord, newCustomSchoolId, newDraft, PRESETS, type PresetName, regradeBook, withPreset } from './customSchoolForm';
 import { CUSTOM_ID_PREFIX, listedSchools, readCustomSchools, writeCustomSchools } from './customSchoolList';
 import type { CourseRow, GradeBook } from './book';
 import { results } from './grades';
@@ -91,6 +91,7 @@ describe('arithmetic of described schools', () => {
 describe('the form refuses what the arithmetic cannot use', () => {
   const base = (): CustomSchoolDraft => ({ ...newDraft('ghana4'), school: 'Test College', displayName: 'TC' });
   const letters = (...rows: [string, string, boolean?][]) => rows.map(([letter, points, fails]) => ({ letter, points, fails: fails ?? false }));
+  const classes = (...rows: [string, string][]) => rows.map(([name, lowerBound]) => ({ name, lowerBound }));
 
   test.each<[string, Partial<CustomSchoolDraft>, string, RegExp]>([
     ['no full name', { school: '  ' }, 'school', /full name/],
@@ -112,6 +113,15 @@ describe('the form refuses what the arithmetic cannot use', () => {
     ['a default credit not offered', { initialCredits: '7' }, 'initialCredits', /one of the credit choices/],
     ['a pass mark that is not a whole number', { type: 'CWA', passMark: '49.5' }, 'passMark', /whole number from 1 to 100/],
     ['a pass mark above 100', { type: 'CWA', passMark: '101' }, 'passMark', /whole number/],
+    ['a class without a name', { classes: classes([' ', '3.6']) }, 'classes.0.name', /name of the class/],
+    ['a class name of 61 characters', { classes: classes(['x'.repeat(61), '3.6']) }, 'classes.0.name', /at most 60/],
+    ['a class above the best letter', { classes: classes(['First Class', '4.5']) }, 'classes.0.lowerBound', /from 0 to 4\.$/],
+    ['a class bound that is no number', { classes: classes(['First Class', '3,6']) }, 'classes.0.lowerBound', /from 0 to 4\.$/],
+    ['two classes at one bound', { classes: classes(['First Class', '3.6'], ['Upper', '3.60']) }, 'classes.1.lowerBound', /below 3\.6,/],
+    ['classes lowest first', { classes: classes(['Pass', '1'], ['First Class', '3.6']) }, 'classes.1.lowerBound', /below 1,/],
+    ['a class name twice', { classes: classes(['Pass', '3.6'], ['pass ', '1']) }, 'classes.1.name', /pass is listed twice/],
+    ['a class of scores above 100', { type: 'CWA', classes: classes(['First Class', '101']) }, 'classes.0.lowerBound', /from 0 to 100\.$/],
+    ['nine classes', { classes: classes(...Array.from({ length: 9 }, (_, i): [string, string] => [`Class ${i}`, String(4 - i / 4)])) }, 'classTable', /at most 8/],
   ])('%s', (_, changes, field, message) => {
     const errors = checkDraft({ ...base(), ...changes }, ghana) as Record<string, unknown>;
     const [top, ...rest] = field.split('.');
@@ -183,9 +193,35 @@ describe('the record built', () => {
   test.each<[string, Partial<CustomSchoolDraft>]>([
     ['letters', { resitRule: 'none', creditChoices: '0.5, 1, 2', initialCredits: '1' }],
     ['scores', { type: 'CWA', passMark: '45', resitRule: 'average', letters: [] }],
+    ['classed', { classes: [{ name: 'First Class', lowerBound: '4.50' }, { name: 'Pass', lowerBound: '1' }] }],
+    ['classed scores', { type: 'CWA', passMark: '50', letters: [], classes: [{ name: 'First Class', lowerBound: '70' }] }],
   ])('a stored %s school shows its form again as it was entered', (_, changes) => {
     const draft = { ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT', ...changes };
     expect(draftFromRecord(buildCustomSchool(draft, 'custom-1', 'Nigeria'))).toEqual({ ...draft, creditChoices: draft.creditChoices.replace(/,\s*/g, ', ') });
+  });
+
+  test.each<[PresetName, string, string, string, string[]]>([
+    // [preset, pass mark, lowest passing points, failing points, classes by bound]
+    ['nucWithE', '40', '1', '0', ['First Class 4.50', 'Second Class Upper 3.50', 'Second Class Lower 2.40', 'Third Class 1.50', 'Pass 1.00']],
+    ['nucNoE', '45', '2', '0', ['First Class 4.50', 'Second Class Upper 3.50', 'Second Class Lower 2.40', 'Third Class 1.50']],
+    ['nbte', '40', '2.00', '0.00', ['Distinction 3.50', 'Upper Credit 3.00', 'Lower Credit 2.50', 'Pass 2.00']],
+  ])('the national preset %s fills the table, failing letter, resit rule and classes, all of which can be changed', (name, mark, lowest, fails, bands) => {
+    const record = described({}, name);
+    expect(record).toMatchObject({ minGrade: lowest, pointForResit: fails, resitAverage: true });
+    expect(record.classes?.map((entry) => `${entry.name} ${entry.lowerBound}`)).toEqual(bands);
+    expect(Object.keys(record.gradesAndPoints)).toEqual(PRESETS[name].letters.map((row) => row.letter));
+
+    expect(newDraft(name).passMark).toBe(mark);
+    expect(withPreset({ ...newDraft('plain4'), resitRule: 'replace' }, name)).toMatchObject({ passMark: mark, resitRule: 'average' });
+
+    const changed = withPreset(newDraft('plain4'), name);
+    changed.classes[0].lowerBound = '4';
+    const mine = described({ letters: changed.letters, classes: changed.classes, resitRule: 'none' });
+    expect([mine.classes?.[0].lowerBound, mine.pointForResit]).toEqual(['4', undefined]);
+    // The preset's own lists are not changed with the draft.
+    expect(PRESETS[name].classes?.[0].lowerBound).not.toBe('4');
+    // A table from another preset takes the classes with it; the student's resit rule stays.
+    expect(withPreset({ ...newDraft(name), resitRule: 'none' }, 'plain4')).toMatchObject({ classes: [], resitRule: 'none', passMark: mark });
   });
 
   test('new ids never match a listed school and never a catalogue id', () => {

@@ -14,11 +14,16 @@ import { check } from './schema';
 import {
   creditChoice,
   creditChoicesProblem,
+  classBound,
+  classesProblem,
+  className,
   CUSTOM_ID_PREFIX,
   customSchool,
   letterName,
   letterPoints,
   letterTableProblem,
+  MAX_CLASS_NAME_LENGTH,
+  MAX_CLASSES,
   MAX_CREDIT_CHOICES,
   MAX_CREDITS,
   MAX_LETTER_LENGTH,
@@ -32,7 +37,7 @@ import {
   tableFigures,
 } from './schoolRules';
 
-export { MAX_CREDIT_CHOICES, MAX_LETTER_LENGTH, MAX_LETTERS, MAX_NAME_LENGTH, MAX_POINTS, MAX_SHORT_NAME_LENGTH } from './schoolRules';
+export { MAX_CLASS_NAME_LENGTH, MAX_CLASSES, MAX_CREDIT_CHOICES, MAX_LETTER_LENGTH, MAX_LETTERS, MAX_NAME_LENGTH, MAX_POINTS, MAX_SHORT_NAME_LENGTH } from './schoolRules';
 
 /** How a failed course's resit counts. */
 export type ResitRule = 'average' | 'replace' | 'none';
@@ -54,60 +59,122 @@ export interface CustomSchoolDraft {
   /** Credit choices as typed: numbers separated by commas or blanks. */
   creditChoices: string;
   initialCredits: string;
+  /** Classes of degree, highest first; none when the school publishes none. */
+  classes: ClassRowDraft[];
 }
 
-export type PresetName = 'nigeria5' | 'ghana4' | 'plain4' | 'empty';
+/** A class of degree as typed: its name and the lowest average that earns it. */
+export interface ClassRowDraft {
+  name: string;
+  lowerBound: string;
+}
 
-/** The tables a student can start from, best letter first. */
-export const PRESETS: Readonly<Record<PresetName, { label: string; letters: readonly LetterRowDraft[] }>> = {
+export type PresetName = 'nigeria5' | 'ghana4' | 'plain4' | 'nucWithE' | 'nucNoE' | 'nbte' | 'empty';
+
+export interface Preset {
+  label: string;
+  /** Best letter first. */
+  letters: readonly LetterRowDraft[];
+  /** Highest first; a preset without classes clears them, as its scale is another. */
+  classes?: readonly ClassRowDraft[];
+  /** The pass mark in per cent, used when the school grades by scores. */
+  passMark?: string;
+  resitRule?: ResitRule;
+}
+
+/** Letters from [letter, points, fails] rows. */
+function table(...rows: [string, string, boolean?][]): LetterRowDraft[] {
+  return rows.map(([letter, points, fails]) => ({ letter, points, fails: fails === true }));
+}
+
+function classList(...rows: [string, string][]): ClassRowDraft[] {
+  return rows.map(([name, lowerBound]) => ({ name, lowerBound }));
+}
+
+const NUC_CLASSES = classList(['First Class', '4.50'], ['Second Class Upper', '3.50'], ['Second Class Lower', '2.40'], ['Third Class', '1.50']);
+
+/** The tables a student can start from. The national ones also bring their pass mark, resit rule and classes. */
+export const PRESETS: Readonly<Record<PresetName, Preset>> = {
   nigeria5: {
     label: 'Nigeria 5-point',
-    letters: [
-      { letter: 'A', points: '5', fails: false },
-      { letter: 'B', points: '4', fails: false },
-      { letter: 'C', points: '3', fails: false },
-      { letter: 'D', points: '2', fails: false },
-      { letter: 'E', points: '1', fails: false },
-      { letter: 'F', points: '0', fails: true },
-    ],
+    letters: table(['A', '5'], ['B', '4'], ['C', '3'], ['D', '2'], ['E', '1'], ['F', '0', true]),
   },
   ghana4: {
     label: 'Ghana 4-point',
-    letters: [
-      { letter: 'A', points: '4', fails: false },
-      { letter: 'B+', points: '3.5', fails: false },
-      { letter: 'B', points: '3', fails: false },
-      { letter: 'C+', points: '2.5', fails: false },
-      { letter: 'C', points: '2', fails: false },
-      { letter: 'D+', points: '1.5', fails: false },
-      { letter: 'D', points: '1', fails: false },
-      { letter: 'F', points: '0', fails: true },
-    ],
+    letters: table(['A', '4'], ['B+', '3.5'], ['B', '3'], ['C+', '2.5'], ['C', '2'], ['D+', '1.5'], ['D', '1'], ['F', '0', true]),
   },
   plain4: {
     label: 'Plain 4.0',
-    letters: [
-      { letter: 'A', points: '4', fails: false },
-      { letter: 'B', points: '3', fails: false },
-      { letter: 'C', points: '2', fails: false },
-      { letter: 'D', points: '1', fails: false },
-      { letter: 'F', points: '0', fails: true },
-    ],
+    letters: table(['A', '4'], ['B', '3'], ['C', '2'], ['D', '1'], ['F', '0', true]),
+  },
+  // A 70-100, B 60-69, C 50-59, D 45-49, E 40-44, F 0-39.
+  nucWithE: {
+    label: 'Nigerian university (NUC, with E)',
+    letters: table(['A', '5'], ['B', '4'], ['C', '3'], ['D', '2'], ['E', '1'], ['F', '0', true]),
+    classes: [...NUC_CLASSES, { name: 'Pass', lowerBound: '1.00' }],
+    passMark: '40',
+    // A failed course is taken again and passed; both attempts stay on the record.
+    resitRule: 'average',
+  },
+  // As above with F from 0 to 44 and no Pass degree.
+  nucNoE: {
+    label: 'Nigerian university (NUC, no E: fail below 45)',
+    letters: table(['A', '5'], ['B', '4'], ['C', '3'], ['D', '2'], ['F', '0', true]),
+    classes: NUC_CLASSES,
+    passMark: '45',
+    resitRule: 'average',
+  },
+  // A 75-100, AB 70-74, B 65-69, BC 60-64, C 55-59, CD 50-54, D 45-49, E 40-44, F 0-39.
+  nbte: {
+    label: 'Nigerian polytechnic (NBTE, ND/HND)',
+    letters: table(
+      ['A', '4.00'],
+      ['AB', '3.50'],
+      ['B', '3.25'],
+      ['BC', '3.00'],
+      ['C', '2.75'],
+      ['CD', '2.50'],
+      ['D', '2.25'],
+      ['E', '2.00'],
+      ['F', '0.00', true],
+    ),
+    classes: classList(['Distinction', '3.50'], ['Upper Credit', '3.00'], ['Lower Credit', '2.50'], ['Pass', '2.00']),
+    passMark: '40',
+    // No published resit rule: the form's own default.
+    resitRule: 'average',
   },
   empty: { label: 'Empty', letters: [] },
 };
 
-export function newDraft(preset: PresetName = 'nigeria5'): CustomSchoolDraft {
+export const PRESET_ORDER: readonly PresetName[] = ['nigeria5', 'ghana4', 'plain4', 'nucWithE', 'nucNoE', 'nbte', 'empty'];
+
+/** The draft with a preset's table, and whatever else the preset sets, in place of its own. */
+export function withPreset(draft: CustomSchoolDraft, name: PresetName): CustomSchoolDraft {
+  const preset = PRESETS[name];
   return {
-    school: '',
-    displayName: '',
-    type: 'CGPA',
-    letters: PRESETS[preset].letters.map((row) => ({ ...row })),
-    passMark: '50',
-    resitRule: 'average',
-    creditChoices: '1, 2, 3, 4, 5, 6',
-    initialCredits: '3',
+    ...draft,
+    letters: preset.letters.map((row) => ({ ...row })),
+    classes: (preset.classes ?? []).map((row) => ({ ...row })),
+    ...(preset.passMark !== undefined ? { passMark: preset.passMark } : {}),
+    ...(preset.resitRule !== undefined ? { resitRule: preset.resitRule } : {}),
   };
+}
+
+export function newDraft(preset: PresetName = 'nigeria5'): CustomSchoolDraft {
+  return withPreset(
+    {
+      school: '',
+      displayName: '',
+      type: 'CGPA',
+      letters: [],
+      passMark: '50',
+      resitRule: 'average',
+      creditChoices: '1, 2, 3, 4, 5, 6',
+      initialCredits: '3',
+      classes: [],
+    },
+    preset,
+  );
 }
 
 /** The message beside each field that cannot be used; absent fields are fine. */
@@ -121,6 +188,10 @@ export interface DraftErrors {
   passMark?: string;
   creditChoices?: string;
   initialCredits?: string;
+  /** By row position: the class's name and bound messages. */
+  classes?: { name?: string; lowerBound?: string }[];
+  /** About the classes as a whole (more than allowed). */
+  classTable?: string;
 }
 
 export function hasErrors(errors: DraftErrors): boolean {
@@ -131,6 +202,8 @@ export function hasErrors(errors: DraftErrors): boolean {
     errors.passMark !== undefined ||
     errors.creditChoices !== undefined ||
     errors.initialCredits !== undefined ||
+    errors.classTable !== undefined ||
+    (errors.classes ?? []).some((row) => row.name !== undefined || row.lowerBound !== undefined) ||
     (errors.letters ?? []).some((row) => row.letter !== undefined || row.points !== undefined)
   );
 }
@@ -186,7 +259,42 @@ export function checkDraft(draft: CustomSchoolDraft, context: DraftContext): Dra
   if (errors.creditChoices === undefined && !choices.includes(initial)) {
     errors.initialCredits = 'The default credit must be one of the credit choices.';
   }
+  checkClasses(draft, errors);
   return errors;
+}
+
+/** The best average the draft's scale allows, as far as its letters can be read. */
+function scaleTop(draft: CustomSchoolDraft): string {
+  if (draft.type === 'CWA') return '100';
+  const points = draft.letters.map((row) => row.points.trim()).filter((points) => fits(letterPoints, points));
+  return points.length === 0 ? String(MAX_POINTS) : points.reduce((a, b) => (Number(b) > Number(a) ? b : a));
+}
+
+function checkClasses(draft: CustomSchoolDraft, errors: DraftErrors): void {
+  const rows = classRows(draft);
+  const top = scaleTop(draft);
+  const rowErrors = rows.map(({ name, lowerBound }) => {
+    const result: { name?: string; lowerBound?: string } = {};
+    if (name === '') result.name = 'Enter the name of the class.';
+    else if (!fits(className, name)) result.name = `Use at most ${MAX_CLASS_NAME_LENGTH} characters.`;
+    if (!fits(classBound, lowerBound) || Number(lowerBound) > Number(top)) result.lowerBound = `Enter a number from 0 to ${top}.`;
+    return result;
+  });
+  const fine = (i: number) => rowErrors[i].name === undefined && rowErrors[i].lowerBound === undefined;
+  if (rows.length > MAX_CLASSES) errors.classTable = `Use at most ${MAX_CLASSES} classes.`;
+  else if (rows.every((_, i) => fine(i))) {
+    const problem = classesProblem(rows, Number(top));
+    if (problem?.kind === 'notFalling') {
+      rowErrors[problem.index].lowerBound = `Must be below ${rows[problem.index - 1].lowerBound}, the class above.`;
+    } else if (problem?.kind === 'twice') {
+      rowErrors[problem.index].name = `${rows[problem.index].name} is listed twice.`;
+    }
+  }
+  if (rowErrors.some((_, i) => !fine(i))) errors.classes = rowErrors;
+}
+
+function classRows(draft: CustomSchoolDraft): ClassRowDraft[] {
+  return draft.classes.map((row) => ({ name: row.name.trim(), lowerBound: row.lowerBound.trim() }));
 }
 
 function checkLetters(draft: CustomSchoolDraft, errors: DraftErrors): void {
@@ -231,6 +339,9 @@ export function buildCustomSchool(draft: CustomSchoolDraft, schoolId: string, co
     school: draft.school.trim(),
     country,
   };
+  const classes = classRows(draft);
+  // Left out when there are none, as in the catalogue's records.
+  const withClasses = classes.length > 0 ? { classes } : {};
   if (draft.type === 'CWA') {
     const passMark = draft.passMark.trim();
     return {
@@ -248,6 +359,7 @@ export function buildCustomSchool(draft: CustomSchoolDraft, schoolId: string, co
       semLabel: 'Sem',
       semGPLabel: 'SWA',
       cummulativeGPLabel: 'CWA',
+      ...withClasses,
     };
   }
   const gradesAndPoints: Record<string, string> = {};
@@ -270,6 +382,7 @@ export function buildCustomSchool(draft: CustomSchoolDraft, schoolId: string, co
     semGPLabel: 'GPA',
     cummulativeGPLabel: 'CGPA',
     failingLetters: failing.map((row) => row.letter),
+    ...withClasses,
   };
 }
 
@@ -302,6 +415,7 @@ export function draftFromRecord(record: SchoolRecord): CustomSchoolDraft {
     resitRule,
     creditChoices: record.creditHours.join(', '),
     initialCredits: record.initialCredits,
+    classes: (record.classes ?? []).map((entry) => ({ name: entry.name, lowerBound: entry.lowerBound })),
   };
 }
 

@@ -8,6 +8,8 @@ function built(changes: Partial<CustomSchoolDraft> = {}, preset: Parameters<type
 const letters = built();
 const ghana = built({}, 'ghana4');
 const scores = { ...built({ type: 'CWA', passMark: '40', letters: [] }), schoolId: 'custom-scores' };
+const nuc = built({}, 'nucWithE');
+const nine = Array.from({ length: 9 }, (_, i) => ({ name: `Class ${i}`, lowerBound: String(4.5 - i / 2) }));
 const twentyOne = Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`L${i}`, String(i % 10)]));
 
 /** Whether the school form, shown this record, would find nothing to say and build it again unchanged. */
@@ -29,6 +31,13 @@ describe('the described-school schema, strictly', () => {
     ['a class without a bound', { ...letters, classes: [{ name: 'First Class' }] }, 's.classes[0].lowerBound'],
     ['classes lowest first', { ...letters, classes: [{ name: 'Pass', lowerBound: '1.5' }, { name: 'First', lowerBound: '4.5' }] }, 's.classes'],
     ['a class above the best grade', { ...letters, classes: [{ name: 'First', lowerBound: '9' }] }, 's.classes[0].lowerBound'],
+    ['the national classes from the form', nuc, null],
+    ['a school of scores with classes', { ...scores, classes: [{ name: 'First Class', lowerBound: '70' }] }, null],
+    ['nine classes', { ...letters, classes: nine }, 's.classes[8]'],
+    ['two classes at one bound', { ...letters, classes: [{ name: 'First', lowerBound: '4.5' }, { name: 'Upper', lowerBound: '4.50' }] }, 's.classes'],
+    ['a class name twice', { ...letters, classes: [{ name: 'Pass', lowerBound: '4.5' }, { name: 'pass', lowerBound: '1' }] }, 's.classes'],
+    ['a class name of 61 characters', { ...letters, classes: [{ name: 'x'.repeat(61), lowerBound: '4.5' }] }, 's.classes[0].name'],
+    ['a class bound "-1"', { ...letters, classes: [{ name: 'Pass', lowerBound: '-1' }] }, 's.classes[0].lowerBound'],
     ['a letter worth "-5"', { ...letters, gradesAndPoints: { ...letters.gradesAndPoints, A: '-5' } }, 's.gradesAndPoints.A'],
     ['a letter worth "1e308"', { ...letters, gradesAndPoints: { ...letters.gradesAndPoints, A: '1e308' } }, 's.gradesAndPoints.A'],
     ['a letter worth more than 10', { ...letters, gradesAndPoints: { ...letters.gradesAndPoints, A: '11' } }, 's.gradesAndPoints.A'],
@@ -65,8 +74,12 @@ describe('the described-school schema, strictly', () => {
     expect(customSchoolProblem(record, 's')?.field ?? null).toBe(field);
   });
 
-  test('takes exactly the schools the form would make (classes aside, which the form does not edit)', () => {
+  test('takes exactly the schools the form would make', () => {
     const rows: unknown[] = [letters, ghana, scores, built({ resitRule: 'replace' }), built({ creditChoices: '0.5, 1, 2', initialCredits: '1' })];
+    rows.push(nuc, built({}, 'nucNoE'), built({}, 'nbte'), { ...scores, classes: [{ name: 'First Class', lowerBound: '70' }] });
+    rows.push({ ...letters, classes: nine }, { ...letters, classes: nine.slice(1) }, { ...built({}, 'nbte'), classes: nuc.classes });
+    rows.push({ ...letters, classes: [{ name: 'Pass', lowerBound: '4.5' }, { name: 'pass', lowerBound: '1' }] });
+    rows.push({ ...letters, classes: [{ name: 'First', lowerBound: '4.5' }, { name: 'Upper', lowerBound: '4.50' }] });
     rows.push({ ...letters, initialGrade: '4' }, { ...letters, failingLetters: ['B'] }, { ...letters, displayName: 'x'.repeat(41) });
     rows.push({ ...scores, minGrade: '0', pointForResit: '-1' }, { ...letters, gradesAndPoints: { ...letters.gradesAndPoints, a: '5' } });
     for (const record of rows) {

@@ -19,7 +19,7 @@ export const MAX_CREDITS = 100;
 export const MAX_NAME_LENGTH = 120;
 export const MAX_SHORT_NAME_LENGTH = 40;
 export const MAX_LETTER_LENGTH = 4;
-export const MAX_CLASSES = 12;
+export const MAX_CLASSES = 8;
 export const MAX_CLASS_NAME_LENGTH = 60;
 
 /** Ids of described schools start so; no catalogue id or other stored key does. */
@@ -63,6 +63,33 @@ export const letterPoints = typedNumber({ max: MAX_POINTS });
 export const creditChoice = typedNumber({ max: MAX_CREDITS, aboveZero: true });
 /** A score school's pass mark: a whole number from 1 to 100. */
 export const passMark = typedNumber({ max: 100, aboveZero: true, whole: true });
+
+/** A class of degree's name, as the form stores it. */
+export const className = trimmedText(MAX_CLASS_NAME_LENGTH);
+/** The lowest average of a class, as typed; how high it may go depends on the school's scale. */
+export const classBound = typedNumber({ max: 100 });
+
+/** What is wrong with a list of classes as a whole (each entry's own fields already checked), if anything. */
+export type ClassesProblem =
+  | { kind: 'tooMany' }
+  | { kind: 'twice'; index: number }
+  | { kind: 'notFalling'; index: number }
+  /** A bound no average of the school can reach. */
+  | { kind: 'aboveTop'; index: number };
+
+/** `top` is the best average the school's scale allows: its best letter's points, or 100 for scores. */
+export function classesProblem(classes: readonly DegreeClass[], top: number): ClassesProblem | null {
+  if (classes.length > MAX_CLASSES) return { kind: 'tooMany' };
+  const seen = new Set<string>();
+  for (const [index, entry] of classes.entries()) {
+    if (Number(entry.lowerBound) > top) return { kind: 'aboveTop', index };
+    if (index > 0 && !(Number(entry.lowerBound) < Number(classes[index - 1].lowerBound))) return { kind: 'notFalling', index };
+    // Classes are told apart by name on the dashboard and in Targets.
+    if (seen.has(entry.name.toUpperCase())) return { kind: 'twice', index };
+    seen.add(entry.name.toUpperCase());
+  }
+  return null;
+}
 
 /** What is wrong with a list of credit choices as a whole, if anything. */
 export function creditChoicesProblem(choices: readonly string[]): 'none' | 'tooMany' | 'twice' | null {
@@ -114,16 +141,16 @@ export function tableFigures(rows: readonly LetterRow[]): { best: string; lowest
 // ---- The record -----------------------------------------------------------------------------
 
 const degreeClass: Schema<DegreeClass> = record(
-  { name: trimmedText(MAX_CLASS_NAME_LENGTH), lowerBound: typedNumber({ max: 100 }) },
+  { name: className, lowerBound: classBound },
   {},
   { closed: true },
 );
 
-/** Published classes of degree, highest first. */
+/** Classes of degree, highest first, each name once; whether the scale reaches them is checked with the letters. */
 const degreeClasses = refine(
   list(degreeClass, { min: 1, max: MAX_CLASSES }),
-  (classes) => classes.every((entry, i) => i === 0 || Number(entry.lowerBound) < Number(classes[i - 1].lowerBound)),
-  'are not listed highest first',
+  (classes) => classesProblem(classes, Infinity) === null,
+  'are not listed highest first, each name once',
 );
 
 const creditChoices = refine(
@@ -215,8 +242,8 @@ function misfit(school: Fields): [string, string] | null {
 
 /** A class no average of the school can reach is refused. */
 function classesMisfit(school: Fields): [string, string] | null {
-  const i = (school.classes ?? []).findIndex((entry) => Number(entry.lowerBound) > Number(school.maxGrade));
-  return i < 0 ? null : [`classes[${i}].lowerBound`, 'is above the best grade'];
+  const problem = classesProblem(school.classes ?? [], Number(school.maxGrade));
+  return problem?.kind === 'aboveTop' ? [`classes[${problem.index}].lowerBound`, 'is above the best grade'] : null;
 }
 
 /**

@@ -80,7 +80,10 @@ const useStyles = themedStyles(
     button: {
       minHeight: HIT,
       minWidth: HIT,
+      // A text longer than the row wraps inside the button instead of running out of it.
+      maxWidth: '100%',
       paddingHorizontal: spacing.l,
+      paddingVertical: spacing.xs,
       borderRadius: 24,
       borderWidth: 1,
       borderColor: 'transparent',
@@ -89,7 +92,7 @@ const useStyles = themedStyles(
       justifyContent: 'center',
       gap: spacing.s,
     },
-    label: { fontSize: 16, fontWeight: '700' },
+    label: { fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
     disabled: { opacity: 0.5 },
     disabledEdged: { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill },
 

@@ -1,4 +1,5 @@
 /** A captioned text field with its hint, and the message below it when what was typed cannot be used. */
+import { useId } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldStyles } from './formStyles';
@@ -29,6 +30,7 @@ export function TextField({
 }) {
   const styles = useStyles();
   const colors = useColors();
+  const messageId = useId();
   return (
     <View style={[styles.fieldBox, style]}>
       {showLabel ? <Text style={styles.caption}>{label}</Text> : null}
@@ -38,6 +40,8 @@ export function TextField({
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityHint={error}
         aria-invalid={error !== undefined}
+        // The web reads no hint; there the message describes the field.
+        aria-describedby={error !== undefined ? messageId : undefined}
         placeholder={placeholder}
         placeholderTextColor={colors.mutedText}
         keyboardType={keyboardType}
@@ -45,16 +49,16 @@ export function TextField({
         style={[styles.field, error !== undefined && styles.fieldError]}
       />
       {hint !== undefined && error === undefined ? <Text style={styles.hint}>{hint}</Text> : null}
-      {error !== undefined ? <FieldMessage text={error} /> : null}
+      {error !== undefined ? <FieldMessage text={error} id={messageId} /> : null}
     </View>
   );
 }
 
 /** The message telling why a field cannot be used, read out as it appears. */
-export function FieldMessage({ text }: { text: string }) {
+export function FieldMessage({ text, id }: { text: string; id?: string }) {
   const styles = useStyles();
   return (
-    <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+    <Text style={styles.error} accessibilityLiveRegion="polite" role="alert" nativeID={id}>
       {text}
     </Text>
   );
