@@ -11,6 +11,7 @@
 import type { CountryName, SchoolRecord } from './types';
 
 import { customSchoolProblem } from './customSchoolList';
+import { bookFigures } from './bookFigures';
 import { readGradeBook } from './gradeBook';
 import { SEMESTER_COUNT } from './records';
 import { check, custom, DROP, number, refine, type Schema, text } from './schema';
@@ -100,8 +101,12 @@ export function damagedMessage(field: string): string {
   return `This backup file is damaged: the field ${field} is not as expected. Nothing was restored.`;
 }
 
+/** Longer ids are cut in a message: no school id comes near it. */
+const SHOWN_ID_LENGTH = 60;
+
 export function unknownSchoolMessage(schoolId: string): string {
-  return `This backup holds grades for a school this app does not know (${schoolId}). Nothing was restored.`;
+  const shown = schoolId.length > SHOWN_ID_LENGTH ? `${schoolId.slice(0, SHOWN_ID_LENGTH)}…` : schoolId;
+  return `This backup holds grades for a school this app does not know (${shown}). Nothing was restored.`;
 }
 
 export function otherScaleMessage(displayName: string): string {
@@ -183,7 +188,7 @@ export function readBackup(
     if (opened.kind === 'unreadable' || (opened.kind === 'restored' && opened.backup !== undefined)) {
       return refuse(damagedMessage(at));
     }
-    summaries.push(summarise(school, book as SavedBookShape));
+    summaries.push(summarise(school, stored));
   }
   if (summaries.length === 0 && file.understood === null && (customSchools?.length ?? 0) === 0) return refuse(EMPTY_MESSAGE);
 
@@ -207,28 +212,16 @@ function refuse(message: string): BackupReading {
   return { ok: false, message };
 }
 
-interface SavedBookShape {
-  savedResults: {
-    cgpa: string;
-    semResults: { stateForSem: false | { rows: unknown[] } }[];
-  };
-}
-
-function summarise(school: SchoolRecord, book: SavedBookShape): BookSummary {
-  let semesters = 0;
-  let courses = 0;
-  for (const result of book.savedResults.semResults) {
-    const rows = result.stateForSem === false ? 0 : result.stateForSem.rows.length;
-    if (rows > 0) semesters += 1;
-    courses += rows;
-  }
+/** The preview's line for a book: its figures worked out from its courses, never its stored totals. */
+function summarise(school: SchoolRecord, stored: string): BookSummary {
+  const figures = bookFigures(stored, school);
   return {
     schoolId: school.schoolId,
     displayName: school.displayName,
-    semesters,
-    courses,
+    semesters: figures?.semesters ?? 0,
+    courses: figures?.courses ?? 0,
     cumulativeLabel: school.cummulativeGPLabel,
-    cumulative: book.savedResults.cgpa,
+    cumulative: figures?.cumulative ?? '',
   };
 }
 
@@ -239,6 +232,11 @@ function asObject(value: unknown): JsonObject | null {
 }
 
 const isText = (v: unknown) => typeof v === 'string';
+const isShortText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
+/** A book's copy of the help panel's mark: the app writes "yes" or "no". */
+const MAX_MARK_LENGTH = 16;
+/** Far longer than any course title typed; a file with more is not one the app wrote. */
+const MAX_COURSE_TITLE_LENGTH = 200;
 const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const isNumberOrEmpty = (v: unknown) => v === '' || isNumber(v);
 const isFlag = (v: unknown) => typeof v === 'boolean';
@@ -289,7 +287,7 @@ export function firstBadField(value: unknown, at: string): string | null {
     if (i >= 0) return `${s}.${field}[${i}]`;
   }
   if (saved.showScrollable !== undefined && !isFlag(saved.showScrollable)) return `${s}.showScrollable`;
-  if (saved.understood !== undefined && !isText(saved.understood)) return `${s}.understood`;
+  if (saved.understood !== undefined && !isShortText(saved.understood, MAX_MARK_LENGTH)) return `${s}.understood`;
 
   const results = saved.semResults;
   if (!Array.isArray(results) || (results.length !== 0 && results.length !== SEMESTER_COUNT)) return `${s}.semResults`;
@@ -333,7 +331,7 @@ function badRow(value: unknown, at: string, ids: Set<unknown>): string | null {
   if (row === null) return at;
   if (!readsAsNumber(row.grade)) return `${at}.grade`;
   if (typeof row.creditHours !== 'string' || !(numericValue(row.creditHours) > 0)) return `${at}.creditHours`;
-  if (!isText(row.courseTitle)) return `${at}.courseTitle`;
+  if (!isShortText(row.courseTitle, MAX_COURSE_TITLE_LENGTH)) return `${at}.courseTitle`;
   if (!Number.isSafeInteger(row.id) || (row.id as number) < 1 || ids.has(row.id)) return `${at}.id`;
   ids.add(row.id);
   if (!isFlag(row.resit)) return `${at}.resit`;

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageQueue } from '../platform/messageBox/queue';
 import { useModalFocus } from './focus';
@@ -35,9 +35,12 @@ function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }
         aria-describedby={MESSAGE_TEXT_ID}
         accessibilityViewIsModal
       >
-        <Text style={styles.text} nativeID={MESSAGE_TEXT_ID}>
-          {text}
-        </Text>
+        {/* A long message scrolls inside the box, so that "OK" stays on screen below it. */}
+        <ScrollView style={styles.scroll} focusable aria-label="Message text">
+          <Text style={styles.text} nativeID={MESSAGE_TEXT_ID}>
+            {text}
+          </Text>
+        </ScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="OK"
@@ -71,11 +74,13 @@ const useStyles = themedStyles((colors) => ({
     paddingBottom: 8,
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   text: { fontSize: 16, lineHeight: 23, color: colors.text },
   button: {
     alignSelf: 'flex-end',
