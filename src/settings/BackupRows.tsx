@@ -11,7 +11,6 @@ import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
-import { PINCODE_MAX_ATTEMPTS } from '../lock/pinRules';
 
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
@@ -120,8 +119,7 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
           <View style={styles.pin}>
             <PinCode
               status="enter"
-              maxAttempts={PINCODE_MAX_ATTEMPTS}
-              onComplete={() => void restore(step.file)}
+                    onComplete={() => void restore(step.file)}
               onBack={cancel}
             />
           </View>

@@ -9,7 +9,7 @@ import { writeGradeBook } from '../grades/gradeBook';
 import { earlierScale12 } from '../grades/scales';
 import { bookWith, rows, UG, UNILAG } from '../grades/testSupport';
 import { Onboarding } from '../info/Onboarding';
-import { eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
+import { ERASE_NOTICE_MS, eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
 import { createFakeServices } from '../platform/testing/fakeServices';
 import { FIXED_ENTRIES, meaningOf } from '../storage/keys';
 import { renderWithServices } from '../testing/renderWithApp';
@@ -79,7 +79,9 @@ describe('the keys the app stores', () => {
   test('"Forgot PIN?" erases every one of them, and the PIN', async () => {
     const { services } = await phoneWithEveryKey();
     services.keyValueStore.data.set('a key of another app', 'kept');
-    await eraseEverything(services);
+    const erased = eraseEverything(services);
+    services.clock.advance(ERASE_NOTICE_MS);
+    await erased;
     expect([...services.keyValueStore.data.keys()]).toEqual(['a key of another app']);
     expect(services.secureStore.data.size).toBe(0);
   });
