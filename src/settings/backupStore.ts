@@ -116,7 +116,7 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
     for (const id of ids) {
       const current = before.get(bookSlot(id).key) ?? null;
       if (hasBook(current) && current !== file.gradeBooks[id]) {
-        const key = copyKey(id, 'keptFromWindow', now);
+        const key = copyKey(id, 'replaced', now);
         before.set(key, await store.getItem(key));
         kept.push(key);
         await store.setItem(key, current);

@@ -11,7 +11,7 @@ import { bookWith, rows, UG, UNILAG } from '../grades/testSupport';
 import { Onboarding } from '../info/Onboarding';
 import { ERASE_NOTICE_MS, eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { FIXED_ENTRIES, meaningOf } from '../storage/keys';
+import { copyKey, FIXED_ENTRIES, meaningOf } from '../storage/keys';
 import { renderWithServices } from '../testing/renderWithApp';
 import { applyRestore, collectBackup, previewRestore } from './backupStore';
 
@@ -56,6 +56,9 @@ async function phoneWithEveryKey() {
   if (!preview.ok) throw new Error(preview.message);
   await applyRestore(store, preview.file, services.clock.now());
 
+  // What a window's calculator keeps when another window stored the book meanwhile (its writer's own tests drive that).
+  await store.setItem(copyKey('UGGH', 'keptFromWindow', services.clock.now()), ugBook);
+
   await storeUserPinCode(services, '2580', { iterations: 1000 });
   await recordWrongAttempt(services, 3);
   await recordWrongAttempt(services, 3);
@@ -72,7 +75,7 @@ describe('the keys the app stores', () => {
       const meaning = meaningOf(key)!;
       return meaning.kind === 'fixed' ? meaning.key : meaning.kind === 'copy' ? `copy:${meaning.copy}` : 'gradeBook';
     }));
-    const entries = [...Object.keys(FIXED_ENTRIES), 'gradeBook', 'copy:unreadable', 'copy:keptFromWindow', 'copy:beforeEdit', 'copy:removedSchool', 'copy:earlierScale'];
+    const entries = [...Object.keys(FIXED_ENTRIES), 'gradeBook', 'copy:unreadable', 'copy:keptFromWindow', 'copy:beforeEdit', 'copy:removedSchool', 'copy:earlierScale', 'copy:replaced'];
     expect([...reached].sort()).toEqual(entries.sort());
   });
 
