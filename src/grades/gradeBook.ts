@@ -30,10 +30,10 @@ export const REENTER_MESSAGE = 'Please re-enter your grades.';
 
 /** Told once, when a stored book had to be repaired: what could not be read was left out. */
 export const repairedMessage = (name: string) =>
-  `Some of your saved grades for ${name} could not be read and were left out. A copy of them as they were has been kept.`;
+  `Some of your saved grades for ${name} could not be read and were left out. A copy of them as they were has been kept in Settings → Recovered copies.`;
 
 export const UNREADABLE_MESSAGE =
-  'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept.';
+  'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept in Settings → Recovered copies.';
 
 /**
  * What the student entered in a book, as one comparable text: every course of

@@ -15,7 +15,7 @@ import { PinCode } from '../lock/PinCode';
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
 export const RESTORE_LABEL = 'Restore grades';
-export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy.';
+export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy in Settings → Recovered copies.';
 export const RESTORE_PREVIEW_TITLE = 'Restore these grades?';
 export const BACKUP_FAILED_MESSAGE = 'Your grades could not be backed up. Please try again.';
 export const READ_FAILED_MESSAGE = 'The file could not be opened. Nothing was restored.';
@@ -192,7 +192,7 @@ function RestorePreviewPanel({
         </ScrollView>
         <Text style={styles.meta}>
           {replacing > 0
-            ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
+            ? 'Grades it replaces are kept as a copy in Settings → Recovered copies. Schools not in the file stay as they are.'
             : 'Schools not in the file stay as they are.'}
         </Text>
         <View style={styles.buttons}>
