@@ -79,7 +79,8 @@ test.describe('Settings → Recovered copies', () => {
     // Worked out from its three courses, not the stored 3.9999.
     await expect(panel.getByText('3 courses, CGPA 3.5000')).toBeVisible();
     await expect(panel.getByText('Its grades cannot be read.')).toBeVisible();
-    await expect(panel.getByRole('button', { name: 'Delete 1 old copy' })).toBeVisible();
+    // Storage is not short: old copies are listed like the others, without the offer.
+    await expect(panel.getByRole('button', { name: /old cop/ })).toHaveCount(0);
     await snap('recovered-copies');
     await page.emulateMedia({ colorScheme: 'dark' });
     await snap('recovered-copies-dark');
@@ -106,5 +107,29 @@ test.describe('Settings → Recovered copies', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await expect(panel.getByText('Its grades cannot be read.')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('UGGH.unreadable'))).toBeNull();
+  });
+
+  test('with storage nearly full, copies older than 90 days or beyond 5 of a school are offered for deletion', async ({ page, snap }) => {
+    const day = 24 * 3600_000;
+    const copies = Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [`UGGH.kept-${NOW - i * 60_000}`, UG_BOOK]));
+    await seedStorage(page, {
+      ...RETURNING_QUIET,
+      UGGH: UG_BOOK,
+      ...copies,
+      [`UGGH.replaced-${NOW - 100 * day}`]: UG_BOOK,
+      // A large copy kept yesterday: what fills the storage.
+      [`UCCGH.kept-${NOW - day}`]: 'x'.repeat(4_300_000),
+    });
+    await page.goto(baseUrl());
+    await openDrawerItem(page, 'Settings');
+    await page.getByRole('button', { name: 'Recovered copies' }).click();
+    const panel = page.getByRole('dialog', { name: 'Recovered copies' });
+    await expect(panel.getByText('Storage is nearly full.', { exact: false })).toBeVisible();
+    await snap('recovered-copies-storage-short');
+    await panel.getByRole('button', { name: 'Delete 2 old copies' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(panel.getByRole('button', { name: /old cop/ })).toHaveCount(0);
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('UGGH.')).sort());
+    expect(kept).toEqual(Object.keys(copies).sort().slice(1));
   });
 });

@@ -13,13 +13,22 @@ import { ConfirmPanel } from '../ui/ConfirmPanel';
 import { useModalFocus } from '../ui/focus';
 import { Portal } from '../ui/Portal';
 import { spacing, themedStyles } from '../ui/theme';
-import { deleteCopy, KIND_LABELS, type RecoveredCopy, recoveredCopies, putCopyBack } from './recoveredCopies';
+import {
+  deleteCopy,
+  KIND_LABELS,
+  putCopyBack,
+  type RecoveredCopy,
+  recoveredCopies,
+  SHORT_STORAGE_CHARS,
+  storageUse,
+} from './recoveredCopies';
 
 export const COPIES_LABEL = 'Recovered copies';
 export const COPIES_NOTE = 'Grades the app kept so that nothing is lost: look at them, put one back, or delete them.';
 export const NO_COPIES = 'No copies are kept on this phone.';
 export const OLD_COPIES_NOTE =
-  'Copies older than 90 days, or beyond the 5 newest of a school, can be deleted to free space.';
+  'Storage is nearly full. Copies older than 90 days, or beyond the 5 newest of a school, can be deleted to free space.';
+export const STORAGE_SHORT_NOTE = 'Storage is nearly full. Delete the copies you no longer need to free space.';
 export const COPY_USED_MESSAGE =
   'The copy is now your grade book. The grades it replaced are kept as a copy in Settings → Recovered copies.';
 export const COPY_ACTION_FAILED = 'The phone could not save this change, so nothing was changed. Please try again.';
@@ -71,6 +80,7 @@ function CopiesPanel({ onClose }: { onClose: () => void }) {
   const styles = useStyles();
   const { keyValueStore, clock, messageBoxes, backButton, storageChanges } = usePlatform();
   const [copies, setCopies] = useState<RecoveredCopy[] | null>(null);
+  const [short, setShort] = useState(false);
   const [viewing, setViewing] = useState<RecoveredCopy | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
   const panel = useRef<View>(null);
@@ -78,6 +88,10 @@ function CopiesPanel({ onClose }: { onClose: () => void }) {
 
   const load = useCallback(() => {
     recoveredCopies(keyValueStore, clock.now()).then(setCopies, () => setCopies([]));
+    storageUse(keyValueStore).then(
+      (used) => setShort(used >= SHORT_STORAGE_CHARS),
+      () => setShort(false),
+    );
   }, [keyValueStore, clock]);
   useEffect(load, [load]);
   // Copies kept or removed meanwhile (here or in another window) show at once.
@@ -104,7 +118,7 @@ function CopiesPanel({ onClose }: { onClose: () => void }) {
       } else if (kind === 'delete' && copy) {
         await deleteCopy(keyValueStore, copy.key);
       } else if (kind === 'deleteOld') {
-        for (const old of copies?.filter((c) => c.offeredForDeletion) ?? []) await deleteCopy(keyValueStore, old.key);
+        for (const offered of copies?.filter((c) => c.offeredForDeletion) ?? []) await deleteCopy(keyValueStore, offered.key);
       }
     } catch {
       messageBoxes.show(COPY_ACTION_FAILED);
@@ -112,7 +126,7 @@ function CopiesPanel({ onClose }: { onClose: () => void }) {
     load();
   }
 
-  const old = copies?.filter((copy) => copy.offeredForDeletion) ?? [];
+  const old = short ? (copies?.filter((copy) => copy.offeredForDeletion) ?? []) : [];
   return (
     <View style={styles.backdrop}>
       <View ref={panel} style={styles.panel} role="dialog" aria-label={COPIES_LABEL} aria-modal accessibilityViewIsModal>
@@ -121,6 +135,7 @@ function CopiesPanel({ onClose }: { onClose: () => void }) {
         </Text>
         <ScrollView style={styles.list}>
           {copies !== null && copies.length === 0 ? <Text style={styles.meta}>{NO_COPIES}</Text> : null}
+          {short && old.length === 0 && copies !== null && copies.length > 0 ? <Text style={styles.meta}>{STORAGE_SHORT_NOTE}</Text> : null}
           {old.length > 0 ? (
             <View style={styles.card}>
               <Text style={styles.meta}>{OLD_COPIES_NOTE}</Text>

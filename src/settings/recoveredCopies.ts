@@ -28,6 +28,19 @@ export const KIND_LABELS: Readonly<Record<CopyKind, string>> = {
 export const OLD_COPY_MS = 90 * 24 * 60 * 60 * 1000;
 export const COPIES_KEPT_PER_SCHOOL = 5;
 
+/**
+ * Storage counts as short from this many characters of keys and values: four
+ * fifths of the 5,242,880 a browser gives a site, less than a phone's store.
+ */
+export const SHORT_STORAGE_CHARS = 4_194_304;
+
+/** Characters held by every key of the store, keys and values. */
+export async function storageUse(store: KeyValueStore): Promise<number> {
+  let used = 0;
+  for (const key of await store.getAllKeys()) used += key.length + ((await store.getItem(key)) ?? '').length;
+  return used;
+}
+
 export interface RecoveredCopy {
   key: string;
   schoolId: string;
