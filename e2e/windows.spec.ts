@@ -5,6 +5,7 @@ import { bookWith, rows, UG } from '../src/grades/testSupport';
 import { createPinRecord } from '../src/lock/pinHash';
 import { baseUrl, expect, seedStorage, test } from './support/fixtures';
 import { openDrawerItem, RETURNING_QUIET } from './support/actions';
+import { axeReport } from './support/axe';
 
 const PIN = '3691';
 const PIN_KEY = 'nolvara.unencrypted-credential.nolvara.pincode';
@@ -82,8 +83,10 @@ test.describe('Settings → Recovered copies', () => {
     // Storage is not short: old copies are listed like the others, without the offer.
     await expect(panel.getByRole('button', { name: /old cop/ })).toHaveCount(0);
     await snap('recovered-copies');
+    expect((await axeReport(page)).findings).toEqual([]);
     await page.emulateMedia({ colorScheme: 'dark' });
     await snap('recovered-copies-dark');
+    expect((await axeReport(page)).findings).toEqual([]);
     await page.emulateMedia({ colorScheme: 'light' });
 
     const kept = panel.getByRole('group', { name: /Kept from another window/ });
