@@ -317,3 +317,42 @@ test.describe('the new controls in the dark look', () => {
     await snap('restore-preview-dark');
   });
 });
+
+test.describe('what a restored file may show', () => {
+  const restore = async (page: Page, text: string) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  };
+  const file = (gradeBooks: Record<string, string>) =>
+    writeBackup({ createdAt: new Date('2026-12-20T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: null, gradeBooks });
+
+  test('the preview works out the figures from the courses: a forged CGPA 3.9999 shows as the real one', async ({ page, openApp }) => {
+    await openApp(RETURNING_QUIET);
+    await openDrawerItem(page, 'Settings');
+    const forged = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3'], ['3', '3']) }), UG).replace(/"cgpa":"[^"]*"/, '"cgpa":"3.9999"');
+    await restore(page, file({ UGGH: forged }));
+    const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
+    await expect(preview).toContainText('1 semester, 2 courses, CGPA 3.5000');
+    await expect(preview).not.toContainText('3.9999');
+  });
+
+  test('a message taller than the window scrolls, and its OK stays on screen for a finger and the keyboard', async ({ page, openApp, snap }) => {
+    await openApp(RETURNING_QUIET);
+    await openDrawerItem(page, 'Settings');
+    await page.setViewportSize({ width: 360, height: 220 });
+    const book = JSON.parse(encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG));
+    book.savedResults.semResults[0].stateForSem.rows[0].courseTitle = 'n'.repeat(20000);
+    await restore(page, file({ UGGH: JSON.stringify(book) }));
+    const box = page.getByRole('alertdialog');
+    await expect(box).toContainText('courseTitle is not as expected');
+    const ok = box.getByRole('button', { name: 'OK', exact: true });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await expect(ok).toBeFocused();
+    const text = box.getByLabel('Message text');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await snap('message-box-short-window');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveCount(0);
+  });
+});

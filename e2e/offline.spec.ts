@@ -189,4 +189,37 @@ test.describe('the offline web app', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test('"Reload" in the second window moves both windows to the new version', async ({ context, page }) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolvara-next-'));
+    fs.cpSync(DIST, dir, { recursive: true });
+    const { server, url } = await serve(dir, 0, { log: () => undefined });
+    try {
+      await seedStorage(page, RETURNING_QUIET);
+      await page.goto(url);
+      await expect(search(page)).toBeVisible();
+      await controlled(page);
+      const second = await context.newPage();
+      await second.goto(url);
+      await expect(search(second)).toBeVisible();
+      await controlled(second);
+
+      fs.appendFileSync(path.join(dir, 'sw.js'), '\n// the next version\n');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      for (const p of [page, second]) await expect(p.getByText(UPDATE_TEXT)).toBeVisible();
+      for (const p of [page, second]) await p.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+      const reloaded = [page.waitForEvent('load'), second.waitForEvent('load')];
+      await second.getByRole('button', { name: 'Reload', exact: true }).click();
+      await Promise.all(reloaded);
+      for (const p of [page, second]) {
+        await expect(search(p)).toBeVisible();
+        expect(await p.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
+        await expect(p.getByText(UPDATE_TEXT)).toHaveCount(0);
+      }
+    } finally {
+      server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import type { CourseRow } from '../grades/book';
+import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 
 /** How long a typed resit score waits before it counts. */
 export const RESIT_SCORE_DELAY_MS = 1000;
@@ -101,6 +102,7 @@ const TitleField = memo(function TitleField({ id, title, actions }: { id: number
       placeholder={`Course #${id}`}
       placeholderTextColor={colors.mutedText}
       style={styles.input}
+      maxLength={MAX_COURSE_TITLE_LENGTH}
       autoCapitalize="characters"
       returnKeyType="done"
     />

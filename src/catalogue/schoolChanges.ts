@@ -11,7 +11,7 @@ import { copyOf, gradeBook, readSlot, writeSlot } from '../storage/stored';
 import { loadCustomSchools, saveCustomSchools } from './customSchools';
 
 export const REGRADE_FAILED_MESSAGE =
-  'Your school was changed, but its grades could not be moved to the new table. A copy of them is kept on this phone.';
+  'Your school was changed, but its grades could not be moved to the new table. A copy of them is kept in Settings → Recovered copies.';
 
 export type ChangeCheck =
   /** The grade book moves over whole (or there is none). */

@@ -69,6 +69,9 @@ export function setGrade(semester: Semester, grade: Grade, id: number, school: S
 /** Attempts a course can hold, the first sitting aside; no school allows more resits than this. */
 export const MAX_RESIT_ATTEMPTS = 10;
 
+/** The longest course title the title field takes, and so the longest a stored book may hold. */
+export const MAX_COURSE_TITLE_LENGTH = 200;
+
 /**
  * Resit attempt `position` (from 0) becomes `value`. No grade ("") or a pass
  * drops the attempts after it; failing again keeps them and, on the last

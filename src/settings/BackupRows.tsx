@@ -11,12 +11,11 @@ import { spacing, themedStyles } from '../ui/theme';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
-import { PINCODE_MAX_ATTEMPTS } from '../lock/pinRules';
 
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
 export const RESTORE_LABEL = 'Restore grades';
-export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy.';
+export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy in Settings → Recovered copies.';
 export const RESTORE_PREVIEW_TITLE = 'Restore these grades?';
 export const BACKUP_FAILED_MESSAGE = 'Your grades could not be backed up. Please try again.';
 export const READ_FAILED_MESSAGE = 'The file could not be opened. Nothing was restored.';
@@ -120,8 +119,7 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
           <View style={styles.pin}>
             <PinCode
               status="enter"
-              maxAttempts={PINCODE_MAX_ATTEMPTS}
-              onComplete={() => void restore(step.file)}
+                    onComplete={() => void restore(step.file)}
               onBack={cancel}
             />
           </View>
@@ -194,7 +192,7 @@ function RestorePreviewPanel({
         </ScrollView>
         <Text style={styles.meta}>
           {replacing > 0
-            ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
+            ? 'Grades it replaces are kept as a copy in Settings → Recovered copies. Schools not in the file stay as they are.'
             : 'Schools not in the file stay as they are.'}
         </Text>
         <View style={styles.buttons}>

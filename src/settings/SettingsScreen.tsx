@@ -9,6 +9,7 @@ import { spacing, themedStyles, useColors } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
+import { RecoveredCopiesRow } from './RecoveredCopies';
 import { hasUserSetPinCode } from '../lock/pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
@@ -90,6 +91,7 @@ export function SettingsScreen() {
           <Text style={styles.label}>Change Country</Text>
         </Pressable>
         <BackupRows pinSet={pinSet === true} />
+        <RecoveredCopiesRow />
         {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}
       </ScrollView>
       <CountrySelector selectorOpen={selectorOpen} closeable close={closeSelector} />

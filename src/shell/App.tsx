@@ -14,6 +14,7 @@ import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
 import { advertColours, ThemeProvider } from '../ui/theme';
+import { AppRestartContext } from '../lock/ForgotPinFlow';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
 import { createAppStore, dataAvailable, schoolsReceived } from '../store/store';
@@ -39,7 +40,9 @@ export default function App({ services = deviceServices }: { services?: Platform
           <Provider store={store}>
             <PlatformProvider services={services}>
               <PortalProvider>
-                <StartupGate key={run} onRestart={restart} />
+                <AppRestartContext.Provider value={restart}>
+                  <StartupGate key={run} onRestart={restart} />
+                </AppRestartContext.Provider>
               </PortalProvider>
               {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} colours={advertColours} /> : null}
               <UpdateBar />

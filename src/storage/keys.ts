@@ -45,7 +45,11 @@ const COPY_SUFFIX: Readonly<Record<CopyKind, string>> = {
   beforeEdit: '.before-edit',
   removedSchool: '.removed',
   earlierScale: '.earlierScale',
+  replaced: '.replaced-',
 };
+
+/** The kinds whose key carries the moment the copy was kept, so that no copy replaces an earlier one. */
+const TIMED: ReadonlySet<CopyKind> = new Set<CopyKind>(['keptFromWindow', 'replaced']);
 
 export const FIXED_ENTRIES: Readonly<Record<FixedKey, KeyEntry>> = {
   SCHOOLS: { key: KEYS.catalogueCopy, holds: "JSON text of the chosen country's catalogue", backup: null },
@@ -69,6 +73,7 @@ export const PATTERN_ENTRIES: readonly KeyEntry[] = [
   { key: `<schoolId>${COPY_SUFFIX.beforeEdit}`, holds: "a described school's book before the school was edited", backup: null },
   { key: `<schoolId>${COPY_SUFFIX.removedSchool}`, holds: 'a removed school and its book', backup: null },
   { key: `<schoolId>${COPY_SUFFIX.earlierScale}`, holds: 'a book saved under a scale the school has left', backup: null },
+  { key: `<schoolId>${COPY_SUFFIX.replaced}<time>`, holds: 'a book that a restore or a recovered copy replaced', backup: null },
 ];
 
 /** The key of a school's grade book. */
@@ -77,13 +82,15 @@ export function gradeBookKey(schoolId: string): string {
 }
 
 /**
- * The key of a copy of a school's book. Copies kept from another window carry
- * the moment `at`, so that no copy replaces an earlier one.
+ * The key of a copy of a school's book. Copies kept from another window and
+ * books replaced carry the moment `at`, so that no copy replaces an earlier one.
+ * (Restores of earlier versions kept the books they replaced as copies kept
+ * from another window; those keys read as such.)
  */
 export function copyKey(schoolId: string, kind: CopyKind, at?: number): string {
-  if (kind === 'keptFromWindow') {
-    if (at === undefined) throw new Error('A copy kept from another window needs its moment.');
-    return `${schoolId}${COPY_SUFFIX.keptFromWindow}${at}`;
+  if (TIMED.has(kind)) {
+    if (at === undefined) throw new Error('This kind of copy needs its moment.');
+    return `${schoolId}${COPY_SUFFIX[kind]}${at}`;
   }
   return `${schoolId}${COPY_SUFFIX[kind]}`;
 }
@@ -109,10 +116,12 @@ export function isSchoolId(id: string): boolean {
 export function meaningOf(key: string): KeyMeaning | null {
   if (fixedKeys.has(key)) return { kind: 'fixed', key: key as FixedKey };
   if (isSchoolId(key)) return { kind: 'gradeBook', schoolId: key };
-  const kept = /^(.+)\.kept-(\d+)$/.exec(key);
-  if (kept !== null && isSchoolId(kept[1])) return { kind: 'copy', schoolId: kept[1], copy: 'keptFromWindow', at: Number(kept[2]) };
+  const timed = /^(.+)\.(kept|replaced)-(\d+)$/.exec(key);
+  if (timed !== null && isSchoolId(timed[1])) {
+    return { kind: 'copy', schoolId: timed[1], copy: timed[2] === 'kept' ? 'keptFromWindow' : 'replaced', at: Number(timed[3]) };
+  }
   for (const [copy, suffix] of Object.entries(COPY_SUFFIX) as [CopyKind, string][]) {
-    if (copy === 'keptFromWindow' || !key.endsWith(suffix)) continue;
+    if (TIMED.has(copy) || !key.endsWith(suffix)) continue;
     const schoolId = key.slice(0, -suffix.length);
     if (isSchoolId(schoolId)) return { kind: 'copy', schoolId, copy };
   }

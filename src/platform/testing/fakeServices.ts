@@ -15,6 +15,8 @@ import { settings } from '../../appConfig';
 import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
 import { FakeStorageChanges } from '../storageChanges/fake';
+import { FakeCrossTabLock } from '../tabLock/fake';
+import { FakeTabNotices } from '../tabNotices/fake';
 import { FakeClock } from '../timers/fake';
 import { FakeAppUpdates } from '../updates/fake';
 import { FakeVibration } from '../vibration/fake';
@@ -23,6 +25,8 @@ export interface FakeServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
   storageChanges: FakeStorageChanges;
   secureStore: FakeSecureStore;
+  crossTabLock: FakeCrossTabLock;
+  tabNotices: FakeTabNotices;
   messageBoxes: MessageQueue;
   analytics: FakeAnalytics;
   interstitialAd: FakeInterstitial;
@@ -45,6 +49,8 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     keyValueStore: new FakeKeyValueStore(stored),
     storageChanges: new FakeStorageChanges(),
     secureStore: new FakeSecureStore(),
+    crossTabLock: new FakeCrossTabLock(),
+    tabNotices: new FakeTabNotices(),
     messageBoxes: new MessageQueue(),
     analytics: new FakeAnalytics(),
     interstitialAd: new FakeInterstitial(),
