@@ -3,13 +3,14 @@
  * and the delayed-edit queue. It shows the dashboard tab; it imports the store, navigation, ui, the
  * grade core and the platform, never the shell.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { pickedSchool, useAppSelector } from '../store/store';
+import type { MainStackParams } from '../navigation/routes';
+import { findSchool, pickedSchool, useAppSelector } from '../store/store';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { handleFgpa } from '../grades/fgpa';
@@ -37,7 +38,10 @@ const initialHandUp: HandedUp = {
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
   const styles = useStyles();
-  const school = useAppSelector(pickedSchool);
+  const { params } = useRoute<RouteProp<MainStackParams, 'CalcScreen'>>();
+  const schoolId = params?.schoolId;
+  // An address names the school; opened without one, the calculator is the picked school's.
+  const school = useAppSelector((value) => (schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId)));
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { messageBoxes } = usePlatform();
   // Nothing on screen shows these, so keeping them redraws nothing.
@@ -94,7 +98,6 @@ export function CalcScreen() {
       key={school.schoolId}
       school={school}
       backgroundImage={school.badge}
-      navigation={navigation}
       scrollableState={scrollableState}
     />
   );

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import {
   memo,
   startTransition,
@@ -22,7 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import { InertWhen } from '../ui/focus';
 import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
@@ -57,7 +56,6 @@ export interface GradeCalculatorProps {
   school: SchoolRecord;
   /** The school's badge, shown faded behind the semester tabs. */
   backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
   /** Receives the whole state after every computation of the cumulative average. */
   scrollableState: (state: CalculatorState) => void;
 }
@@ -70,7 +68,6 @@ export interface GradeCalculatorProps {
 export const GradeCalculator = memo(function GradeCalculator({
   school,
   backgroundImage,
-  navigation,
   scrollableState,
 }: GradeCalculatorProps) {
   const styles = useStyles();
@@ -163,7 +160,8 @@ export const GradeCalculator = memo(function GradeCalculator({
   }, [services, school, pending, results]);
 
   const toggleChecked = useCallback(() => results.update({ checked: !results.get().checked }), [results]);
-  const needHelp = useCallback(() => goTo(navigation, 'Help'), [navigation]);
+  const goTo = useGoTo();
+  const needHelp = useCallback(() => goTo('Help'), [goTo]);
   const closeHelp = useCallback(() => {
     dismissed.current = true;
     const marked = results.get().checked;
@@ -187,7 +185,6 @@ export const GradeCalculator = memo(function GradeCalculator({
               <CalculatorPager
                 school={school}
                 backgroundImage={backgroundImage}
-                navigation={navigation}
                 tabStates={tabStates}
                 generation={tabs.generation}
                 report={handleSemState}
@@ -219,7 +216,6 @@ function Busy() {
 interface CalculatorPagerProps {
   school: SchoolRecord;
   backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
   tabStates: (SemesterTabState | false)[];
   /** Changes when the tabs must be created anew from `tabStates`. */
   generation: number;
@@ -237,7 +233,6 @@ interface CalculatorPagerProps {
 const CalculatorPager = memo(function CalculatorPager({
   school,
   backgroundImage,
-  navigation,
   tabStates,
   generation,
   report,
@@ -301,7 +296,6 @@ const CalculatorPager = memo(function CalculatorPager({
         <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene}>
           <DashboardPlace
             school={school}
-            navigation={navigation}
             focused={pageIndex === routes.length - 1}
             near={pageIndex === routes.length - 2}
           />
@@ -319,7 +313,7 @@ const CalculatorPager = memo(function CalculatorPager({
           />
         </InertWhen>
       ),
-    [school, navigation, backgroundImage, tabStates, generation, report, index, pageIndex, routes.length, styles.scene],
+    [school, backgroundImage, tabStates, generation, report, index, pageIndex, routes.length, styles.scene],
   );
 
   const renderTabBar = useCallback(
@@ -399,12 +393,10 @@ export const DASHBOARD_CATCH_UP_MS = 300;
  */
 function DashboardPlace({
   school,
-  navigation,
   focused,
   near,
 }: {
   school: SchoolRecord;
-  navigation: NavigationProp<ParamListBase>;
   focused: boolean;
   near: boolean;
 }) {
@@ -428,7 +420,6 @@ function DashboardPlace({
       semNumber={calc.semNumber}
       semResultsArray={calc.semResultsArray}
       allProps={school}
-      navigation={navigation}
     />
   );
 }

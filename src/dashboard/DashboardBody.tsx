@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import type { SemesterResult } from '../grades/records';
@@ -43,7 +42,6 @@ export interface DashboardBodyProps {
   semNumber?: readonly string[];
   semResultsArray?: readonly number[];
   allProps: SchoolRecord;
-  navigation: NavigationProp<ParamListBase>;
 }
 
 /**
@@ -60,15 +58,15 @@ export const DashboardBody = memo(function DashboardBody({
   semNumber,
   semResultsArray,
   allProps: school,
-  navigation,
 }: DashboardBodyProps) {
   const styles = useStyles();
   const colors = useColors();
   const { clock, documentPrinter, messageBoxes } = usePlatform();
+  const goTo = useGoTo();
 
   const setTarget = () => {
-    const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
-    goTo(navigation, 'Targets', params);
+    const params: TargetsParams = { schoolId: school.schoolId, sumGradePoints, sumCredits, cgpa };
+    goTo('Targets', params);
   };
 
   const shareResults = () => {

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { TargetsParams } from '../navigation/routes';
 import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
 import type { CalculatorState } from '../grades/records';
@@ -28,7 +29,6 @@ let show: (next: Shown) => void = () => {};
 
 /** The calculator's place for the dashboard: hands down the fields of a state. */
 function Host({ initial }: { initial: Shown }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [shown, setShown] = useState(initial);
   useEffect(() => {
     show = setShown;
@@ -45,15 +45,14 @@ function Host({ initial }: { initial: Shown }) {
       semNumber={state.semNumber}
       semResultsArray={state.semResultsArray}
       allProps={school}
-      navigation={navigation}
     />
   );
 }
 
 function TargetsStandIn() {
   const { params } = useRoute();
-  const { allProps, ...rest } = params as { allProps: SchoolRecord };
-  return <Text>{`targets ${allProps.schoolId} ${JSON.stringify(rest)}`}</Text>;
+  const { schoolId, ...rest } = params as TargetsParams;
+  return <Text>{`targets ${schoolId} ${JSON.stringify(rest)}`}</Text>;
 }
 
 async function renderDashboard(school: SchoolRecord, state: CalculatorState) {
