@@ -64,7 +64,6 @@ export type ParamsFor<K extends RouteName> = undefined extends ScreenParams[K]
   : [params: ScreenParams[K]];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // `useNavigation()` knows the app's routes without a type argument.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
