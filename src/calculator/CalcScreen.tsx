@@ -4,7 +4,7 @@
  * grade core and the platform, never the shell.
  */
 import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
@@ -14,6 +14,7 @@ import { findSchool, pickedSchool, useAppSelector } from '../store/store';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { handleFgpa } from '../grades/fgpa';
+import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
 import { GradeCalculator } from './GradeCalculator';
 import type { CalculatorState, FgpaEntry, SemesterResult } from '../grades/records';
 
@@ -38,11 +39,23 @@ const initialHandUp: HandedUp = {
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
   const styles = useStyles();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<MainStackParams, 'CalcScreen'>>();
   const schoolId = params?.schoolId;
+  const view = params?.view;
+  // Turning to the dashboard gives it an address of its own, one step of Back from the semesters.
+  const dashboardAddress = useMemo<DashboardAddress>(
+    () => ({
+      wanted: view === 'dashboard',
+      shown: (dashboard) => {
+        if (schoolId === undefined || dashboard === (view === 'dashboard')) return;
+        navigation.setParams({ view: dashboard ? 'dashboard' : undefined });
+      },
+    }),
+    [navigation, schoolId, view],
+  );
   // An address names the school; opened without one, the calculator is the picked school's.
   const school = useAppSelector((value) => (schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId)));
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { messageBoxes } = usePlatform();
   // Nothing on screen shows these, so keeping them redraws nothing.
   const handedUp = useRef<HandedUp>(initialHandUp);
@@ -94,12 +107,14 @@ export function CalcScreen() {
   }
 
   return (
-    <GradeCalculator
-      key={school.schoolId}
-      school={school}
-      backgroundImage={school.badge}
-      scrollableState={scrollableState}
-    />
+    <DashboardAddressContext.Provider value={dashboardAddress}>
+      <GradeCalculator
+        key={school.schoolId}
+        school={school}
+        backgroundImage={school.badge}
+        scrollableState={scrollableState}
+      />
+    </DashboardAddressContext.Provider>
   );
 }
 

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { useGoTo } from '../navigation/goTo';
+import { DashboardAddressContext } from './dashboardAddress';
 import { InertWhen } from '../ui/focus';
 import { themedStyles, useColors } from '../ui/theme';
 import type { SchoolRecord } from '../grades/types';
@@ -330,6 +331,25 @@ const CalculatorPager = memo(function CalculatorPager({
     [routes],
   );
   const swipes = useSwipes(index, routes.length, swipeTo);
+
+  // The dashboard follows the screen's address, and the address follows a turn to or from it.
+  const address = useContext(DashboardAddressContext);
+  const last = routes.length - 1;
+  const lastSemester = useRef(0);
+  const reported = useRef(index);
+  useEffect(() => {
+    if (index !== last) lastSemester.current = index;
+    if (reported.current === index) return;
+    reported.current = index;
+    address.shown(index === last);
+  }, [index, last, address]);
+  const wanted = address.wanted;
+  useEffect(() => {
+    if (wanted && index !== last) swipeTo(last);
+    else if (!wanted && index === last) swipeTo(lastSemester.current);
+    // Only a change of the address moves the pager here; a turn by the student is reported above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
 
   return (
     <View style={styles.swipeArea} {...swipes}>
