@@ -152,7 +152,7 @@ export function MainStack() {
       })}
     >
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Main.Screen name="CalcScreen" component={CalcScreen} />
+      <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
     </Main.Navigator>
