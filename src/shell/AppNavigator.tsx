@@ -11,7 +11,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -194,6 +194,8 @@ function HelpStack() {
 }
 
 
+let navigatorShown = false;
+
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
  * navigator opens the screen of the address (Home for none); its stacks are
@@ -203,7 +205,17 @@ export function AppNavigator() {
   const theme = useTheme();
   const { messageBoxes } = usePlatform();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
-  const linking = useMemo(() => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE)), [messageBoxes]);
+  // The first navigator of the process opens the address; one made again (after the lock on
+  // return, or a fresh start after everything was erased) starts at Home, as a new session does.
+  const [fromAddress] = useState(() => {
+    const first = !navigatorShown;
+    navigatorShown = true;
+    return first;
+  });
+  const linking = useMemo(
+    () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
+    [messageBoxes, fromAddress],
+  );
   return (
     <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: titleFor }}>
       <Drawer.Navigator

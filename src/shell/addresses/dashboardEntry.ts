@@ -1,10 +1,12 @@
 /*
  * The calculator's dashboard tab is one screen with its calculator, yet the browser's Back and the
  * back gesture must leave it for the semester pages first. The main stack's router counts a shown
- * dashboard as one more history entry, and a Back while it shows hides it instead of closing the
- * calculator.
+ * dashboard as one more history entry, and a browser Back while it shows hides it instead of closing
+ * the calculator (the header's back arrow still leaves for Home).
  */
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+
+import { movingThroughHistory } from './historyMove';
 
 interface Entry {
   type: string;
@@ -37,7 +39,7 @@ export function withDashboardEntry<State extends NavigationState, Action extends
     getStateForRouteNamesChange: (state, options) => withHistory(original.getStateForRouteNamesChange(state, options)),
     getStateForRouteFocus: (state, key) => withHistory(original.getStateForRouteFocus(state, key)),
     getStateForAction(state, action, options) {
-      if (action.type === 'GO_BACK' && dashboardShown(state)) {
+      if (action.type === 'GO_BACK' && dashboardShown(state) && movingThroughHistory()) {
         const top = state.routes[state.index];
         const params = { ...(top.params as object), view: undefined };
         return withHistory({ ...state, routes: state.routes.map((route) => (route === top ? { ...route, params } : route)) });

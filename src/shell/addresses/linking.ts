@@ -86,11 +86,17 @@ export function titleFor(options: { title?: string } | undefined, route: { name:
   return `${dashboard ? `Dashboard · ${name}` : name} · Nolvara`;
 }
 
-export function linkingFor(onUnknown: () => void): LinkingOptions<RootParams> {
+/** `fromAddress` false: the navigator's first state is Home whatever the address, later ones follow it. */
+export function linkingFor(onUnknown: () => void, fromAddress = true): LinkingOptions<RootParams> {
+  let atHome = !fromAddress;
   return {
     prefixes: [],
     config: { initialRouteName: 'Home', screens },
-    getStateFromPath: (path) => stateFromPath(path, onUnknown),
+    getStateFromPath: (path) => {
+      if (!atHome) return stateFromPath(path, onUnknown);
+      atHome = false;
+      return stateFromPath('/', onUnknown);
+    },
     getPathFromState: pathFromState,
   };
 }
