@@ -74,11 +74,13 @@ if (load) {
     }
   }
   const start = load.sizes.filter((s) => s.start).reduce((sum, s) => sum + s.gzip, 0);
+  const sent = load.sizes.filter((s) => s.start).reduce((sum, s) => sum + (s.sent ?? s.gzip), 0);
   row(['start JS (gzip)', '', '', '', '', '< 200 KB', (start / 1024 / 200).toFixed(2), '']);
+  row([`start JS as sent (${load.sizes[0]?.encoding ?? 'gzip'})`, '', '', '', '', '< 200 KB', (sent / 1024 / 200).toFixed(2), '']);
   lines.push('');
-  lines.push(`start JS ${(start / 1024).toFixed(1)} KB gzip; icon font fetched: ${((load.loads[4]?.fontBytes ?? 0) / 1024).toFixed(1)} KB (goal: none)`);
+  lines.push(`start JS ${(sent / 1024).toFixed(1)} KB as sent, ${(start / 1024).toFixed(1)} KB gzip; icon font fetched: ${((load.loads[4]?.fontBytes ?? 0) / 1024).toFixed(1)} KB (goal: none)`);
   for (const s of load.sizes) {
-    lines.push(`  ${s.start ? 'start' : 'chunk'} ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
+    lines.push(`  ${s.start ? 'start' : 'chunk'} ${((s.sent ?? s.gzip) / 1024).toFixed(1).padStart(7)} KB sent  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
   }
 }
 console.log(lines.join('\n'));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { writeGradeBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UG, UNILAG } from '../src/grades/testSupport';
-import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
+import { backgroundAndReturn, baseUrl, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const QUIET = RETURNING_QUIET;
@@ -104,7 +104,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await expect(board.getByText('Second Class Upper', { exact: true })).toBeVisible();
 
   await backgroundAndReturn(page);
-  await page.reload();
+  await page.goto(baseUrl()); // the app opened afresh, at Home
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   await expect(sem1.getByRole('button', { name: 'Grade for Course #3, A', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
