@@ -6,7 +6,7 @@ import { writeBackup } from '../src/grades/backupFile';
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
-import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
+import { baseUrl, expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
@@ -89,7 +89,7 @@ test.describe('backing up and restoring grades', () => {
     // A new phone: nothing stored, the first start all over again.
     await page.evaluate(() => localStorage.clear());
     await page.addInitScript(() => localStorage.setItem('nolvara.houseAd', 'fail'));
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Ghana' }).click();

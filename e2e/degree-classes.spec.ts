@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { ghanaCatalogue } from '../src/grades/catalogue';
 import { bookWith, rows, savedResultsOf, UCC, UG, UNILAG } from '../src/grades/testSupport';
-import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
+import { backgroundAndReturn, baseUrl, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const QUIET = RETURNING_QUIET;
@@ -106,7 +106,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await expect(board.getByText('Second Class Upper', { exact: true })).toBeVisible();
 
   await backgroundAndReturn(page);
-  await page.reload();
+  await page.goto(baseUrl()); // the app opened afresh, at Home
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   await expect(sem1.getByRole('button', { name: 'Grade for Course #3, A', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -39,7 +39,7 @@ function exportedFiles(dir: string): string[] {
     for (const entry of fs.readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = path.posix.join(sub, entry.name);
       if (entry.isDirectory()) walk(rel);
-      else if (!['sw.js', 'metadata.json'].includes(rel)) out.push('/' + rel);
+      else if (!['sw.js', 'metadata.json'].includes(rel) && !/\.(br|gz)$/.test(rel)) out.push('/' + rel);
     }
   };
   walk('');
@@ -76,9 +76,9 @@ test.describe('the offline web app', () => {
     await openUcc(page);
     await page.waitForTimeout(600); // let the tab slide in before the picture
     await snap('offline-calculator');
-    // An app route typed in the address bar is answered offline too.
-    await page.goto(`${baseUrl()}/some/route`);
-    await expect(search(page)).toBeVisible();
+    // A screen's address typed in the address bar is answered offline too.
+    await page.goto(`${baseUrl()}/school/UCCGH/dashboard`);
+    await expect(page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' })).toBeVisible();
     await context.setOffline(false);
   });
 

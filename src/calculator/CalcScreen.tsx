@@ -3,25 +3,42 @@
  * and the delayed-edit queue. It shows the dashboard tab; it imports the store, navigation, ui, the
  * grade core and the platform, never the shell.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { pickedSchool, useAppSelector } from '../store/store';
+import type { MainStackParams } from '../navigation/routes';
+import { findSchool, pickedSchool, useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { spacing, themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { fgpaResult } from '../grades/fgpa';
+import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
 import { GradeCalculator } from './GradeCalculator';
 import type { BookResults, FgpaEntry } from '../grades/grades';
 
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
   const styles = useStyles();
-  const school = useAppSelector(pickedSchool);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<MainStackParams, 'CalcScreen'>>();
+  const schoolId = params?.schoolId;
+  const view = params?.view;
+  // Turning to the dashboard gives it an address of its own, one step of Back from the semesters.
+  const dashboardAddress = useMemo<DashboardAddress>(
+    () => ({
+      wanted: view === 'dashboard',
+      shown: (dashboard) => {
+        if (schoolId === undefined || dashboard === (view === 'dashboard')) return;
+        navigation.setParams({ view: dashboard ? 'dashboard' : undefined });
+      },
+    }),
+    [navigation, schoolId, view],
+  );
+  // An address names the school; opened without one, the calculator is the picked school's.
+  const school = useAppSelector((value) => (schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId)));
   const { messageBoxes } = usePlatform();
   // The FGPA button's inputs as of the latest results; nothing on screen shows them, so keeping them redraws nothing.
   const fgpaInputs = useRef<FgpaEntry[] | ''>('');
@@ -63,13 +80,9 @@ export function CalcScreen() {
   }
 
   return (
-    <GradeCalculator
-      key={school.schoolId}
-      school={school}
-      backgroundImage={school.badge}
-      navigation={navigation}
-      onResults={onResults}
-    />
+    <DashboardAddressContext.Provider value={dashboardAddress}>
+      <GradeCalculator key={school.schoolId} school={school} backgroundImage={school.badge} onResults={onResults} />
+    </DashboardAddressContext.Provider>
   );
 }
 

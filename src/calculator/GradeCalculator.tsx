@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
@@ -29,7 +28,6 @@ export interface GradeCalculatorProps {
   school: SchoolRecord;
   /** The school's badge, shown faded behind the semester tabs. */
   backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
   /** Receives the results whenever they change: at opening, after every edit, and when a stored book is taken. */
   onResults: (results: BookResults) => void;
 }
@@ -42,7 +40,6 @@ export interface GradeCalculatorProps {
 export const GradeCalculator = memo(function GradeCalculator({
   school,
   backgroundImage,
-  navigation,
   onResults,
 }: GradeCalculatorProps) {
   const styles = useStyles();
@@ -152,7 +149,6 @@ export const GradeCalculator = memo(function GradeCalculator({
               <CalculatorPager
                 school={school}
                 backgroundImage={backgroundImage}
-                navigation={navigation}
                 semesters={tabs.semesters}
                 generation={tabs.generation}
                 report={report}
@@ -171,7 +167,7 @@ export const GradeCalculator = memo(function GradeCalculator({
           onExpire={removed.forget}
         />
       ) : null}
-      <HelpPlace panel={help} navigation={navigation} />
+      <HelpPlace panel={help} />
     </Body>
   );
 });

@@ -82,7 +82,7 @@ export function HomeScreen() {
   const onPick = useCallback(
     (record: SchoolRecord) => {
       dispatch(selectSchool(record));
-      goTo(navigation, 'CalcScreen');
+      goTo(navigation, 'CalcScreen', { schoolId: record.schoolId });
       const keyword = typed.current;
       if (keyword !== '') analytics.logEvent('search', { keyword, selectedSchool: record.school });
     },

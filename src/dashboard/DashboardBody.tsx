@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import type { GradeBook } from '../grades/book';
@@ -39,15 +38,13 @@ export interface DashboardBodyProps {
   book: GradeBook;
   results: BookResults;
   school: SchoolRecord;
-  /** Opens "Targets". */
-  navigation: NavigationProp<ParamListBase>;
 }
 
 /**
  * The dashboard: the cumulative figure with "Set Target", the sums, and a
  * pager of the semester table, the grade table and the chart pages.
  */
-export const DashboardBody = memo(function DashboardBody({ book, results, school, navigation }: DashboardBodyProps) {
+export const DashboardBody = memo(function DashboardBody({ book, results, school }: DashboardBodyProps) {
   const { average: cgpa, points: sumGradePoints, credits: sumCredits } = results.cumulative;
   const semesters = results.semesters;
   const { letters, counts } = results.gradeCounts;
@@ -55,10 +52,11 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
   const styles = useStyles();
   const colors = useColors();
   const { clock, documentPrinter, messageBoxes } = usePlatform();
+  const goTo = useGoTo();
 
   const setTarget = () => {
-    const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
-    goTo(navigation, 'Targets', params);
+    const params: TargetsParams = { schoolId: school.schoolId, sumGradePoints, sumCredits, cgpa };
+    goTo('Targets', params);
   };
 
   const shareResults = () => {

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { TargetsParams } from '../navigation/routes';
 import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
 import type { GradeBook } from '../grades/book';
@@ -29,7 +30,6 @@ let show: (next: Shown) => void = () => {};
 
 /** The calculator's place for the dashboard: hands down the fields of a state. */
 function Host({ initial }: { initial: Shown }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [shown, setShown] = useState(initial);
   useEffect(() => {
     show = setShown;
@@ -37,14 +37,14 @@ function Host({ initial }: { initial: Shown }) {
   const { state, school } = shown;
   const figures = useMemo(() => results(state, school), [state, school]);
   return (
-    <DashboardTab book={state} results={figures} school={school} navigation={navigation} />
+    <DashboardTab book={state} results={figures} school={school} />
   );
 }
 
 function TargetsStandIn() {
   const { params } = useRoute();
-  const { allProps, ...rest } = params as { allProps: SchoolRecord };
-  return <Text>{`targets ${allProps.schoolId} ${JSON.stringify(rest)}`}</Text>;
+  const { schoolId, ...rest } = params as TargetsParams;
+  return <Text>{`targets ${schoolId} ${JSON.stringify(rest)}`}</Text>;
 }
 
 async function renderDashboard(school: SchoolRecord, state: GradeBook) {

@@ -17,7 +17,7 @@ import { advertColours, ThemeProvider } from '../ui/theme';
 import { AppRestartContext } from '../lock/ForgotPinFlow';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
-import { createAppStore, dataAvailable, schoolsReceived } from '../store/store';
+import { appReset, createAppStore } from '../store/store';
 
 // One store for the life of the process.
 const store = createAppStore();
@@ -29,8 +29,7 @@ export default function App({ services = deviceServices }: { services?: Platform
   // Each run of the start-up gate; a new one starts the app afresh, as after "Forgot PIN?".
   const [run, setRun] = useState(0);
   const restart = useCallback(() => {
-    store.dispatch(dataAvailable(false));
-    store.dispatch(schoolsReceived({}));
+    store.dispatch(appReset());
     setRun((n) => n + 1);
   }, []);
   return (

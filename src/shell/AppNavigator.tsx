@@ -5,10 +5,13 @@ import {
   DrawerActions,
   NavigationContainer,
   useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -18,6 +21,11 @@ import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/them
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
+import { usePlatform } from '../platform/services';
+import { findSchool, useAppSelector } from '../store/store';
+import { withDashboardEntry } from './addresses/dashboardEntry';
+import { linkingFor, titleFor } from './addresses/linking';
+import { ScreenBoundary } from './ScreenBoundary';
 import type {
   ContactStackParams,
   DrawerParams,
@@ -78,9 +86,62 @@ const withMenu = (tint?: string): NativeStackNavigationOptions => ({
   headerLeft: () => <MenuButton tint={tint} />,
 });
 
+/** Told on Home when an address named a page the app does not have. */
+export const UNKNOWN_ADDRESS_NOTE = 'That address is not a page of Nolvara, so here is the list of schools.';
+/** Told on Home when an address named a school this phone does not list. */
+export const UNKNOWN_SCHOOL_NOTE = 'That school is not on your list of schools. Pick it here.';
+
+type FrameProps = {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+};
+
+/** Home's list of schools, from any screen: the drawer's first entry at its first screen. */
+function backToSchools(navigation: NavigationProp<ParamListBase>) {
+  let root = navigation;
+  for (let up = root.getParent(); up !== undefined; up = up.getParent()) root = up;
+  root.navigate('Home', { screen: 'Home' });
+}
+
+/** Each screen inside its error boundary and, for a school's screens, a check that the school is known. */
+function screenFrame({ route, navigation, children }: FrameProps): ReactElement {
+  return (
+    <ScreenBoundary
+      key={route.key}
+      screen={route.name}
+      onBack={() => backToSchools(navigation)}
+      onLeave={(listener) => navigation.addListener('blur', listener)}
+      resetOnBack={route.name === 'Home'}
+    >
+      <KnownSchool route={route} navigation={navigation}>
+        {children}
+      </KnownSchool>
+    </ScreenBoundary>
+  );
+}
+
+/** A school's screen opened by an address naming no school of this phone goes to Home instead, and says so. */
+function KnownSchool({ route, navigation, children }: FrameProps) {
+  const schoolId = (route.params as { schoolId?: unknown } | undefined)?.schoolId;
+  const forSchool = route.name === 'CalcScreen' || route.name === 'Targets';
+  const known = useAppSelector((value) => !forSchool || schoolId === undefined || (typeof schoolId === 'string' && findSchool(value, schoolId) !== undefined));
+  const { messageBoxes } = usePlatform();
+  const told = useRef(false);
+  useEffect(() => {
+    if (known || told.current) return;
+    told.current = true;
+    backToSchools(navigation);
+    messageBoxes.show(UNKNOWN_SCHOOL_NOTE);
+  }, [known, navigation, messageBoxes]);
+  return known ? children : null;
+}
+
 export function MainStack() {
   return (
     <Main.Navigator
+      UNSTABLE_router={withDashboardEntry}
+      screenLayout={screenFrame}
       screenOptions={branded(useColors())}
       screenListeners={({ route }) => ({
         // Home is drawn first; the code of the screen likely to follow loads once the app is idle.
@@ -91,7 +152,7 @@ export function MainStack() {
       })}
     >
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Main.Screen name="CalcScreen" component={CalcScreen} />
+      <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
     </Main.Navigator>
@@ -101,7 +162,7 @@ export function MainStack() {
 export function SettingsStack() {
   const colors = useColors();
   return (
-    <SettingsStackNav.Navigator screenOptions={branded(colors)}>
+    <SettingsStackNav.Navigator screenOptions={branded(colors)} screenLayout={screenFrame}>
       <SettingsStackNav.Screen name="Settings" component={SettingsScreen} options={withMenu(colors.accent)} />
       <SettingsStackNav.Screen name="Pincode" component={PincodeScreen} options={{ headerShown: false }} />
     </SettingsStackNav.Navigator>
@@ -110,7 +171,7 @@ export function SettingsStack() {
 
 function ShareStack() {
   return (
-    <ShareStackNav.Navigator screenOptions={branded(useColors())}>
+    <ShareStackNav.Navigator screenOptions={branded(useColors())} screenLayout={screenFrame}>
       <ShareStackNav.Screen name="Share" component={ShareScreen} />
     </ShareStackNav.Navigator>
   );
@@ -118,7 +179,7 @@ function ShareStack() {
 
 function ContactStack() {
   return (
-    <ContactStackNav.Navigator>
+    <ContactStackNav.Navigator screenLayout={screenFrame}>
       <ContactStackNav.Screen name="Contact" component={ContactScreen} options={withMenu()} />
     </ContactStackNav.Navigator>
   );
@@ -126,22 +187,37 @@ function ContactStack() {
 
 function HelpStack() {
   return (
-    <HelpStackNav.Navigator>
+    <HelpStackNav.Navigator screenLayout={screenFrame}>
       <HelpStackNav.Screen name="Help" component={HelpScreen} options={withMenu()} />
     </HelpStackNav.Navigator>
   );
 }
 
 
+let navigatorShown = false;
+
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
- * navigator starts at Home; its stacks are created when first shown and kept.
+ * navigator opens the screen of the address (Home for none); its stacks are
+ * created when first shown and kept.
  */
 export function AppNavigator() {
   const theme = useTheme();
+  const { messageBoxes } = usePlatform();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
+  // The first navigator of the process opens the address; one made again (after the lock on
+  // return, or a fresh start after everything was erased) starts at Home, as a new session does.
+  const [fromAddress] = useState(() => {
+    const first = !navigatorShown;
+    navigatorShown = true;
+    return first;
+  });
+  const linking = useMemo(
+    () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
+    [messageBoxes, fromAddress],
+  );
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: titleFor }}>
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}

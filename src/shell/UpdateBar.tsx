@@ -7,8 +7,8 @@ import { spacing, themedStyles } from '../ui/theme';
 export const UPDATE_READY_TEXT = 'A new version of Nolvara is ready.';
 
 /**
- * A small bar at the foot of the window once a new version waits (the web app's service worker; phones
- * install updates at start and never show it). The app moves to it only when the
+ * A small bar at the foot of the window once a new version waits (the web app's service worker, or a
+ * phone update downloaded at start). The app moves to it only when the
  * student presses "Reload"; "Later" hides the bar for this run.
  */
 export function UpdateBar() {

@@ -29,7 +29,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (error: unknown) => {
         // The next try loads afresh.
         loading = null;
-        throw error;
+        throw new ScreenLoadError(error);
       },
     ));
   let Lazy = lazy(start);
@@ -76,19 +76,28 @@ function ScreenLoading() {
   );
 }
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  state = { failed: false };
+/** The screen's code did not arrive; any other error is the screen's own. */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded', { cause });
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: unknown }> {
+  state: { failed: unknown } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error ?? new Error('unknown') };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed === null) return this.props.children;
+    // A screen that throws as it draws is the screen boundary's to show.
+    if (!(this.state.failed instanceof ScreenLoadError)) throw this.state.failed;
     return (
       <LoadFailed
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ failed: null });
           this.props.onRetry();
         }}
       />

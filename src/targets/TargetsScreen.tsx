@@ -1,6 +1,6 @@
 /*
  * Targets feature: the target planner screen. It borrows the calculator's course pickers and imports
- * navigation, ui, the grade core and the platform; never the shell.
+ * navigation, the store, ui, the grade core and the platform; never the shell.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import { Icon } from '../ui/Icon';
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { findSchool, useAppSelector } from '../store/store';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
@@ -55,11 +56,34 @@ export const SET_TARGETS_EVENT = 'set_targets';
  * opening starts empty.
  */
 export function TargetsScreen() {
+  const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
+  const school = useAppSelector((value) => findSchool(value, params.schoolId));
+  // An address naming no known school is sent on to Home by the navigator.
+  if (school === undefined) return null;
+  return (
+    <TargetsPlanner
+      school={school}
+      sumGradePoints={params.sumGradePoints ?? ''}
+      sumCredits={params.sumCredits ?? ''}
+      cgpa={params.cgpa ?? ''}
+    />
+  );
+}
+
+function TargetsPlanner({
+  school,
+  sumGradePoints,
+  sumCredits,
+  cgpa,
+}: {
+  school: SchoolRecord;
+  sumGradePoints: string;
+  sumCredits: number | '';
+  cgpa: string;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
-  const { sumGradePoints, sumCredits, cgpa, allProps: school } = params;
   const { messageBoxes, analytics, random } = usePlatform();
 
   const [targetCgpa, setTargetCgpa] = useState('');
