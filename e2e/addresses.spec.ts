@@ -145,20 +145,30 @@ test.describe('addresses', () => {
   });
 });
 
-test('a screen that throws on a damaged stored school shows the notice and leads back to the schools', async ({
+test('a damaged stored school is repaired and its dashboard opens; a screen that throws as it draws shows the notice and leads back to the schools', async ({
   page,
   openApp,
   snap,
   consoleErrors,
 }) => {
   const mine = buildCustomSchool({ ...newDraft('ghana4'), school: 'Federal College of Testing', displayName: 'FCT' }, 'custom-e2e', 'Ghana');
-  // A record damaged outside the app: its classes are not a list.
+  // A record damaged outside the app: its classes are not a list. It once blanked the whole app.
   const damaged = { ...mine, classes: 5 };
   const book = encodeSavedBook(bookWith(mine, { 1: rows(['3.5', '3']) }), mine);
   await openApp({ ...RETURNING_QUIET, CUSTOM_SCHOOLS: writeCustomSchools([damaged as unknown as typeof mine]), [mine.schoolId]: book });
+  const told = page.getByRole('alertdialog');
+  await expect(told).toContainText('classes');
+  await told.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.goto(new URL('/school/custom-e2e/dashboard', baseUrl()).href);
+  await expect(page.getByText('3.5000').first()).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
 
+  // The charts' code throws as the dashboard draws it.
+  await page.route('**/_expo/static/js/web/ChartPage-*.js', (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: 'throw new Error("the charts failed as they were drawn");' }),
+  );
   await page.goto(new URL('/school/custom-e2e/dashboard', baseUrl()).href);
+  // The dashboard draws its chart pages once its first page is painted.
   await expect(page.getByText('Something went wrong on this screen')).toBeVisible();
   await snap('screen-boundary');
   expect(consoleErrors.some((text) => text.includes('screen failed'))).toBe(true);

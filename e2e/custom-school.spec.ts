@@ -195,7 +195,7 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('button', { name: 'VCT your school' }).click();
     await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
-    await page.reload();
+    await page.goto(new URL('/', baseUrl()).href);
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
