@@ -114,14 +114,20 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
     );
   }, [letters, counts, school, styles]);
 
-  const countChart = useMemo(
-    () => (
+  const countChart = useMemo(() => {
+    // In the grade table's order: best grade first.
+    const bars = byPoints(letters.map((letter, i) => ({ letter, count: counts[i] })), school);
+    return (
       <ScrollView contentContainerStyle={styles.chartContent}>
-        <ChartPage heading={COUNT_CHART_HEADING} label={letters} data={counts} name="Grade counts" />
+        <ChartPage
+          heading={COUNT_CHART_HEADING}
+          label={bars.map((bar) => bar.letter)}
+          data={bars.map((bar) => bar.count)}
+          name="Grade counts"
+        />
       </ScrollView>
-    ),
-    [letters, counts, styles],
-  );
+    );
+  }, [letters, counts, school, styles]);
 
   const percentChart = useMemo(
     () => (

@@ -125,7 +125,8 @@ describe('DashboardTab', () => {
     await press('Next page');
     await press('Next page');
     expect(screen.getByText('Graph showing the number of each grade made.')).toBeTruthy();
-    expect(screen.getByLabelText('Grade counts: A 1, B 1, B+ 1, C 0, C+ 1, D 0, D+ 0, E 0')).toBeTruthy();
+    // best grade first, as the grade table lists them
+    expect(screen.getByLabelText('Grade counts: A 1, B+ 1, B 1, C+ 1, C 0, D+ 0, D 0, E 0')).toBeTruthy();
     await press('Next page');
     expect(
       screen.getByText(
