@@ -9,7 +9,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import { CLEARED_GRADE, type CourseRow, type GradeBook, type Grade, NO_GRADE_LABEL, NO_SCORE_LABEL } from './book';
+import { CLEARED_GRADE, SEMESTERS, type CourseRow, type GradeBook, type Grade, NO_GRADE_LABEL, NO_SCORE_LABEL } from './book';
 import { degreeClassOf } from './degreeClass';
 import { fgpaResult } from './fgpa';
 import { type BookResults, hasResult } from './grades';
@@ -139,8 +139,10 @@ function degreeClassLine(school: SchoolRecord, cgpa: string): string {
 /** "FGPA: 3.2500 out of the possible 4.0000", at a school with an FGPA once it can be worked out. */
 function fgpaLine(school: SchoolRecord, results: BookResults): string {
   if (school.fgpaButton !== true) return '';
-  const outcome = fgpaResult(results.cumulative.fgpaInputs);
-  return outcome.kind === 'computed' ? `<p class="fgpa">${escape(`FGPA: ${outcome.finalValue}`)}</p>` : '';
+  const outcome = fgpaResult(results.cumulative.fgpaInputs, results.semesters.length);
+  if (outcome.kind !== 'computed') return '';
+  const only = results.semesters.length > SEMESTERS ? ` (Sem 1 to Sem ${SEMESTERS} only)` : '';
+  return `<p class="fgpa">${escape(`FGPA: ${outcome.finalValue}${only}`)}</p>`;
 }
 
 interface SemesterTotals {
