@@ -10,6 +10,7 @@ import { earlierScale12 } from '../src/grades/gradingScales';
 import { results } from '../src/grades/grades';
 import { bookWith, course, rows, savedResultsOf, semesterWith, UG, UNILAG } from '../src/grades/testSupport';
 import { fixed4, numericValue } from '../src/grades/values';
+import { axeReport } from './support/axe';
 import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -142,6 +143,11 @@ test.describe('the results slip', () => {
       await form.getByLabel('Programme (optional)').fill('BSc Physics');
       await form.getByLabel('Level (optional)').fill('200');
       await snap(`slip-details-${look}`);
+      expect((await axeReport(page)).findings).toEqual([]);
+      // Reached and filled from the keyboard: Tab goes from field to field and on to the button.
+      await form.getByLabel('Name (optional)').focus();
+      await page.keyboard.press('Tab');
+      await expect(form.getByLabel('Programme (optional)')).toBeFocused();
       await form.getByRole('button', { name: 'Print results' }).click();
       await expect.poll(() => prints(page)).toBe(1);
       await expect(form).toHaveCount(0);
