@@ -5,7 +5,7 @@ import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, 
 import { CUSTOM_ID_PREFIX, listedSchools, readCustomSchools, writeCustomSchools } from './customSchoolList';
 import type { CourseRow, GradeBook } from './book';
 import { results } from './grades';
-import { decodeSavedBook, encodeSavedBook } from './gradeBook';
+import { checkSavedBook, decodeSavedBook, encodeSavedBook } from './gradeBook';
 import { schoolRecordProblems } from './schoolRules';
 import type { SchoolRecord } from './types';
 
@@ -297,10 +297,18 @@ describe('regrading a grade book for a changed table', () => {
     expect(decoded).toMatchObject({ kind: 'restored', repairs: [] });
     expect(decoded.book.semesters[0].courses.map((row) => row.grade)).toEqual(['4', '', '']);
     expect(regradeBook(moved, after, after)).toEqual({ book: moved, lost: [] });
+    // A backup holding it passes the strict check.
+    expect(checkSavedBook(encodeSavedBook(moved, after), after, 'gradeBooks.x')).toMatchObject({ kind: 'ok' });
   });
 
-  test('swapping letters for scores loses every grade', () => {
+  test('swapping letters for scores loses every grade: no score counts until one is typed', () => {
     const after = described({ type: 'CWA', letters: [] }, 'ghana4', ghana);
-    expect(regradeBook(titled, before, after).lost).toHaveLength(4);
+    const { book: moved, lost } = regradeBook(titled, before, after);
+    expect(lost).toHaveLength(4);
+    expect(moved.semesters.flatMap((s) => s.courses.map((row) => [row.grade, row.resit, row.resitGrade]))).toEqual(
+      Array.from({ length: 4 }, () => ['', false, []]),
+    );
+    expect(results(moved, after).cumulative).toMatchObject({ average: '', credits: '' });
+    expect(decodeSavedBook(encodeSavedBook(moved, after), after)).toMatchObject({ kind: 'restored', repairs: [] });
   });
 });
