@@ -143,6 +143,12 @@ test.describe('the results slip', () => {
       await form.getByLabel('Programme (optional)').fill('BSc Physics');
       await form.getByLabel('Level (optional)').fill('200');
       await snap(`slip-details-${look}`);
+      // On the narrowest phone the whole form, "Print results" included, is on screen.
+      await page.setViewportSize({ width: 320, height: 640 });
+      await expect(form.getByRole('button', { name: 'Print results' })).toBeInViewport();
+      await expect(form.getByRole('button', { name: 'Cancel' })).toBeInViewport();
+      await snap(`slip-details-320-${look}`);
+      await page.setViewportSize({ width: 412, height: 860 });
       expect((await axeReport(page)).findings).toEqual([]);
       // Reached and filled from the keyboard: Tab goes from field to field and on to the button.
       await form.getByLabel('Name (optional)').focus();
