@@ -179,6 +179,7 @@ test.describe('sharing results', () => {
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     const cumulative = await page.getByTestId('dashboard').getByText(/^CGPA:/).innerText();
     await page.getByRole('button', { name: 'Share results' }).click();
+    await page.getByRole('button', { name: 'Print results' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 
     const printed = page.locator('#nolvara-print');
@@ -297,7 +298,7 @@ test.describe('the new controls in the dark look', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     await tapListButton(semester(page, 1).getByRole('button', { name: 'Delete Course #1', exact: true }));
-    await expect(semester(page, 1).getByText('Course #1 deleted')).toBeVisible();
+    await expect(semester(page, 1).getByText('UGRC 110 deleted')).toBeVisible();
     await snap('undo-bar-dark');
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Share results' })).toBeInViewport();

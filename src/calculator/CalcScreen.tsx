@@ -43,11 +43,17 @@ export function CalcScreen() {
   // The FGPA button's inputs as of the latest results; nothing on screen shows them, so keeping them redraws nothing.
   const fgpaInputs = useRef<FgpaEntry[] | ''>('');
 
+  const bookLength = useRef(0);
+
   const onResults = useCallback((results: BookResults) => {
     fgpaInputs.current = results.cumulative.fgpaInputs;
+    bookLength.current = results.semesters.length;
   }, []);
 
-  const showFgpa = useCallback(() => messageBoxes.show(fgpaResult(fgpaInputs.current).message), [messageBoxes]);
+  const showFgpa = useCallback(
+    () => messageBoxes.show(fgpaResult(fgpaInputs.current, bookLength.current).message),
+    [messageBoxes],
+  );
 
   const title = school?.displayName ?? 'Calculator';
   const withFgpa = school?.fgpaButton === true;

@@ -12,7 +12,7 @@ import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
-import type { CourseRow } from '../grades/book';
+import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
 import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 
 /** How long a typed resit score waits before it counts. */
@@ -69,7 +69,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({
           {type === 'CGPA' ? (
             <GradePicker courseId={id} school={school} grade={String(row.grade)} failed={row.resit} onPick={onGrade} />
           ) : (
-            <ScoreField id={id} initial={row.grade} failed={row.resit} school={school} actions={actions} />
+            <ScoreField id={id} initial={row.grade} cleared={isCleared(row)} failed={row.resit} school={school} actions={actions} />
           )}
         </View>
         <View style={styles.creditColumn}>
@@ -127,16 +127,19 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
 /**
  * The course's score as typed, from the row's grade when the line was
  * created; an emptied field shows the placeholder and counts the maximum.
+ * A cleared score says so in the field until one is typed.
  */
 const ScoreField = memo(function ScoreField({
   id,
   initial,
+  cleared,
   failed,
   school,
   actions,
 }: {
   id: number;
   initial: CourseRow['grade'];
+  cleared: boolean;
   failed: boolean;
   school: SchoolRecord;
   actions: CourseActions;
@@ -155,7 +158,7 @@ const ScoreField = memo(function ScoreField({
       accessibilityLabel={`Score for Course #${id}`}
       value={text}
       onChangeText={onChange}
-      placeholder={school.maxGrade}
+      placeholder={cleared ? NO_SCORE_LABEL : school.maxGrade}
       placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}

@@ -17,7 +17,7 @@ import { ResultsStore } from './resultsStore';
 import { whenIdle } from '../ui/whenIdle';
 import { preloadTabView } from '../ui/lazyTabView';
 import { UndoBar } from '../ui/UndoBar';
-import { useUndoableDelete } from '../ui/useUndoableDelete';
+import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
 preloadTabView().catch(() => {
@@ -161,7 +161,11 @@ export const GradeCalculator = memo(function GradeCalculator({
       </PendingEditsContext.Provider>
       {removed.deleted !== null ? (
         <UndoBar
-          message={`${school.semLabel} ${removed.deleted.position} removed`}
+          message={deletedMessage(
+            removed.deleted.entries.map(({ position }) => `${school.semLabel} ${position}`),
+            'semesters',
+            'removed',
+          )}
           token={removed.deleted.token}
           onUndo={removed.undo}
           onExpire={removed.forget}

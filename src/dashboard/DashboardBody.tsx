@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -15,11 +15,13 @@ import {
   semesterLines,
   totalCreditsText,
 } from '../grades/summary';
-import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
+import { noStudentDetails, resultsFileName, resultsReportHtml, type StudentDetails } from '../grades/resultsReport';
 import { semesterAverageName } from '../grades/labels';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { DegreeClassLine } from './DegreeClassLine';
+import { loadStudentDetails, rememberStudentDetails } from './studentDetails';
+import { StudentDetailsDialog } from './StudentDetailsDialog';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
@@ -51,7 +53,7 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
   const { labels: percentLabels, values: percentValues } = results.percentages;
   const styles = useStyles();
   const colors = useColors();
-  const { clock, documentPrinter, messageBoxes } = usePlatform();
+  const { clock, documentPrinter, messageBoxes, keyValueStore } = usePlatform();
   const goTo = useGoTo();
 
   const setTarget = () => {
@@ -59,9 +61,19 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
     goTo('Targets', params);
   };
 
-  const shareResults = () => {
+  // The slip first asks for the optional name, programme and level, as last given.
+  const [asking, setAsking] = useState<StudentDetails | null>(null);
+  const askForDetails = () => {
+    loadStudentDetails(keyValueStore)
+      .catch(() => noStudentDetails)
+      .then(setAsking, () => undefined);
+  };
+  const shareResults = (student: StudentDetails) => {
+    setAsking(null);
+    // Kept for the next slip; a store that cannot keep them does not stop this one.
+    rememberStudentDetails(keyValueStore, student).catch(() => undefined);
     const madeOn = new Date(clock.now());
-    const html = resultsReportHtml({ school, book, results, madeOn });
+    const html = resultsReportHtml({ school, book, results, madeOn, student });
     documentPrinter
       .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
       .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));
@@ -112,14 +124,20 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
     );
   }, [letters, counts, school, styles]);
 
-  const countChart = useMemo(
-    () => (
+  const countChart = useMemo(() => {
+    // In the grade table's order: best grade first.
+    const bars = byPoints(letters.map((letter, i) => ({ letter, count: counts[i] })), school);
+    return (
       <ScrollView contentContainerStyle={styles.chartContent}>
-        <ChartPage heading={COUNT_CHART_HEADING} label={letters} data={counts} name="Grade counts" />
+        <ChartPage
+          heading={COUNT_CHART_HEADING}
+          label={bars.map((bar) => bar.letter)}
+          data={bars.map((bar) => bar.count)}
+          name="Grade counts"
+        />
       </ScrollView>
-    ),
-    [letters, counts, styles],
-  );
+    );
+  }, [letters, counts, school, styles]);
 
   const percentChart = useMemo(
     () => (
@@ -163,7 +181,7 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={SHARE_RESULTS_LABEL}
-            onPress={shareResults}
+            onPress={askForDetails}
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
             <Icon name="share-social-outline" size={22} color={colors.accentText} />
@@ -179,6 +197,9 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
         </View>
       </View>
       <Pager pages={pages} />
+      {asking !== null ? (
+        <StudentDetailsDialog initial={asking} onPrint={shareResults} onDismiss={() => setAsking(null)} />
+      ) : null}
     </View>
   );
 });

@@ -15,6 +15,7 @@
 import type { SchoolRecord } from './types';
 
 import {
+  CLEARED_GRADE,
   type CourseRow,
   emptyBook,
   emptySemester,
@@ -425,8 +426,9 @@ function describeSavedBook(school: SchoolRecord): Schema<ReadBook> {
       : context.repair(field, 'is a number, read as its text', match);
   };
 
-  /** A grade of the school's scale (letter schools) or a score from 0 to 100 (score schools). */
+  /** A grade of the school's scale (letter schools), a score from 0 to 100 (score schools), or a cleared grade. */
   const grade = custom<string | number>((value, field, context) => {
+    if (value === CLEARED_GRADE) return CLEARED_GRADE;
     if (school.type !== 'CWA') return points(value, field, context);
     if (typeof value === 'string' && value.trim() !== '' && acceptScore(value)) return value;
     if (isFiniteNumber(value) && value >= 0 && value <= 100) return value;

@@ -5,6 +5,7 @@ import { storeCountryChoice } from '../catalogue/countries';
 import { addSchool, loadCustomSchools, removeSchool } from '../catalogue/customSchools';
 import { changeSchool } from '../catalogue/schoolChanges';
 import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { rememberStudentDetails } from '../dashboard/studentDetails';
 import { encodeSavedBook } from '../grades/gradeBook';
 import { earlierScale12 } from '../grades/gradingScales';
 import { bookWith, rows, savedResultsOf, UG, UNILAG } from '../grades/testSupport';
@@ -30,6 +31,7 @@ async function phoneWithEveryKey() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
 
   await storeCountryChoice('Nigeria', store, () => undefined);
+  await rememberStudentDetails(store, { name: 'Ama Mensah', programme: 'BSc Physics', level: '300' });
   const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-mine', 'Nigeria');
   await addSchool(store, mine);
   await store.setItem(mine.schoolId, encodeSavedBook(bookWith(mine, { 1: rows(['5', '3']) }), mine));

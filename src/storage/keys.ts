@@ -26,6 +26,7 @@ export const KEYS = {
   helpDismissed: 'understood',
   customSchools: 'CUSTOM_SCHOOLS',
   customSchoolsUnreadable: 'CUSTOM_SCHOOLS.unreadable',
+  studentDetails: 'STUDENT_DETAILS',
   failedAttempts: 'PINCODE_FAILED_ATTEMPTS',
   lockoutStart: 'PINCODE_LOCKOUT_START',
 } as const;
@@ -60,6 +61,11 @@ export const FIXED_ENTRIES: Readonly<Record<FixedKey, KeyEntry>> = {
   'CUSTOM_SCHOOLS.unreadable': {
     key: KEYS.customSchoolsUnreadable,
     holds: 'the described schools as stored when they could not be read in full',
+    backup: null,
+  },
+  STUDENT_DETAILS: {
+    key: KEYS.studentDetails,
+    holds: 'the name, programme and level the student gave for the results slip',
     backup: null,
   },
   PINCODE_FAILED_ATTEMPTS: { key: KEYS.failedAttempts, holds: 'wrong PIN entries in a row', backup: null },

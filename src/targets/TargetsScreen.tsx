@@ -26,7 +26,7 @@ import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
-import { useUndoableDelete } from '../ui/useUndoableDelete';
+import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
@@ -42,6 +42,9 @@ import {
   removeFutureCourse,
   restoreFutureCourse,
   addFutureCourse,
+  futureCourseName,
+  setFutureTitle,
+  shownGradesAverage,
   targetLabelText,
   type FutureCourseList,
 } from '../grades/futureCourses';
@@ -89,7 +92,6 @@ function TargetsPlanner({
   const [targetCgpa, setTargetCgpa] = useState('');
   const [list, setList] = useState<FutureCourseList>(emptyFutureCourseList);
   const [grades] = useState(() => usableGradeValues(school));
-  const [estimatedGradesCgpa, setEstimatedGradesCgpa] = useState<number | ''>('');
 
   useEffect(() => {
     messageBoxes.show(RESIT_NOTICE);
@@ -135,6 +137,7 @@ function TargetsPlanner({
     (creditHours: string, id: number) => setList((current) => setFutureCredits(current, creditHours, id)),
     [],
   );
+  const typeTitle = useCallback((title: string, id: number) => setList((current) => setFutureTitle(current, title, id)), []);
 
   const runEstimate = () => {
     const outcome = estimate({
@@ -148,13 +151,13 @@ function TargetsPlanner({
     });
     if (outcome.kind === 'accepted' || outcome.kind === 'above') {
       setList((current) => ({ ...current, rows: outcome.rows }));
-      setEstimatedGradesCgpa(outcome.estimatedGradesCgpa);
     }
     if (outcome.kind !== 'accepted') messageBoxes.show(outcome.message);
     if (outcome.kind !== 'refused') analytics.logEvent(outcome.event);
   };
 
-  const result = estimateLine(estimatedGradesCgpa, school);
+  // Worked out from the rows shown, so that a row deleted or put back changes the figure too.
+  const result = estimateLine(shownGradesAverage(list.rows, sumGradePoints, sumCredits), school);
 
   return (
     <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -202,6 +205,7 @@ function TargetsPlanner({
             row={row}
             school={school}
             onPickCredit={pickCredit}
+            onTitle={typeTitle}
             onDelete={deleteCourse}
           />
         ))}
@@ -209,7 +213,7 @@ function TargetsPlanner({
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
-          message={`Course #${deleted.item.id} deleted`}
+          message={deletedMessage(deleted.entries.map(({ item }) => futureCourseName(item)), 'courses')}
           token={deleted.token}
           onUndo={undoDelete}
           onExpire={forgetDeleted}
@@ -223,18 +227,20 @@ interface FutureCourseLineProps {
   row: FutureCourseRow;
   school: SchoolRecord;
   onPickCredit: (creditHours: string, id: number) => void;
+  onTitle: (title: string, id: number) => void;
   /** `at`: when the press happened (see `pressTime`). */
   onDelete: (id: number, at?: number) => void;
 }
 
 /**
- * One course still to come: a reminder title (kept by the field alone), the
+ * One course still to come: a reminder title (kept with the row, so Undo brings it back), the
  * estimated grade once there is one, the credit picker and the bin.
  */
 const FutureCourseLine = memo(function FutureCourseLine({
   row,
   school,
   onPickCredit,
+  onTitle,
   onDelete,
 }: FutureCourseLineProps) {
   const styles = useStyles();
@@ -250,6 +256,8 @@ const FutureCourseLine = memo(function FutureCourseLine({
         <TextInput
           accessibilityLabel={`${name} title`}
           style={styles.field}
+          value={row.title ?? ''}
+          onChangeText={(text) => onTitle(text, row.id)}
           placeholder={name}
           placeholderTextColor={colors.mutedText}
         />
