@@ -5,7 +5,7 @@
  */
 import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
@@ -13,6 +13,7 @@ import type { MainStackParams } from '../navigation/routes';
 import { findSchool, pickedSchool, useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { fgpaResult } from '../grades/fgpa';
 import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
@@ -73,14 +74,14 @@ export function CalcScreen() {
     return (
       <View style={styles.none} role="main">
         <Text style={styles.noneText}>Pick your school on the Home screen to open its calculator.</Text>
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Choose a school"
           onPress={() => goTo(navigation, 'Home')}
           style={({ pressed }) => [styles.noneButton, pressed && styles.pressed]}
         >
           <Text style={styles.noneButtonText}>Choose a school</Text>
-        </Pressable>
+        </PressArea>
       </View>
     );
   }

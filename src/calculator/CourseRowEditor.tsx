@@ -1,11 +1,12 @@
 import { memo, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { pressTime } from '../ui/pressGuard';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { skippedOffscreen } from '../ui/renderHints';
+import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
@@ -113,14 +114,14 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
   const styles = useStyles();
   const colors = useColors();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={`Delete Course #${id}`}
       onPress={(event) => actions.remove(id, pressTime(event))}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
       <Icon name="trash-outline" size={20} color={colors.mutedText} />
-    </Pressable>
+    </PressArea>
   );
 });
 

@@ -3,11 +3,12 @@
  * underline follows the native pager as the finger moves it.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRovingTabs } from '../ui/focus';
 import { TabBar } from '../ui/lazyTabView';
 import { useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 /** The scrollable tab bar: active label and underline in the accent colour. */
@@ -35,7 +36,7 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
           // One label per tab, in the colour of its state: readers and the eye get the same text.
           const selected = navigationState.routes[navigationState.index]?.key === route.key;
           return (
-            <Pressable
+            <PressArea
               key={key}
               role="tab"
               aria-selected={selected}
@@ -47,7 +48,7 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
               style={({ pressed }) => [styles.tabItem, { width: tabWidth }, pressed && styles.tabPressed]}
             >
               <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
-            </Pressable>
+            </PressArea>
           );
         }}
       />

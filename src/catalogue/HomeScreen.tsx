@@ -7,7 +7,6 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -30,6 +29,7 @@ import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PictureRow } from '../ui/PictureRow';
 import { RoundPicture } from '../ui/RoundPicture';
+import { PressArea } from '../ui/PressArea';
 import { shownSchools } from './search';
 import { loadCustomSchools, REMOVE_FAILED_MESSAGE, removeSchool } from './customSchools';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -129,7 +129,7 @@ export function HomeScreen() {
         Schools
       </Text>
       <View style={styles.topBar}>
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -137,7 +137,7 @@ export function HomeScreen() {
           style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
         >
           <Icon name="menu" size={30} color={colors.accent} />
-        </Pressable>
+        </PressArea>
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={colors.mutedText} />
           <TextInput
@@ -154,14 +154,14 @@ export function HomeScreen() {
             style={[styles.input, webInput]}
           />
           {value !== '' && (
-            <Pressable
+            <PressArea
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               onPress={() => onChangeText('')}
               style={styles.clear}
             >
               <Icon name="close-circle" size={18} color={colors.mutedText} />
-            </Pressable>
+            </PressArea>
           )}
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useGoTo } from '../navigation/goTo';
@@ -24,6 +24,7 @@ import { loadStudentDetails, rememberStudentDetails } from './studentDetails';
 import { StudentDetailsDialog } from './StudentDetailsDialog';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
+import { PressArea } from '../ui/PressArea';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
 /** Logged once per calculator screen, when its pages are created (the dashboard among them, drawn or not). */
@@ -170,22 +171,22 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
             </Text>
             <DegreeClassLine school={school} cgpa={cgpa} />
           </View>
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Set Target"
             onPress={setTarget}
             style={({ pressed }) => [styles.setTarget, pressed && styles.pressed]}
           >
             <Text style={styles.setTargetText}>Set Target</Text>
-          </Pressable>
-          <Pressable
+          </PressArea>
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={SHARE_RESULTS_LABEL}
             onPress={askForDetails}
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
             <Icon name="share-social-outline" size={22} color={colors.accentText} />
-          </Pressable>
+          </PressArea>
         </View>
         <View style={styles.sums}>
           <Text style={styles.sum}>

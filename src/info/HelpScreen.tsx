@@ -4,7 +4,7 @@
  */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
@@ -12,6 +12,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { PressArea } from '../ui/PressArea';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
 import { HELP_PICTURES } from './helpPictures';
@@ -76,7 +77,7 @@ function PageDots({
       {ROUTES.map((route, i) => {
         const near = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
         return (
-          <Pressable
+          <PressArea
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={`Help page ${i + 1} of ${ROUTES.length}: ${route.title}`}
@@ -94,7 +95,7 @@ function PageDots({
                 style={[styles.dotFill, { opacity: position.interpolate({ ...near, outputRange: [0, 1, 0] }) }]}
               />
             </Animated.View>
-          </Pressable>
+          </PressArea>
         );
       })}
     </View>

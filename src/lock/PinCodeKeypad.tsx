@@ -1,10 +1,11 @@
 /** The PIN screen's keypad page: the step's title, the dots of the entry, the digit keys, Back and Delete. */
 import type { ReactNode } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Mark } from '../ui/Mark';
 import { useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePinStyles } from './PinCodeStyles';
 import { PIN_LENGTH } from './pinRules';
 
@@ -66,7 +67,7 @@ export function KeypadPage({
         ))}
         <View style={styles.row}>
           {onBack ? (
-            <Pressable
+            <PressArea
               accessibilityRole="button"
               accessibilityLabel="Back"
               onPress={onBack}
@@ -74,12 +75,12 @@ export function KeypadPage({
             >
               <Icon name="arrow-back" size={26} color={colors.onAccent} />
               <Text style={styles.sideLabel}>Back</Text>
-            </Pressable>
+            </PressArea>
           ) : (
             <View style={styles.key} />
           )}
           <DigitKey digit="0" disabled={!ready} onPress={onDigit} />
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Delete"
             disabled={!ready || entry === ''}
@@ -88,7 +89,7 @@ export function KeypadPage({
           >
             <Icon name="backspace-outline" size={26} color={colors.onAccent} />
             <Text style={styles.sideLabel}>delete</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
       {forgot}
@@ -99,7 +100,7 @@ export function KeypadPage({
 function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boolean; onPress: (digit: string) => void }) {
   const styles = usePinStyles();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={digit}
       disabled={disabled}
@@ -111,6 +112,6 @@ function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boole
           <Text style={[styles.digit, pressed && styles.digitPressed]}>{digit}</Text>
         </View>
       )}
-    </Pressable>
+    </PressArea>
   );
 }

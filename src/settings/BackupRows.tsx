@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/backupFile';
 import { longDate } from '../grades/resultsReport';
@@ -8,6 +8,7 @@ import { Portal } from '../ui/Portal';
 import { Button } from '../ui/Button';
 import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
@@ -134,7 +135,7 @@ function SettingsRow({ label, note, onPress }: { label: string; note: string; on
   return (
     // The button is named by the label alone; the note is its hint, drawn under it.
     <View style={styles.row}>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={note}

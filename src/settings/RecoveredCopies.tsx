@@ -4,7 +4,7 @@
  * was, put back, or delete.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { longDate } from '../grades/resultsReport';
 import { usePlatform } from '../platform/services';
@@ -13,6 +13,7 @@ import { ConfirmPanel } from '../ui/ConfirmPanel';
 import { useModalFocus } from '../ui/focus';
 import { Portal } from '../ui/Portal';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import {
   deleteCopy,
   KIND_LABELS,
@@ -55,7 +56,7 @@ export function RecoveredCopiesRow() {
   return (
     <>
       <View style={styles.row}>
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel={COPIES_LABEL}
           accessibilityHint={COPIES_NOTE}

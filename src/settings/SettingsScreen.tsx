@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CountrySelector } from '../catalogue/CountrySelector';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
 import { RecoveredCopiesRow } from './RecoveredCopies';
@@ -73,23 +74,23 @@ export function SettingsScreen() {
           />
         </View>
         {pinSet === true && (
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Change Pin"
             onPress={() => goTo(navigation, 'Pincode', { goal: 'change', status: 'enter' })}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text style={styles.label}>Change Pin</Text>
-          </Pressable>
+          </PressArea>
         )}
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Change Country"
           onPress={() => setSelectorOpen(true)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.label}>Change Country</Text>
-        </Pressable>
+        </PressArea>
         <BackupRows pinSet={pinSet === true} />
         <RecoveredCopiesRow />
         {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}

@@ -12,7 +12,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { HomeScreen } from '../catalogue/HomeScreen';
@@ -21,6 +20,7 @@ import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/them
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
@@ -71,14 +71,14 @@ export function MenuButton({ tint }: { tint?: string }) {
   const colors = useColors();
   const navigation = useNavigation();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
       <Icon name="menu" size={26} color={tint ?? colors.text} />
-    </Pressable>
+    </PressArea>
   );
 }
 

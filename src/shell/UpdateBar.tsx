@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 
 export const UPDATE_READY_TEXT = 'A new version of Nolvara is ready.';
 
@@ -23,22 +24,22 @@ export function UpdateBar() {
   return (
     <View style={styles.bar} role="status" aria-live="polite">
       <Text style={styles.text}>{UPDATE_READY_TEXT}</Text>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Later"
         onPress={() => setDismissed(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.later}>Later</Text>
-      </Pressable>
-      <Pressable
+      </PressArea>
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Reload"
         onPress={() => appUpdates.applyUpdate()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.reload}>Reload</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

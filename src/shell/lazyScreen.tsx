@@ -4,9 +4,10 @@
  * loads, a busy indicator shows; a load that fails says so and offers a retry.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { spacing, themedStyles, useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
@@ -110,14 +111,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{LOAD_FAILED}</Text>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Try again"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

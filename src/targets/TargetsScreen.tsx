@@ -8,7 +8,6 @@ import {
   type GestureResponderEvent,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +29,7 @@ import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
+import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from '../grades/estimate';
@@ -284,14 +284,14 @@ const FutureCourseLine = memo(function FutureCourseLine({
           onSelect={(value) => onPickCredit(value, row.id)}
         />
       </View>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
         onPress={(event) => onDelete(row.id, pressTime(event))}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
         <Icon name="trash-outline" size={22} color={colors.failed} />
-      </Pressable>
+      </PressArea>
     </View>
   );
 });
