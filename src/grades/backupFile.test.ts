@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import {
   backupFileName,
   damagedMessage,
@@ -13,8 +15,6 @@ import {
   unknownSchoolMessage,
   writeBackup,
 } from './backupFile';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { ghanaCatalogue, schoolById } from './catalogue';
 import { addSemester, emptyBook, withSemester } from './book';
