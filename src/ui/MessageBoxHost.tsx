@@ -31,8 +31,7 @@ function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }
         style={styles.box}
         role="alertdialog"
         aria-modal
-        aria-label="Message"
-        aria-describedby={MESSAGE_TEXT_ID}
+        aria-labelledby={MESSAGE_TEXT_ID}
         accessibilityViewIsModal
       >
         <Text style={styles.text} nativeID={MESSAGE_TEXT_ID}>
