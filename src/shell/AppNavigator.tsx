@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DarkTheme,
   DefaultTheme,
@@ -8,7 +8,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -17,6 +17,7 @@ import { ShareScreen } from '../info/ShareScreen';
 import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
+import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
 import { whenIdle } from '../ui/whenIdle';
 import type {
   ContactStackParams,
@@ -62,10 +63,12 @@ export function MenuButton({ tint }: { tint?: string }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
+  const drawerOpen = useDrawerOpen();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
+      aria-expanded={drawerOpen}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
@@ -132,6 +135,11 @@ function HelpStack() {
   );
 }
 
+/** Tells the screens' menu buttons whether the drawer they open is open. */
+function DrawerOpenLayout({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return <DrawerOpenContext.Provider value={open}>{children}</DrawerOpenContext.Provider>;
+}
 
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
@@ -147,6 +155,7 @@ export function AppNavigator() {
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
         backBehavior="initialRoute"
+        screenLayout={({ children }) => <DrawerOpenLayout>{children}</DrawerOpenLayout>}
       >
         <Drawer.Screen name="Home" component={MainStack} />
         <Drawer.Screen name="Settings" component={SettingsStack} />

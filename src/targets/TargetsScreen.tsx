@@ -238,8 +238,6 @@ const FutureCourseLine = memo(function FutureCourseLine({
             style={[styles.field, styles.gradeField]}
             value={grade}
             editable={false}
-            placeholder="Hey"
-            placeholderTextColor={colors.mutedText}
           />
         </View>
       ) : null}

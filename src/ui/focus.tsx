@@ -18,6 +18,9 @@ import {
 export type { KeyPress } from '../platform/focus';
 export { focusView };
 
+/** How many frames a modal waits for its view to be attached before it gives up holding focus. */
+const PORTAL_FRAMES = 10;
+
 /**
  * While mounted, the view holds the keyboard and readers: the rest of the page is inert, focus moves to
  * `initialFocus` (or the first control in the view), Escape calls `onEscape` when given, and focus goes
@@ -33,11 +36,25 @@ export function useModalFocus(
   const active = options.active ?? true;
   useEffect(() => {
     if (!active) return;
-    const release = holdModal(view.current, { onEscape: closable ? escape : undefined });
-    const initial = initialFocus();
-    if (initial) focusView(initial);
-    else focusFirstIn(view.current);
-    return release;
+    let release: (() => void) | null = null;
+    let frame = 0;
+    let framesLeft = PORTAL_FRAMES;
+    const hold = () => {
+      // A view drawn through a portal is attached a frame or so after this effect runs.
+      if (!view.current) {
+        if (framesLeft-- > 0) frame = requestAnimationFrame(hold);
+        return;
+      }
+      release = holdModal(view.current, { onEscape: closable ? escape : undefined });
+      const initial = initialFocus();
+      if (initial) focusView(initial);
+      else focusFirstIn(view.current);
+    };
+    hold();
+    return () => {
+      cancelAnimationFrame(frame);
+      release?.();
+    };
   }, [view, closable, active]);
 }
 
