@@ -5,10 +5,13 @@ import {
   DrawerActions,
   NavigationContainer,
   useNavigation,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -19,6 +22,7 @@ import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
 import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
 import { whenIdle } from '../ui/whenIdle';
+import { focusShownScreen } from '../ui/focus';
 import type {
   ContactStackParams,
   DrawerParams,
@@ -135,6 +139,13 @@ function HelpStack() {
   );
 }
 
+/** The key of the screen shown: the focused route of the innermost navigator. */
+function shownRouteKey(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) route = route.state.routes[route.state.index ?? 0];
+  return route?.key;
+}
+
 /** Tells the screens' menu buttons whether the drawer they open is open. */
 function DrawerOpenLayout({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
@@ -148,8 +159,23 @@ function DrawerOpenLayout({ children }: { children: ReactNode }) {
 export function AppNavigator() {
   const theme = useTheme();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
+  const navigation = useNavigationContainerRef();
+  const shownKey = useRef<string | undefined>(undefined);
+  const onReady = () => (shownKey.current = shownRouteKey(navigation.getRootState()));
+  const onNavigationChange = (state: NavigationState | undefined) => {
+    const key = shownRouteKey(state);
+    if (key === shownKey.current) return;
+    shownKey.current = key;
+    // A new screen takes focus to its heading, so that focus never stays on the screen left.
+    focusShownScreen();
+  };
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onNavigationChange}
+    >
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}

@@ -31,16 +31,17 @@ export function Dialog({
   children?: ReactNode;
 }) {
   const styles = useStyles();
+  // The modal is the whole overlay, so that a tap beside the box still reaches it.
   const box = useRef<View>(null);
   useBackHandler(onDismiss);
   useModalFocus(box, { onEscape: onDismiss });
   return (
     <Portal>
-      <View style={styles.overlay}>
+      <View ref={box} style={styles.overlay}>
         <View style={styles.backdrop} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        {/* Tapping beside the box dismisses it; the keyboard has Escape, readers their own escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} aria-hidden />
         <View
-          ref={box}
           style={styles.dialog}
           role="dialog"
           aria-modal

@@ -7,6 +7,7 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 
 import {
   focusFirstIn,
+  focusShownScreen,
   focusView,
   holdModal,
   listenKeys,
@@ -16,7 +17,7 @@ import {
 } from '../platform/focus';
 
 export type { KeyPress } from '../platform/focus';
-export { focusView };
+export { focusShownScreen, focusView };
 
 /** How many frames a modal waits for its view to be attached before it gives up holding focus. */
 const PORTAL_FRAMES = 10;
