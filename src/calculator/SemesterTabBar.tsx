@@ -8,7 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useRovingTabs } from '../ui/focus';
 import { TabBar } from '../ui/lazyTabView';
 import { useColors } from '../ui/theme';
-import { type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { tabId, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 /** The scrollable tab bar: active label and underline in the accent colour. */
 export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarProps) {
@@ -38,6 +38,7 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
             <Pressable
               key={key}
               role="tab"
+              nativeID={tabId(route.key)}
               aria-selected={selected}
               accessibilityState={{ selected }}
               accessibilityLabel={route.title}

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
-import { type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
   const styles = useTabBarStyles();
@@ -72,6 +72,7 @@ const Tab = memo(function Tab({
   return (
     <Pressable
       role="tab"
+      nativeID={tabId(route.key)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       accessibilityLabel={route.title}

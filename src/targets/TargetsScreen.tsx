@@ -155,14 +155,17 @@ export function TargetsScreen() {
           />
         </View>
         <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
-        {result ? (
-          <View style={styles.result} accessibilityRole="summary">
-            <Text style={styles.resultText}>
-              {result.lead}
-              <Text style={styles.resultFigure}>{result.figure}</Text>
-            </Text>
-          </View>
-        ) : null}
+        {/* Always drawn, so that readers announce each result as it comes. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite" aria-atomic>
+          {result ? (
+            <View style={styles.result} accessibilityRole="summary">
+              <Text style={styles.resultText}>
+                {result.lead}
+                <Text style={styles.resultFigure}>{result.figure}</Text>
+              </Text>
+            </View>
+          ) : null}
+        </View>
       </View>
       <ScrollView
         style={styles.list}
