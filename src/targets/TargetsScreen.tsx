@@ -134,6 +134,8 @@ export function TargetsScreen() {
 
   return (
     <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* A short window (a large zoom) scrolls the whole screen, so that the course list keeps its height. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.screenContent} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
         <View style={styles.line}>
           <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
@@ -185,6 +187,7 @@ export function TargetsScreen() {
           />
         ))}
         <AddCourseButton onPress={addCourse} style={styles.add} />
+      </ScrollView>
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
@@ -265,6 +268,9 @@ const FutureCourseLine = memo(function FutureCourseLine({
   );
 });
 
+/** The least height of the course list: two lines and the button that adds one. */
+const LIST_MIN_HEIGHT = 220;
+
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   card: {
@@ -301,7 +307,8 @@ const useStyles = themedStyles((colors) => ({
   result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
   resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
   resultFigure: { fontWeight: 'bold', color: colors.accentText },
-  list: { flex: 1 },
+  screenContent: { flexGrow: 1 },
+  list: { flex: 1, minHeight: LIST_MIN_HEIGHT },
   listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
   hint: {
     fontSize: 14,
