@@ -9,7 +9,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { goTo } from '../navigation/goTo';
 import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { useRovingTabs } from '../ui/focus';
+import { InertWhen, useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { useWindowSize } from '../platform/windowSize';
@@ -33,7 +33,13 @@ export function HelpScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => {
     const page = HELP_PAGES.find((p) => p.key === route.key);
-    return page ? <GuidePage page={page} /> : null;
+    if (!page) return null;
+    // Pages beside the shown one are out of reach of the keyboard and readers.
+    return (
+      <InertWhen inert={ROUTES[index]?.key !== route.key} style={styles.page}>
+        <GuidePage page={page} />
+      </InertWhen>
+    );
   };
 
   return (

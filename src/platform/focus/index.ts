@@ -20,6 +20,7 @@ let pageStack: HoldModal | null = null;
  */
 export const holdModal: HoldModal = (view, options) => {
   pageStack ??= createModalStack(document);
+  keepFocus(document);
   return pageStack(view, options);
 };
 
