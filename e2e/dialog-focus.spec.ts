@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { writeCustomSchools } from '../src/grades/customSchoolList';
-import { RETURNING_GHANA } from './support/fixtures';
-import { expect, test } from './support/fixtures';
+import { expect, RETURNING_GHANA, test } from './support/fixtures';
 import { openDrawerItem, RETURNING_QUIET, tapListButton } from './support/actions';
 
 /** Tab and Shift+Tab, fourteen presses each, never leave the box. */
