@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET } from './support/actions';
+import { RETURNING_QUIET, tapListButton } from './support/actions';
 
 /** The accessible name (or text) of the focused element; "<body>" when focus has fallen to the page. */
 const focused = (page: Page) =>
@@ -110,3 +110,27 @@ test('a keyboard journey through every screen never leaves focus on the page', a
 
   expect(losses).toEqual([]);
 });
+
+for (const size of [
+  { width: 412, height: 860 },
+  { width: 320, height: 640 },
+]) {
+  test(`Shift+Tab up a list of eight courses at ${size.width} × ${size.height} never drops focus`, async ({ page, openApp }) => {
+    await page.setViewportSize(size);
+    await openApp(RETURNING_QUIET);
+    await page.getByRole('button', { name: 'UCC', exact: true }).click();
+    const sem1 = page.getByTestId('semester-tab-1');
+    const add = sem1.getByRole('button', { name: 'Add Course' });
+    for (let i = 0; i < 8; i++) await tapListButton(add);
+    await expect(sem1.getByRole('button', { name: 'Delete Course #8' })).toBeAttached();
+    await add.focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 60 && stops.at(-1) !== 'Sem 1'; i++) {
+      await page.keyboard.press('Shift+Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops.filter((stop) => stop === '<body>')).toEqual([]);
+    expect(stops).toContain('Delete Course #1');
+    expect(stops.at(-1)).toBe('Sem 1');
+  });
+}
