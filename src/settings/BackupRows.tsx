@@ -183,31 +183,31 @@ function RestorePreviewPanel({
         accessibilityViewIsModal
       >
         <ScrollView style={styles.panelScroll}>
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {RESTORE_PREVIEW_TITLE}
-        </Text>
-        <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>
-        <View style={styles.lines}>
-          {lines.length === 0 ? <Text style={styles.meta}>It holds no grades, only the help-panel choice.</Text> : null}
-          {lines.map((line) => (
-            <View key={line.schoolId} style={styles.line} accessible accessibilityLabel={lineText(line)}>
-              <Text style={styles.school}>{line.displayName}</Text>
-              <Text style={styles.figures}>{figuresText(line)}</Text>
-              <Text style={line.replaces ? styles.replaces : styles.fresh}>
-                {stateText(line)}
-              </Text>
-            </View>
-          ))}
-        </View>
-        <Text style={styles.meta}>
-          {replacing > 0
-            ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
-            : 'Schools not in the file stay as they are.'}
-        </Text>
-        <View style={styles.buttons}>
-          <Button label="Cancel" kind="plain" onPress={onCancel} />
-          <Button label="Restore" kind="filled" onPress={onRestore} />
-        </View>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {RESTORE_PREVIEW_TITLE}
+          </Text>
+          <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>
+          <View style={styles.lines}>
+            {lines.length === 0 ? <Text style={styles.meta}>It holds no grades, only the help-panel choice.</Text> : null}
+            {lines.map((line) => (
+              <View key={line.schoolId} style={styles.line} accessible accessibilityLabel={lineText(line)}>
+                <Text style={styles.school}>{line.displayName}</Text>
+                <Text style={styles.figures}>{figuresText(line)}</Text>
+                <Text style={line.replaces ? styles.replaces : styles.fresh}>
+                  {stateText(line)}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.meta}>
+            {replacing > 0
+              ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
+              : 'Schools not in the file stay as they are.'}
+          </Text>
+          <View style={styles.buttons}>
+            <Button label="Cancel" kind="plain" onPress={onCancel} />
+            <Button label="Restore" kind="filled" onPress={onRestore} />
+          </View>
         </ScrollView>
       </View>
     </View>

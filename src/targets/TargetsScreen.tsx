@@ -136,58 +136,58 @@ export function TargetsScreen() {
     <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {/* A short window (a large zoom) scrolls the whole screen, so that the course list keeps its height. */}
       <ScrollView style={styles.screen} contentContainerStyle={styles.screenContent} keyboardShouldPersistTaps="handled">
-      <View style={styles.card}>
-        <View style={styles.line}>
-          <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
-            {currentAverageText(school, cgpa)}
-          </Text>
-          <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
+        <View style={styles.card}>
+          <View style={styles.line}>
+            <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
+              {currentAverageText(school, cgpa)}
+            </Text>
+            <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
+            <TextInput
+              accessibilityLabel={targetLabelText(school)}
+              style={styles.targetField}
+              value={targetCgpa}
+              onChangeText={onTargetChange}
+              placeholder={school.maxGrade}
+              placeholderTextColor={colors.mutedText}
+              keyboardType="numeric"
+              returnKeyType="done"
+            />
+          </View>
+          <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
+          {/* Always drawn, so that readers announce each result as it comes. */}
+          <View accessibilityLiveRegion="polite" aria-live="polite" aria-atomic>
+            {result ? (
+              <View style={styles.result} accessibilityRole="summary">
+                <Text style={styles.resultText}>
+                  {result.lead}
+                  <Text style={styles.resultFigure}>{result.figure}</Text>
+                </Text>
+              </View>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.line}>
-          <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
-          <TextInput
-            accessibilityLabel={targetLabelText(school)}
-            style={styles.targetField}
-            value={targetCgpa}
-            onChangeText={onTargetChange}
-            placeholder={school.maxGrade}
-            placeholderTextColor={colors.mutedText}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-        </View>
-        <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
-        {/* Always drawn, so that readers announce each result as it comes. */}
-        <View accessibilityLiveRegion="polite" aria-live="polite" aria-atomic>
-          {result ? (
-            <View style={styles.result} accessibilityRole="summary">
-              <Text style={styles.resultText}>
-                {result.lead}
-                <Text style={styles.resultFigure}>{result.figure}</Text>
-              </Text>
-            </View>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {list.rows.length === 0 ? (
+            <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
           ) : null}
-        </View>
-      </View>
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {list.rows.length === 0 ? (
-          <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
-        ) : null}
-        {list.rows.map((row) => (
-          <FutureCourseLine
-            key={row.id}
-            row={row}
-            school={school}
-            onPickCredit={pickCredit}
-            onDelete={deleteCourse}
-          />
-        ))}
-        <AddCourseButton onPress={addCourse} style={styles.add} />
-      </ScrollView>
+          {list.rows.map((row) => (
+            <FutureCourseLine
+              key={row.id}
+              row={row}
+              school={school}
+              onPickCredit={pickCredit}
+              onDelete={deleteCourse}
+            />
+          ))}
+          <AddCourseButton onPress={addCourse} style={styles.add} />
+        </ScrollView>
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
