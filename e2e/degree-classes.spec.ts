@@ -56,12 +56,12 @@ test('the dashboard names the class of the average, and Targets fills a target f
   await dismissMessage(page, 'The grades used for the estimation does not include resit grades.');
   await expect(page.getByText('Aim for a class:', { exact: true })).toBeVisible();
   // Only the classes above the current one are offered.
-  await expect(page.getByRole('button', { name: 'Second Class Lower', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Second Class Lower \d/ })).toHaveCount(0);
   const target = page.getByLabel('Your Targeted CGPA:', { exact: true });
   await expect(target).toHaveValue('');
-  await page.getByRole('button', { name: 'First Class', exact: true }).click();
+  await page.getByRole('button', { name: /^First Class \d/ }).click();
   await expect(target).toHaveValue('3.60');
-  await page.getByRole('button', { name: 'Second Class Upper', exact: true }).click();
+  await page.getByRole('button', { name: /^Second Class Upper \d/ }).click();
   await expect(target).toHaveValue('3.00');
 
   // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000, and at most one

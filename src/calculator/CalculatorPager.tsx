@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, us
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import { InertWhen } from '../ui/focus';
+import { tabId } from './semesterTabBarParts';
 import { themedStyles } from '../ui/theme';
 import type { Semester } from '../grades/book';
 import type { SchoolRecord } from '../grades/types';
@@ -107,7 +108,7 @@ export const CalculatorPager = memo(function CalculatorPager({
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
       // Pages beside the shown one are out of reach of the keyboard and readers.
       route.semId === 0 ? (
-        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene}>
+        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
           <DashboardPlace
             school={school}
             focused={pageIndex === routes.length - 1}
@@ -115,7 +116,7 @@ export const CalculatorPager = memo(function CalculatorPager({
           />
         </InertWhen>
       ) : (
-        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene}>
+        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
           <SemesterTab
             key={generation}
             semId={route.semId}

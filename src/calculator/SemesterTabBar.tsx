@@ -9,7 +9,7 @@ import { useRovingTabs } from '../ui/focus';
 import { TabBar } from '../ui/lazyTabView';
 import { useColors } from '../ui/theme';
 import { PressArea } from '../ui/PressArea';
-import { type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { tabId, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 /** The scrollable tab bar: active label and underline in the accent colour. */
 export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarProps) {
@@ -39,6 +39,7 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
             <PressArea
               key={key}
               role="tab"
+              nativeID={tabId(route.key)}
               aria-selected={selected}
               accessibilityState={{ selected }}
               accessibilityLabel={route.title}

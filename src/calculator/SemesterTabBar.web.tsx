@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
 import { PressArea } from '../ui/PressArea';
-import { type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
   const styles = useTabBarStyles();
@@ -73,6 +73,7 @@ const Tab = memo(function Tab({
   return (
     <PressArea
       role="tab"
+      nativeID={tabId(route.key)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       accessibilityLabel={route.title}

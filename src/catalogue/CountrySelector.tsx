@@ -72,7 +72,7 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
       </View>
       {schoolsLoading ? (
         <View style={styles.loading} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading schools" />
           <Text style={styles.loadingText}>Loading schools...</Text>
         </View>
       ) : (

@@ -162,7 +162,8 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
   if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
 
   return (
-    <View style={styles.dashboard} testID="dashboard">
+    // A short window (a large zoom) scrolls the whole tab, so that the pages below the figures keep their height.
+    <ScrollView style={styles.dashboard} contentContainerStyle={styles.dashboardContent} testID="dashboard">
       <View style={styles.summary}>
         <View style={styles.topLine}>
           <View style={styles.figure}>
@@ -197,13 +198,18 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
           </Text>
         </View>
       </View>
-      <Pager pages={pages} />
+      <View style={styles.pages}>
+        <Pager pages={pages} />
+      </View>
       {asking !== null ? (
         <StudentDetailsDialog initial={asking} onPrint={shareResults} onDismiss={() => setAsking(null)} />
       ) : null}
-    </View>
+    </ScrollView>
   );
 });
+
+/** The least height of the table and chart pages: a few lines of a table, or a chart's bars and axis. */
+const PAGES_MIN_HEIGHT = 240;
 
 /** Best grade first (A, B+, B ...); letters of equal points keep the scale's order. */
 function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord): T[] {
@@ -216,6 +222,8 @@ function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord
 
 const useStyles = themedStyles((colors) => ({
   dashboard: { flex: 1, backgroundColor: colors.surface },
+  dashboardContent: { flexGrow: 1 },
+  pages: { flexGrow: 1, minHeight: PAGES_MIN_HEIGHT },
   summary: {
     paddingHorizontal: spacing.l,
     paddingTop: spacing.m,

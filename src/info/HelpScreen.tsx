@@ -9,7 +9,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { goTo } from '../navigation/goTo';
 import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { useRovingTabs } from '../ui/focus';
+import { InertWhen, useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { PressArea } from '../ui/PressArea';
@@ -34,7 +34,13 @@ export function HelpScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => {
     const page = HELP_PAGES.find((p) => p.key === route.key);
-    return page ? <GuidePage page={page} /> : null;
+    if (!page) return null;
+    // Pages beside the shown one are out of reach of the keyboard and readers.
+    return (
+      <InertWhen inert={ROUTES[index]?.key !== route.key} style={styles.page}>
+        <GuidePage page={page} />
+      </InertWhen>
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
 /** The PIN screen's keypad page: the step's title, the dots of the entry, the digit keys, Back and Delete. */
 import type { ReactNode } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Mark } from '../ui/Mark';
@@ -39,7 +39,8 @@ export function KeypadPage({
   const styles = usePinStyles();
   const colors = useColors();
   return (
-    <View style={styles.screen}>
+    // A short window (a large zoom) scrolls the keypad rather than cutting it.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.screen}>
       <View style={styles.head}>
         <Icon name="lock-closed" size={34} color={colors.onAccent} />
         <Text style={styles.title} role="heading" aria-level={1} accessibilityLiveRegion="polite">
@@ -93,7 +94,7 @@ export function KeypadPage({
         </View>
       </View>
       {forgot}
-    </View>
+    </ScrollView>
   );
 }
 

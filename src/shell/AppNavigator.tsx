@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DarkTheme,
   DefaultTheme,
@@ -9,6 +9,9 @@ import {
   type ParamListBase,
   type RouteProp,
   type Theme as NavigationTheme,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -19,8 +22,10 @@ import { ShareScreen } from '../info/ShareScreen';
 import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
+import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
 import { whenIdle } from '../ui/whenIdle';
 import { PressArea } from '../ui/PressArea';
+import { focusShownScreen } from '../ui/focus';
 import { usePlatform } from '../platform/services';
 import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
@@ -70,10 +75,12 @@ export function MenuButton({ tint }: { tint?: string }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
+  const drawerOpen = useDrawerOpen();
   return (
     <PressArea
       accessibilityRole="button"
       accessibilityLabel="Open menu"
+      aria-expanded={drawerOpen}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
@@ -193,6 +200,18 @@ function HelpStack() {
   );
 }
 
+/** The key of the screen shown: the focused route of the innermost navigator. */
+function shownRouteKey(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) route = route.state.routes[route.state.index ?? 0];
+  return route?.key;
+}
+
+/** Tells the screens' menu buttons whether the drawer they open is open. */
+function DrawerOpenLayout({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return <DrawerOpenContext.Provider value={open}>{children}</DrawerOpenContext.Provider>;
+}
 
 let navigatorShown = false;
 
@@ -216,13 +235,31 @@ export function AppNavigator() {
     () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
     [messageBoxes, fromAddress],
   );
+  const navigation = useNavigationContainerRef();
+  const shownKey = useRef<string | undefined>(undefined);
+  const onReady = () => (shownKey.current = shownRouteKey(navigation.getRootState()));
+  const onNavigationChange = (state: NavigationState | undefined) => {
+    const key = shownRouteKey(state);
+    if (key === shownKey.current) return;
+    shownKey.current = key;
+    // A new screen takes focus to its heading, so that focus never stays on the screen left.
+    focusShownScreen();
+  };
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: titleFor }}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: titleFor }}
+      onReady={onReady}
+      onStateChange={onNavigationChange}
+    >
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
         backBehavior="initialRoute"
+        screenLayout={({ children }) => <DrawerOpenLayout>{children}</DrawerOpenLayout>}
       >
         <Drawer.Screen name="Home" component={MainStack} />
         <Drawer.Screen name="Settings" component={SettingsStack} />

@@ -33,7 +33,8 @@ export const ClassTargets = memo(function ClassTargets({ school, cgpa, onPick }:
           <PressArea
             key={entry.name}
             accessibilityRole="button"
-            accessibilityLabel={entry.name}
+            // Named by all it shows: the class and its lower bound.
+            accessibilityLabel={`${entry.name} ${entry.lowerBound}`}
             accessibilityHint={`Sets the target to ${entry.lowerBound}`}
             onPress={() => onPick(entry.lowerBound)}
             style={({ pressed }) => [styles.choice, pressed && styles.pressed]}

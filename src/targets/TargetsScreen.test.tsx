@@ -201,11 +201,15 @@ describe('TargetsScreen', () => {
 
   describe('quick targets from the classes of degree', () => {
     const classButtons = () =>
-      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => /Class|^Pass$/.test(name));
+      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => /Class|^Pass /.test(name));
 
     test.each<[string, string, string[]]>([
-      ['Second Class Lower: the two classes above', '2.4000', ['First Class', 'Second Class Upper']],
-      ['no result yet: every class', '', ['First Class', 'Second Class Upper', 'Second Class Lower', 'Third Class', 'Pass']],
+      ['Second Class Lower: the two classes above', '2.4000', ['First Class 3.60', 'Second Class Upper 3.00']],
+      [
+        'no result yet: every class',
+        '',
+        ['First Class 3.60', 'Second Class Upper 3.00', 'Second Class Lower 2.00', 'Third Class 1.50', 'Pass 1.00'],
+      ],
       ['First Class: none', '3.6000', []],
     ])('%s', async (_, cgpa, names) => {
       const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa, schoolId: UG.schoolId });
@@ -217,12 +221,12 @@ describe('TargetsScreen', () => {
     test('a class fills the target with its lower bound, which the estimate then aims for', async () => {
       const services = await openTargets({ sumGradePoints: '72.00', sumCredits: 30, cgpa: '2.4000', schoolId: UG.schoolId });
       await message(services);
-      await press('First Class');
+      await press('First Class 3.60');
       expect(targetField().props.value).toBe('3.60');
       await press('Add Course');
       await press('Estimate');
       expect(await message(services)).toBe('The highest CGPA you can attain is 2.5455');
-      await press('Second Class Upper');
+      await press('Second Class Upper 3.00');
       expect(targetField().props.value).toBe('3.00');
     });
 

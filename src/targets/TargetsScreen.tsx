@@ -161,55 +161,61 @@ function TargetsPlanner({
 
   return (
     <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.card}>
-        <View style={styles.line}>
-          <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
-            {currentAverageText(school, cgpa)}
-          </Text>
-          <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
-          <TextInput
-            accessibilityLabel={targetLabelText(school)}
-            style={styles.targetField}
-            value={targetCgpa}
-            onChangeText={onTargetChange}
-            placeholder={school.maxGrade}
-            placeholderTextColor={colors.mutedText}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-        </View>
-        <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
-        {result ? (
-          <View style={styles.result} accessibilityRole="summary">
-            <Text style={styles.resultText}>
-              {result.lead}
-              <Text style={styles.resultFigure}>{result.figure}</Text>
+      {/* A short window (a large zoom) scrolls the whole screen, so that the course list keeps its height. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.screenContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.line}>
+            <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
+              {currentAverageText(school, cgpa)}
             </Text>
+            <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
           </View>
-        ) : null}
-      </View>
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {list.rows.length === 0 ? (
-          <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
-        ) : null}
-        {list.rows.map((row) => (
-          <FutureCourseLine
-            key={row.id}
-            row={row}
-            school={school}
-            onPickCredit={pickCredit}
-            onTitle={typeTitle}
-            onDelete={deleteCourse}
-          />
-        ))}
-        <AddCourseButton onPress={addCourse} style={styles.add} />
+          <View style={styles.line}>
+            <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
+            <TextInput
+              accessibilityLabel={targetLabelText(school)}
+              style={styles.targetField}
+              value={targetCgpa}
+              onChangeText={onTargetChange}
+              placeholder={school.maxGrade}
+              placeholderTextColor={colors.mutedText}
+              keyboardType="numeric"
+              returnKeyType="done"
+            />
+          </View>
+          <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
+          {/* Always drawn, so that readers announce each result as it comes. */}
+          <View accessibilityLiveRegion="polite" aria-live="polite" aria-atomic>
+            {result ? (
+              <View style={styles.result} accessibilityRole="summary">
+                <Text style={styles.resultText}>
+                  {result.lead}
+                  <Text style={styles.resultFigure}>{result.figure}</Text>
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {list.rows.length === 0 ? (
+            <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
+          ) : null}
+          {list.rows.map((row) => (
+            <FutureCourseLine
+              key={row.id}
+              row={row}
+              school={school}
+              onPickCredit={pickCredit}
+              onTitle={typeTitle}
+              onDelete={deleteCourse}
+            />
+          ))}
+          <AddCourseButton onPress={addCourse} style={styles.add} />
+        </ScrollView>
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
@@ -270,8 +276,6 @@ const FutureCourseLine = memo(function FutureCourseLine({
             style={[styles.field, styles.gradeField]}
             value={grade}
             editable={false}
-            placeholder="Hey"
-            placeholderTextColor={colors.mutedText}
           />
         </View>
       ) : null}
@@ -295,6 +299,9 @@ const FutureCourseLine = memo(function FutureCourseLine({
     </View>
   );
 });
+
+/** The least height of the course list: two lines and the button that adds one. */
+const LIST_MIN_HEIGHT = 220;
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
@@ -332,7 +339,8 @@ const useStyles = themedStyles((colors) => ({
   result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
   resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
   resultFigure: { fontWeight: 'bold', color: colors.accentText },
-  list: { flex: 1 },
+  screenContent: { flexGrow: 1 },
+  list: { flex: 1, minHeight: LIST_MIN_HEIGHT },
   listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
   hint: {
     fontSize: 14,

@@ -34,8 +34,7 @@ function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }
         style={styles.box}
         role="alertdialog"
         aria-modal
-        aria-label="Message"
-        aria-describedby={MESSAGE_TEXT_ID}
+        aria-labelledby={MESSAGE_TEXT_ID}
         accessibilityViewIsModal
       >
         {/* A long message scrolls inside the box, so that "OK" stays on screen below it. */}
