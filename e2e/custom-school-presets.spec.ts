@@ -40,8 +40,8 @@ const CASES: PresetCase[] = [
     ],
     gpa: '3.2500',
     standing: 'Second Class Lower',
-    above: ['First Class', 'Second Class Upper'],
-    aim: ['Second Class Upper', '3.50'],
+    above: ['First Class 4.50', 'Second Class Upper 3.50'],
+    aim: ['Second Class Upper 3.50', '3.50'],
   },
   {
     preset: 'Nigerian university (NUC, no E: fail below 45)',
@@ -59,8 +59,8 @@ const CASES: PresetCase[] = [
     ],
     gpa: '2.2727',
     standing: 'Third Class',
-    above: ['First Class', 'Second Class Upper', 'Second Class Lower'],
-    aim: ['Second Class Lower', '2.40'],
+    above: ['First Class 4.50', 'Second Class Upper 3.50', 'Second Class Lower 2.40'],
+    aim: ['Second Class Lower 2.40', '2.40'],
   },
   {
     preset: 'Nigerian polytechnic (NBTE, ND/HND)',
@@ -77,8 +77,8 @@ const CASES: PresetCase[] = [
     ],
     gpa: '2.9444',
     standing: 'Lower Credit',
-    above: ['Distinction', 'Upper Credit'],
-    aim: ['Upper Credit', '3.00'],
+    above: ['Distinction 3.50', 'Upper Credit 3.00'],
+    aim: ['Upper Credit 3.00', '3.00'],
   },
 ];
 
@@ -167,6 +167,7 @@ test.describe('a school built from a national preset', () => {
         .locator('xpath=..')
         .getByRole('button')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      // Each class button is named by its class and its lower bound.
       expect(classes).toEqual(c.above);
       await page.getByRole('button', { name: c.aim[0], exact: true }).click();
       await expect(page.getByLabel('Your Targeted CGPA:', { exact: true })).toHaveValue(c.aim[1]);

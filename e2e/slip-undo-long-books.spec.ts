@@ -11,7 +11,7 @@ import { results } from '../src/grades/grades';
 import { bookWith, course, rows, savedResultsOf, semesterWith, UG, UNILAG } from '../src/grades/testSupport';
 import { fixed4, numericValue } from '../src/grades/values';
 import { axeReport } from './support/axe';
-import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
+import { baseUrl, expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
@@ -103,8 +103,8 @@ test.describe('a grade cleared by a change of the school', () => {
     await expect(page.getByTestId('dashboard').getByText('CGPA:4.0000')).toBeVisible();
     expect(await readStored(page, mine.schoolId)).toContain('"grade":"","creditHours":"2","courseTitle":"PHY 101"');
 
-    // Read back as cleared after a reload; a grade picked counts again.
-    await page.reload();
+    // Read back as cleared when the app starts again; a grade picked counts again.
+    await page.goto(new URL('/', baseUrl()).href);
     await search.fill('Testing');
     await page.getByRole('button', { name: 'FUT your school' }).click();
     await expect(cleared).toBeVisible();
@@ -299,7 +299,7 @@ test.describe('a ten-semester book', () => {
     expect(JSON.parse(fs.readFileSync(file, 'utf8')).gradeBooks.UGGH).toBe(stored);
 
     await page.evaluate(() => localStorage.removeItem('UGGH'));
-    await page.reload();
+    await page.goto(new URL('/', baseUrl()).href);
     await openDrawerItem(page, 'Settings');
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore grades' }).click();

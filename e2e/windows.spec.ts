@@ -100,7 +100,12 @@ test.describe('Settings → Recovered copies', () => {
     // By keyboard: to "Use this copy" and through the question.
     await kept.getByRole('button', { name: 'Use this copy' }).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Use this copy' }).last().press('Enter');
+    const question = page.getByRole('alertdialog', { name: 'Use this copy?' });
+    // The question takes the keyboard: Tab goes round its two buttons.
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(question.getByRole('button', { name: 'Use this copy' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByText('The copy is now your grade book.', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.evaluate(() => localStorage.getItem('UGGH'))).toBe(KEPT);

@@ -68,10 +68,13 @@ export function keepFocus(page: Document): void {
 
 /** Moves focus to the heading of the screen now shown, once it has been drawn. */
 export function focusShownScreen(page: Document): void {
+  const before = page.activeElement;
   afterFrames(SETTLE_FRAMES, () => {
-    // A box that opened with the screen keeps the focus it took.
     const active = page.activeElement;
+    // A box that opened with the screen keeps the focus it took.
     if (active && active.closest('[aria-modal="true"]') && reachable(active)) return;
+    // Nor is focus taken from a control the student moved to meanwhile (on a slow phone the frames take long).
+    if (active !== before && !focusIsNowhere(page)) return;
     const heading = shownHeading(page);
     if (heading) focusView(heading);
   });
