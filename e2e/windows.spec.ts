@@ -96,9 +96,12 @@ test.describe('Settings → Recovered copies', () => {
     await snap('recovered-copy-preview');
     await page.keyboard.press('Escape');
     await expect(preview).toHaveCount(0);
+    // Closed, the preview gives the keyboard back to what opened it.
+    await expect(kept.getByRole('button', { name: 'Open as it was' })).toBeFocused();
 
-    // By keyboard: to "Use this copy" and through the question.
-    await kept.getByRole('button', { name: 'Use this copy' }).focus();
+    // By keyboard: on to "Use this copy" and through the question.
+    await page.keyboard.press('Tab');
+    await expect(kept.getByRole('button', { name: 'Use this copy' })).toBeFocused();
     await page.keyboard.press('Enter');
     const question = page.getByRole('alertdialog', { name: 'Use this copy?' });
     // The question takes the keyboard: Tab goes round its two buttons.

@@ -73,7 +73,9 @@ export function focusShownScreen(page: Document): void {
     const active = page.activeElement;
     // A box that opened with the screen keeps the focus it took.
     if (active && active.closest('[aria-modal="true"]') && reachable(active)) return;
-    // Nor is focus taken from a control the student moved to meanwhile (on a slow phone the frames take long).
+    // Nor is focus taken from a field the student is typing in, or a control they moved to meanwhile
+    // (on a slow phone the frames take long).
+    if (active instanceof HTMLElement && active.matches('input, textarea') && reachable(active)) return;
     if (active !== before && !focusIsNowhere(page)) return;
     const heading = shownHeading(page);
     if (heading) focusView(heading);
