@@ -16,6 +16,7 @@ import { usePlatform } from '../platform/services';
 import { fgpaResult } from '../grades/fgpa';
 import { GradeCalculator } from './GradeCalculator';
 import type { BookResults, FgpaEntry } from '../grades/grades';
+import type { SchoolRecord } from '../grades/types';
 
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
@@ -64,13 +65,26 @@ export function CalcScreen() {
 
   return (
     <GradeCalculator
-      key={school.schoolId}
+      key={`${school.schoolId}.${versionOf(school)}`}
       school={school}
       backgroundImage={school.badge}
       navigation={navigation}
       onResults={onResults}
     />
   );
+}
+
+// A school changed elsewhere is a new record under the same id: its calculator opens afresh on it.
+const versions = new WeakMap<SchoolRecord, number>();
+let lastVersion = 0;
+function versionOf(school: SchoolRecord): number {
+  let version = versions.get(school);
+  if (version === undefined) {
+    lastVersion += 1;
+    version = lastVersion;
+    versions.set(school, version);
+  }
+  return version;
 }
 
 function FgpaButton({ onPress }: { onPress: () => void }) {

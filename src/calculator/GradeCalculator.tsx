@@ -7,6 +7,11 @@ import { addSemester, MOST_SEMESTERS, removeLastSemester, type Semester, SEMESTE
 import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
+import { goTo } from '../navigation/goTo';
+import { KEYS } from '../storage/keys';
+import { CUSTOM_ID_PATTERN } from '../grades/schoolRules';
+import { customSchools, readSlot } from '../storage/stored';
+import { customSchoolsReceived, selectSchool, useAppDispatch } from '../store/store';
 import { PendingEditsContext, ResultsContext } from './calculatorContext';
 import { Busy } from './Busy';
 import { CalculatorPager } from './CalculatorPager';
@@ -47,6 +52,7 @@ export const GradeCalculator = memo(function GradeCalculator({
 }: GradeCalculatorProps) {
   const styles = useStyles();
   const services = usePlatform();
+  const dispatch = useAppDispatch();
   // The book as of the last edit and its results; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(school));
   const [help] = useState(() => new HelpPanel({ modalVisible: false, checked: false }));
@@ -112,7 +118,40 @@ export const GradeCalculator = memo(function GradeCalculator({
     const unsubscribe = appState.subscribe((status) => {
       if (status === 'background' || status === 'inactive') writer.save();
     });
-    const unwatch = storageChanges.subscribe((key, origin) => void writer.storageChanged(key, origin));
+    // A described school changed or removed elsewhere: the book follows it (a school of the catalogue never changes).
+    let following: Promise<void> = Promise.resolve();
+    const followSchool = async () => {
+      if (!open || !isDescribed(school)) return;
+      let list: readonly SchoolRecord[];
+      try {
+        const read = await readSlot(services.keyValueStore, customSchools);
+        if (read.damaged) return;
+        list = read.schools;
+      } catch {
+        return;
+      }
+      if (!open) return;
+      const record = list.find((candidate) => candidate.schoolId === school.schoolId);
+      if (record !== undefined && JSON.stringify(record) === JSON.stringify(school)) return;
+      if (record === undefined) {
+        const kept = await writer.keepCopy();
+        writer.stop();
+        messageBoxes.show(kept ? removedElsewhereMessage(school.displayName) : removedNotKeptMessage(school.displayName));
+        dispatch(customSchoolsReceived(list));
+        if (open) goTo(navigation, 'Home');
+        return;
+      }
+      const { lost, kept } = await writer.follow(record);
+      await writer.saveNow();
+      messageBoxes.show(followedMessage(school.displayName, lost, kept));
+      dispatch(customSchoolsReceived(list));
+      // The calculator opens again on the school as it is now, from the book just stored.
+      if (open) dispatch(selectSchool(record));
+    };
+    const unwatch = storageChanges.subscribe((key, origin) => {
+      if (key === null || key === KEYS.customSchools) following = following.then(followSchool, followSchool);
+      if (key !== KEYS.customSchools) void writer.storageChanged(key, origin);
+    });
 
     (async () => {
       const opening = await writer.open();
@@ -138,7 +177,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       writer.save();
       writer.close();
     };
-  }, [services, school, pending, results, help]);
+  }, [services, school, pending, results, help, dispatch, navigation]);
 
   if (tabs === null) return <Busy />;
 
@@ -175,6 +214,25 @@ export const GradeCalculator = memo(function GradeCalculator({
     </Body>
   );
 });
+
+export const followedMessage = (name: string, lost: number, kept: boolean) =>
+  `${name} was changed in another window, so your grades here were moved to its new table` +
+  (lost === 0
+    ? '.'
+    : `; ${lost === 1 ? 'one course' : `${lost} courses`} lost a grade the new table does not have and show its best grade. ` +
+      (kept
+        ? 'Your grades as they were are kept as a copy: you can find it in Settings → Recovered copies.'
+        : 'No copy of them as they were could be kept: the storage of this device may be full.'));
+
+export const removedElsewhereMessage = (name: string) =>
+  `${name} was removed in another window. What you had entered here was kept as a copy: you can find it in Settings → Recovered copies.`;
+
+export const removedNotKeptMessage = (name: string) =>
+  `${name} was removed in another window, and what you had entered here could not be kept: the storage of this device may be full.`;
+
+function isDescribed(school: SchoolRecord): boolean {
+  return CUSTOM_ID_PATTERN.test(school.schoolId);
+}
 
 function withLast(book: { semesters: readonly Semester[] }, semester: Semester) {
   return { semesters: [...book.semesters.slice(0, -1), semester] };

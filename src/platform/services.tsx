@@ -10,6 +10,7 @@ import { analytics, type Analytics } from './analytics';
 import { appStateNotices, type AppStateNotices } from './appState';
 import { backButton, type BackButton } from './backButton';
 import { biometrics, type Biometrics } from './biometrics';
+import { crossTabLock, type CrossTabLock } from './crossTabLock';
 import { fileExport, type FileExport } from './fileExport';
 import { filePicker, type FilePicker } from './filePicker';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
@@ -30,6 +31,8 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   /** Told when stored values change under a screen: another window, or another part of the app. */
   storageChanges: StorageChanges;
+  /** Held while a stored value is read, checked and written, so that no window writes over another's. */
+  crossTabLock: CrossTabLock;
   secureStore: SecureStore;
   messageBoxes: MessageBoxes;
   analytics: Analytics;
@@ -80,6 +83,7 @@ export function announcingWrites(inner: KeyValueStore, changes: StorageChanges):
 export const deviceServices: PlatformServices = withSafeAnalytics({
   keyValueStore: announcingWrites(keyValueStore, storageChanges),
   storageChanges,
+  crossTabLock,
   secureStore,
   messageBoxes,
   analytics,

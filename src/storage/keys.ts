@@ -32,6 +32,12 @@ export const KEYS = {
 
 export type FixedKey = (typeof KEYS)[keyof typeof KEYS];
 
+/**
+ * The cross-window lock held while a grade book or the described schools are
+ * read, checked and written, so that no window writes over another's.
+ */
+export const BOOKS_LOCK = 'gradeBooks';
+
 /** The lock's entry in the credential store (kept apart from the key-value store). */
 export const SECURE_KEYS = {
   /** A salted hash of the PIN; its presence turns the lock on. */

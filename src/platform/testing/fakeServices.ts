@@ -3,6 +3,7 @@ import { FakeAnalytics } from '../analytics/fake';
 import { FakeAppState } from '../appState/fake';
 import { FakeBackButton } from '../backButton/fake';
 import { FakeBiometrics } from '../biometrics/fake';
+import { FakeCrossTabLock } from '../crossTabLock/fake';
 import { FakeFileExport } from '../fileExport/fake';
 import { FakeFilePicker } from '../filePicker/fake';
 import { FakeKeyValueStore } from '../keyValueStore/fake';
@@ -22,6 +23,7 @@ import { FakeVibration } from '../vibration/fake';
 export interface FakeServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
   storageChanges: FakeStorageChanges;
+  crossTabLock: FakeCrossTabLock;
   secureStore: FakeSecureStore;
   messageBoxes: MessageQueue;
   analytics: FakeAnalytics;
@@ -44,6 +46,7 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
   const fakes: FakeServices = {
     keyValueStore: new FakeKeyValueStore(stored),
     storageChanges: new FakeStorageChanges(),
+    crossTabLock: new FakeCrossTabLock(),
     secureStore: new FakeSecureStore(),
     messageBoxes: new MessageQueue(),
     analytics: new FakeAnalytics(),
