@@ -16,7 +16,7 @@ import { PendingEditsContext, ResultsContext } from './calculatorContext';
 import { Busy } from './Busy';
 import { CalculatorPager } from './CalculatorPager';
 import { HelpPanel, HelpPlace, startHelpPanel } from './HelpPlace';
-import { GradeBookWriter } from './gradeBookWriter';
+import { followedMessage, GradeBookWriter, removedElsewhereMessage, removedNotKeptMessage } from './gradeBookWriter';
 import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
 import { ResultsStore } from './resultsStore';
@@ -214,21 +214,6 @@ export const GradeCalculator = memo(function GradeCalculator({
     </Body>
   );
 });
-
-export const followedMessage = (name: string, lost: number, kept: boolean) =>
-  `${name} was changed in another window, so your grades here were moved to its new table` +
-  (lost === 0
-    ? '.'
-    : `; ${lost === 1 ? 'one course' : `${lost} courses`} lost a grade the new table does not have and show its best grade. ` +
-      (kept
-        ? 'Your grades as they were are kept as a copy: you can find it in Settings → Recovered copies.'
-        : 'No copy of them as they were could be kept: the storage of this device may be full.'));
-
-export const removedElsewhereMessage = (name: string) =>
-  `${name} was removed in another window. What you had entered here was kept as a copy: you can find it in Settings → Recovered copies.`;
-
-export const removedNotKeptMessage = (name: string) =>
-  `${name} was removed in another window, and what you had entered here could not be kept: the storage of this device may be full.`;
 
 function isDescribed(school: SchoolRecord): boolean {
   return CUSTOM_ID_PATTERN.test(school.schoolId);

@@ -29,7 +29,7 @@ import type { PlatformServices } from '../platform/services';
 import type { ChangeOrigin } from '../platform/storageChanges/types';
 
 import { enteredGrades } from '../grades/book';
-import { mergeBooks } from '../grades/bookMerge';
+import { holdsBook, mergeBooks, mergeKept } from '../grades/bookMerge';
 import { regradeBook } from '../grades/customSchoolForm';
 import {
   decodeSavedBook,
@@ -38,7 +38,7 @@ import {
   type SavedLayout,
   savedChanges,
 } from '../grades/gradeBook';
-import { BOOKS_LOCK, copyKey, gradeBookKey } from '../storage/keys';
+import { BOOKS_LOCK, closingKey, copyKey, gradeBookKey, meaningOf } from '../storage/keys';
 import { type Opening, openGradeBook } from './openGradeBook';
 
 export interface GradeBookHost {
@@ -79,6 +79,21 @@ export const keepCopyFailedMessage = (name: string) =>
   `Your grades for ${name} were changed in another window, and this window could not keep a copy of its own: ` +
   'the storage of this device may be full. The other window\'s grades stay saved; what you entered here is only on this screen.';
 
+export const followedMessage = (name: string, lost: number, kept: boolean) =>
+  `${name} was changed in another window, so your grades here were moved to its new table` +
+  (lost === 0
+    ? '.'
+    : `; ${lost === 1 ? 'one course' : `${lost} courses`} lost a grade the new table does not have and show its best grade. ` +
+      (kept
+        ? 'Your grades as they were are kept as a copy: you can find it in Settings → Recovered copies.'
+        : 'No copy of them as they were could be kept: the storage of this device may be full.'));
+
+export const removedElsewhereMessage = (name: string) =>
+  `${name} was removed in another window. What you had entered here was kept as a copy: you can find it in Settings → Recovered copies.`;
+
+export const removedNotKeptMessage = (name: string) =>
+  `${name} was removed in another window, and what you had entered here could not be kept: the storage of this device may be full.`;
+
 /** What this writer knows to be stored: the text, the book it holds, and what of it a save would change. */
 interface Known {
   text: string | null;
@@ -117,7 +132,8 @@ export class GradeBookWriter {
 
   /** Reads the stored book; the caller shows `opening.book`, its help marks and its messages. */
   async open(): Promise<Opening> {
-    const opening = await openGradeBook(this.services.keyValueStore, this.school, this.services.clock);
+    const read = await openGradeBook(this.services.keyValueStore, this.school, this.services.clock);
+    const opening = read.canSave ? await this.takeLeftBehind(read) : read;
     this.canSave = opening.canSave;
     this.layout = opening.form.layout;
     this.stored = knownOf(opening.stored, opening.book, opening.form.help);
@@ -129,6 +145,45 @@ export class GradeBookWriter {
       unsaved.set(this.school.schoolId, left);
     }
     return opening;
+  }
+
+  /**
+   * What windows had on screen as they left, kept until the book was known to
+   * hold it: two windows that left at the same moment may each have written
+   * over the other. What the book lacks is added to it and stored; a copy
+   * this version cannot read is kept where the student can see it.
+   */
+  private async takeLeftBehind(opening: Opening): Promise<Opening> {
+    const { keyValueStore, crossTabLock, clock } = this.services;
+    const id = this.school.schoolId;
+    try {
+      return await crossTabLock.run(BOOKS_LOCK, async () => {
+        const keys = (await keyValueStore.getAllKeys()).filter((key) => {
+          const meaning = meaningOf(key);
+          return meaning?.kind === 'closing' && meaning.schoolId === id;
+        });
+        if (keys.length === 0) return opening;
+        const stored = await keyValueStore.getItem(this.key);
+        if (stored !== opening.stored) return opening;
+        let book = opening.book;
+        for (const key of keys.sort()) {
+          const text = await keyValueStore.getItem(key);
+          const left = decodeSavedBook(text, this.school);
+          if (left.kind === 'restored') book = holdsBook(book, left.book) ? book : mergeKept(left.book, book);
+          else if (text !== null && left.kind !== 'fresh') await keyValueStore.setItem(copyKey(id, 'keptFromWindow', clock.now()), text);
+        }
+        let storedNow = opening.stored;
+        if (book !== opening.book) {
+          storedNow = encodeSavedBook(book, this.school, opening.form);
+          await keyValueStore.setItem(this.key, storedNow);
+        }
+        for (const key of keys) await keyValueStore.removeItem(key);
+        return { ...opening, book, stored: storedNow };
+      });
+    } catch {
+      // Left as they are: the next opening tries again.
+      return opening;
+    }
   }
 
   /** The book on screen differs from the one stored (or being stored). */
@@ -151,20 +206,34 @@ export class GradeBookWriter {
    * is taken afterwards to merge in a write made at the same moment.
    */
   save(): void {
-    void this.saveNow();
+    void this.saveNow(true);
   }
 
-  /** As `save()`; resolves once the book is written (or could not be), before the lock is taken. */
-  saveNow(): Promise<void> {
+  /**
+   * As `save()`; resolves once the book is written (or could not be), before
+   * the lock is taken. A window that is `leaving` may be gone before it gets
+   * the lock: what it wrote is also kept under a key of its own, in the same
+   * task, until the lock shows the book holds it.
+   */
+  saveNow(leaving = false): Promise<void> {
     if (!this.canSave || this.stored === null || !this.hasUnsavedChange()) return Promise.resolve();
     const book = this.host.current();
     const help = this.host.help();
     const base = this.stored;
-    const written = this.writeChecked(base, book, help);
-    void written.then((known) => {
-      if (known === null) return;
-      void this.services.crossTabLock
-        .run(BOOKS_LOCK, () => this.reconcile(base, known, help))
+    const { keyValueStore, crossTabLock, clock } = this.services;
+    const written = this.writeChecked(base, book, help).then(async (known) => {
+      if (known === null) return null;
+      const left = closingKey(this.school.schoolId, clock.now());
+      const kept = leaving && (await keyValueStore.setItem(left, known.text ?? '').then(() => true, () => false));
+      return { known, left: kept ? left : null };
+    });
+    void written.then((done) => {
+      if (done === null) return;
+      void crossTabLock
+        .run(BOOKS_LOCK, async () => {
+          await this.reconcile(base, done.known, help);
+          if (done.left !== null) await keyValueStore.removeItem(done.left);
+        })
         .catch(() => undefined);
     });
     return written.then(() => undefined);

@@ -84,3 +84,26 @@ export function mergeBooks(base: GradeBook, mine: GradeBook, theirs: GradeBook):
   }
   return { semesters };
 }
+
+/** Every course of `inner` is in the same semester of `outer`, as it is. */
+export function holdsBook(outer: GradeBook, inner: GradeBook): boolean {
+  return inner.semesters.every((semester, i) =>
+    semester.courses.every((row) => (outer.semesters[i]?.courses ?? []).some((other) => sameRow(other, row))),
+  );
+}
+
+/**
+ * `kept` (a book some window had and that may have been written over) added
+ * to `book` with nothing known of where they parted: what both hold alike is
+ * kept once, every other course of either is kept.
+ */
+export function mergeKept(kept: GradeBook, book: GradeBook): GradeBook {
+  const common: GradeBook = {
+    semesters: book.semesters.map((semester, i) => {
+      const other = kept.semesters[i]?.courses ?? [];
+      const courses = semester.courses.filter((row) => other.some((k) => k.id === row.id && sameRow(k, row)));
+      return { courses, lastId: 0, started: semester.started };
+    }),
+  };
+  return mergeBooks(common, kept, book) ?? book;
+}

@@ -53,6 +53,8 @@ const COPY_SUFFIX: Readonly<Record<CopyKind, string>> = {
   earlierScale: '.earlierScale',
 };
 
+const CLOSING_SUFFIX = '.closing-';
+
 export const FIXED_ENTRIES: Readonly<Record<FixedKey, KeyEntry>> = {
   SCHOOLS: { key: KEYS.catalogueCopy, holds: "JSON text of the chosen country's catalogue", backup: null },
   SELECTED_COUNTRY: { key: KEYS.selectedCountry, holds: '"Ghana" or "Nigeria"', backup: 'country' },
@@ -75,7 +77,17 @@ export const PATTERN_ENTRIES: readonly KeyEntry[] = [
   { key: `<schoolId>${COPY_SUFFIX.beforeEdit}`, holds: "a described school's book before the school was edited", backup: null },
   { key: `<schoolId>${COPY_SUFFIX.removedSchool}`, holds: 'a removed school and its book', backup: null },
   { key: `<schoolId>${COPY_SUFFIX.earlierScale}`, holds: 'a book saved under a scale the school has left', backup: null },
+  {
+    key: `<schoolId>${CLOSING_SUFFIX}<time>`,
+    holds: 'what a window had on screen as it left, until it is known to be in the book',
+    backup: null,
+  },
 ];
+
+/** The key of what a window had on screen as it left at `at`, kept until the book is known to hold it. */
+export function closingKey(schoolId: string, at: number): string {
+  return `${schoolId}${CLOSING_SUFFIX}${at}`;
+}
 
 /** The key of a school's grade book. */
 export function gradeBookKey(schoolId: string): string {
@@ -98,7 +110,8 @@ export function copyKey(schoolId: string, kind: CopyKind, at?: number): string {
 export type KeyMeaning =
   | { kind: 'fixed'; key: FixedKey }
   | { kind: 'gradeBook'; schoolId: string }
-  | { kind: 'copy'; schoolId: string; copy: CopyKind; at?: number };
+  | { kind: 'copy'; schoolId: string; copy: CopyKind; at?: number }
+  | { kind: 'closing'; schoolId: string; at: number };
 
 const fixedKeys = new Set<string>(Object.values(KEYS));
 
@@ -115,6 +128,8 @@ export function isSchoolId(id: string): boolean {
 export function meaningOf(key: string): KeyMeaning | null {
   if (fixedKeys.has(key)) return { kind: 'fixed', key: key as FixedKey };
   if (isSchoolId(key)) return { kind: 'gradeBook', schoolId: key };
+  const closing = /^(.+)\.closing-(\d+)$/.exec(key);
+  if (closing !== null && isSchoolId(closing[1])) return { kind: 'closing', schoolId: closing[1], at: Number(closing[2]) };
   const kept = /^(.+)\.kept-(\d+)$/.exec(key);
   if (kept !== null && isSchoolId(kept[1])) return { kind: 'copy', schoolId: kept[1], copy: 'keptFromWindow', at: Number(kept[2]) };
   for (const [copy, suffix] of Object.entries(COPY_SUFFIX) as [CopyKind, string][]) {
