@@ -50,7 +50,7 @@ export interface GradeBookHost {
   take(book: GradeBook): void;
 }
 
-export type WriterServices = Pick<PlatformServices, 'keyValueStore' | 'messageBoxes' | 'clock' | 'crossTabLock'>;
+export type WriterServices = Pick<PlatformServices, 'keyValueStore' | 'messageBoxes' | 'clock' | 'crossTabLock' | 'random'>;
 
 
 const COPY_PLACE = 'You can find it in Settings → Recovered copies.';
@@ -223,18 +223,22 @@ export class GradeBookWriter {
     const { keyValueStore, crossTabLock, clock } = this.services;
     const written = this.writeChecked(base, book, help).then(async (known) => {
       if (known === null) return null;
-      const left = closingKey(this.school.schoolId, clock.now());
+      // Two windows may leave in the same millisecond: each takes a key of its own.
+      const left = closingKey(this.school.schoolId, clock.now() * 1000 + Math.floor(this.services.random() * 1000));
       const kept = leaving && (await keyValueStore.setItem(left, known.text ?? '').then(() => true, () => false));
       return { known, left: kept ? left : null };
     });
+    // In line with the storage notices, so that neither judges the book on a text the other has replaced.
     void written.then((done) => {
       if (done === null) return;
-      void crossTabLock
-        .run(BOOKS_LOCK, async () => {
-          await this.reconcile(base, done.known, help);
-          if (done.left !== null) await keyValueStore.removeItem(done.left);
-        })
-        .catch(() => undefined);
+      this.checks = this.checks.then(() =>
+        crossTabLock
+          .run(BOOKS_LOCK, async () => {
+            await this.reconcile(base, done.known, help);
+            if (done.left !== null) await keyValueStore.removeItem(done.left);
+          })
+          .catch(() => undefined),
+      );
     });
     return written.then(() => undefined);
   }
