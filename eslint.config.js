@@ -47,10 +47,38 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    // Packages first, then the app's own modules.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'import/order': ['error', { groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']], 'newlines-between': 'ignore' }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A bare press target carries no name, role or touch size of its own: screens compose the kit's
+    // controls (or its PressArea) instead. Platform services sit below the kit and draw their one
+    // close button themselves; tests may press through whatever they render.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message: 'Use a control from src/ui (Button, IconButton, PictureRow, CheckBox, ChoiceGroup, PressArea …); Pressable is for the kit alone.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

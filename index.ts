@@ -13,7 +13,7 @@ export const APP_NAME = 'nolvara';
 // The PIN lock's salts need a secure random source on every engine.
 installSecureRandom();
 
-// Checked once per process start (not on resume); an update found is installed at once.
+// Checked once per process start (not on resume); an update found waits for the student's "Reload".
 void deviceServices.appUpdates.checkOnStart();
 
 AppRegistry.registerComponent(APP_NAME, () => App);

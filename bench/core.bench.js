@@ -76,13 +76,15 @@ for (const school of [UCC, KNUST]) {
   line('one restore (parse, check, repair)', restore);
 }
 
-console.log('\nTarget search, worst case: 5000 draws over 40 future courses, none fitting');
+console.log('\nTarget search, worst case: every random draw over 40 future courses misses, then the walk to one that fits');
 for (const school of [UCC, KNUST]) {
   const credits = Array.from({ length: 40 }, (_, i) => Number(school.creditHours[i % school.creditHours.length]));
   const grades = usableGradeValues(school);
+  // Only the best grade in nearly every course reaches this: random draws all miss it.
+  const nearTop = Math.max(...grades) * credits.reduce((sum, c) => sum + c, 0) - 0.01;
   const search = measure(
     () => {
-      if (gradePointsToEstimate(credits, -10.5, school, grades, random) !== null) throw new Error('a draw fitted');
+      if (gradePointsToEstimate(credits, nearTop, school, grades, random) === null) throw new Error('no proposal for a reachable target');
     },
     { samples: 60, warmup: 10 },
   );

@@ -3,7 +3,7 @@
 // Chromium with a 4x CPU slow-down and at full speed: from the start of the
 // navigation to a message posted from the first animation frame after Home's
 // menu button is in the page ("painted"), with the cache off. Also the
-// gzipped size of the start bundle, of each chunk loaded later, what was
+// size of the start bundle as the server sends it (brotli) and gzipped, of each chunk loaded later, what was
 // transferred before Home and whether any font was fetched. Each cold load is
 // also split into when the start scripts had run (DOMContentLoaded) and when
 // Home's menu button entered the page. A second set of loads is that of a
@@ -18,7 +18,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
-const { serve } = require('../scripts/serve.js');
+const { brotli, chooseEncoding, serve } = require('../scripts/serve.js');
 const { findChromium } = require('../scripts/find-chromium.js');
 
 const RUNS = Number(process.env.RUNS || 7);
@@ -33,7 +33,14 @@ const percentile = (xs, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** Every script of the export with its gzipped size; the ones index.html loads are the start. */
+/** What Chromium asks for; the server answers it with brotli. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+
+/**
+ * Every script of the export with its gzipped size and the bytes the server sends Chromium for it
+ * (the build's precompressed copy, or the same compression worked out here for a build without
+ * copies); the ones index.html loads are the start.
+ */
 function bundleSizes(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const started = new Set([...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
@@ -42,8 +49,12 @@ function bundleSizes(dist) {
     .readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
-      const body = fs.readFileSync(path.join(dir, name));
-      return { name, bytes: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length, start: started.has(name) };
+      const file = path.join(dir, name);
+      const body = fs.readFileSync(file);
+      const encoding = chooseEncoding(BROWSER_ENCODINGS);
+      const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+      const sent = fs.existsSync(copy) ? fs.statSync(copy).size : encoding === 'br' ? brotli(body).length : zlib.gzipSync(body, { level: 9 }).length;
+      return { name, bytes: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length, sent, encoding, start: started.has(name) };
     })
     .sort((a, b) => Number(b.start) - Number(a.start) || b.gzip - a.gzip);
 }
@@ -218,8 +229,10 @@ async function main() {
   fs.mkdirSync(path.join(__dirname, 'out'), { recursive: true });
   for (const b of builds) {
     if (paired) console.log(`${b.name} (${b.dist}):`);
-    for (const { name, gzip, bytes, start } of b.sizes) {
-      console.log(`  ${start ? 'start' : 'chunk'}  ${(gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+    const startSent = b.sizes.filter((s) => s.start).reduce((sum, s) => sum + s.sent, 0);
+    console.log(`start JS as sent to Chromium (${b.sizes[0]?.encoding}): ${(startSent / 1024).toFixed(1)} KB (${startSent} bytes)`);
+    for (const { name, gzip, bytes, sent, encoding, start } of b.sizes) {
+      console.log(`  ${start ? 'start' : 'chunk'}  ${(sent / 1024).toFixed(1).padStart(7)} KB sent (${encoding})  ${(gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
     }
     fs.writeFileSync(path.join(__dirname, 'out', b.out), JSON.stringify({ sizes: b.sizes, loads: b.loads }, null, 1));
   }

@@ -81,6 +81,8 @@ for (const [label, key, field, judged, goal] of ROWS) {
   }
 }
 const startJs = (sizes) => sizes.filter((s) => s.start).reduce((sum, s) => sum + s.gzip, 0);
+// Bytes as the server sent them; figures saved before the server chose an encoding count gzip.
+const startSent = (sizes) => sizes.filter((s) => s.start).reduce((sum, s) => sum + (s.sent ?? s.gzip), 0);
 if (load) {
   for (const rate of [4, 1]) {
     const run = load.loads[rate];
@@ -102,12 +104,15 @@ if (load) {
   }
   const start = startJs(load.sizes);
   const thenStart = thenLoad ? startJs(thenLoad.sizes) : NaN;
+  const sent = startSent(load.sizes);
+  const thenSent = thenLoad ? startSent(thenLoad.sizes) : NaN;
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   row(['start JS (gzip)', '', '', '', '', '< 200 KB', (start / 1024 / 200).toFixed(2), '', ...(paired ? ['', '', ratio(start, thenStart)] : [])]);
+  row([`start JS as sent (${load.sizes[0]?.encoding ?? 'gzip'})`, '', '', '', '', '< 200 KB', (sent / 1024 / 200).toFixed(2), '', ...(paired ? ['', '', ratio(sent, thenSent)] : [])]);
   lines.push('');
-  lines.push(`start JS ${kb(start)} gzip; icon font fetched: ${kb(load.loads[4]?.fontBytes ?? 0)} (goal: none)`);
+  lines.push(`start JS ${kb(sent)} as sent, ${kb(start)} gzip; icon font fetched: ${kb(load.loads[4]?.fontBytes ?? 0)} (goal: none)`);
   for (const s of load.sizes) {
-    lines.push(`  ${s.start ? 'start' : 'chunk'} ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
+    lines.push(`  ${s.start ? 'start' : 'chunk'} ${((s.sent ?? s.gzip) / 1024).toFixed(1).padStart(7)} KB sent  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
   }
   if (thenLoad) {
     lines.push(`then: start JS ${kb(thenStart)} gzip; icon font fetched: ${kb(thenLoad.loads[4]?.fontBytes ?? 0)}`);

@@ -9,9 +9,18 @@ const settle = (page: Page) => page.waitForTimeout(450);
 
 type Check = (state: string) => Promise<void>;
 
+/** The four looks a student can have: the default, dark, more contrast, and the system's forced colours. */
+const LOOKS = {
+  light: { colorScheme: 'light' },
+  dark: { colorScheme: 'dark' },
+  'more contrast': { colorScheme: 'light', contrast: 'more' },
+  'forced colours': { colorScheme: 'light', forcedColors: 'active' },
+} as const;
+type Look = keyof typeof LOOKS;
+
 /** Runs axe on each named state and fails at the end with every critical or serious finding. */
-async function withChecks(page: Page, look: 'light' | 'dark', steps: (check: Check) => Promise<void>) {
-  await page.emulateMedia({ colorScheme: look });
+async function withChecks(page: Page, look: Look, steps: (check: Check) => Promise<void>) {
+  await page.emulateMedia(LOOKS[look]);
   const found: Record<string, Finding[]> = {};
   await steps(async (state) => {
     await settle(page);
@@ -21,7 +30,7 @@ async function withChecks(page: Page, look: 'light' | 'dark', steps: (check: Che
   expect(found).toEqual({});
 }
 
-for (const look of ['light', 'dark'] as const) {
+for (const look of Object.keys(LOOKS) as Look[]) {
   test.describe(`axe, ${look} look`, () => {
     test('first start: onboarding, the country sheet, Home and its search', async ({ page, openApp }) => {
       await withChecks(page, look, async (check) => {
@@ -74,6 +83,11 @@ for (const look of ['light', 'dark'] as const) {
         await page.getByRole('button', { name: 'Set Target' }).click();
         await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
         await check('targets');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+        await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+        await page.getByRole('button', { name: /^First Class \d/ }).click();
+        await page.getByRole('button', { name: 'Estimate' }).click();
+        await check('targets, a course and its estimate');
       });
     });
 
@@ -83,6 +97,11 @@ for (const look of ['light', 'dark'] as const) {
         await openDrawerItem(page, 'Settings');
         await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
         await check('settings');
+        await page.getByRole('button', { name: 'Change Country' }).click();
+        await expect(page.getByRole('dialog', { name: 'Select Country' })).toBeVisible();
+        await check('settings, the country sheet');
+        await page.keyboard.press('Escape');
+        await openDrawerItem(page, 'Settings');
         await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
         await expect(page.getByRole('button', { name: '1', exact: true })).toBeVisible();
         await check('PIN keypad');

@@ -6,7 +6,7 @@ import { writeBackup } from '../src/grades/backupFile';
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
-import { expect, readStored, SCREENS_DIR, test } from './support/fixtures';
+import { baseUrl, expect, readStored, SCREENS_DIR, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
@@ -89,7 +89,7 @@ test.describe('backing up and restoring grades', () => {
     // A new phone: nothing stored, the first start all over again.
     await page.evaluate(() => localStorage.clear());
     await page.addInitScript(() => localStorage.setItem('nolvara.houseAd', 'fail'));
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Ghana' }).click();
@@ -179,6 +179,7 @@ test.describe('sharing results', () => {
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     const cumulative = await page.getByTestId('dashboard').getByText(/^CGPA:/).innerText();
     await page.getByRole('button', { name: 'Share results' }).click();
+    await page.getByRole('button', { name: 'Print results' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 
     const printed = page.locator('#nolvara-print');
@@ -297,7 +298,7 @@ test.describe('the new controls in the dark look', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     await tapListButton(semester(page, 1).getByRole('button', { name: 'Delete Course #1', exact: true }));
-    await expect(semester(page, 1).getByText('Course #1 deleted')).toBeVisible();
+    await expect(semester(page, 1).getByText('UGRC 110 deleted')).toBeVisible();
     await snap('undo-bar-dark');
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Share results' })).toBeInViewport();
@@ -315,5 +316,44 @@ test.describe('the new controls in the dark look', () => {
     await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
     await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
     await snap('restore-preview-dark');
+  });
+});
+
+test.describe('what a restored file may show', () => {
+  const restore = async (page: Page, text: string) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore grades' }).click();
+    await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  };
+  const file = (gradeBooks: Record<string, string>) =>
+    writeBackup({ createdAt: new Date('2026-12-20T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: null, gradeBooks });
+
+  test('the preview works out the figures from the courses: a forged CGPA 3.9999 shows as the real one', async ({ page, openApp }) => {
+    await openApp(RETURNING_QUIET);
+    await openDrawerItem(page, 'Settings');
+    const forged = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3'], ['3', '3']) }), UG).replace(/"cgpa":"[^"]*"/, '"cgpa":"3.9999"');
+    await restore(page, file({ UGGH: forged }));
+    const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
+    await expect(preview).toContainText('1 semester, 2 courses, CGPA 3.5000');
+    await expect(preview).not.toContainText('3.9999');
+  });
+
+  test('a message taller than the window scrolls, and its OK stays on screen for a finger and the keyboard', async ({ page, openApp, snap }) => {
+    await openApp(RETURNING_QUIET);
+    await openDrawerItem(page, 'Settings');
+    await page.setViewportSize({ width: 360, height: 220 });
+    const book = JSON.parse(encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG));
+    book.savedResults.semResults[0].stateForSem.rows[0].courseTitle = 'n'.repeat(20000);
+    await restore(page, file({ UGGH: JSON.stringify(book) }));
+    const box = page.getByRole('alertdialog');
+    await expect(box).toContainText('courseTitle is not as expected');
+    const ok = box.getByRole('button', { name: 'OK', exact: true });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await expect(ok).toBeFocused();
+    const text = box.getByLabel('Message text');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await snap('message-box-short-window');
+    await page.keyboard.press('Enter');
+    await expect(box).toHaveCount(0);
   });
 });

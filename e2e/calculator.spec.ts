@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
-import { backgroundAndReturn, expect, readStored, setVisibility, test } from './support/fixtures';
+import { backgroundAndReturn, baseUrl, expect, readStored, setVisibility, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, swipeLeft, tapListButton } from './support/actions';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
@@ -152,7 +152,7 @@ test.describe('the calculator', () => {
     const stored = JSON.parse((await readStored(page, 'UCCGH')) ?? '{}');
     expect(stored.savedResults.cgpa).toBe('2.1250');
 
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     await openCalculator(page, 'UCC');
     await expect(sem1.getByLabel('Title for Course #1', { exact: true })).toHaveValue('PHY 102');
     await expect(sem1.getByRole('button', { name: 'Grade for Course #1, E', exact: true })).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('the calculator', () => {
     await panel.getByRole('button', { name: 'Need help!', exact: true }).click();
     await expect(page.getByRole('heading').first()).toBeVisible();
     await expect(panel).toBeHidden();
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     await openCalculator(page, 'UCC');
     await expect(panel).toBeVisible({ timeout: 8000 });
     await panel.getByRole('checkbox', { name: "Don't show this again" }).click();
@@ -187,7 +187,7 @@ test.describe('the calculator', () => {
     await expect(panel).toHaveCount(0);
     expect(await readStored(page, 'understood')).toBe('yes');
 
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     await openCalculator(page, 'UCC');
     await page.waitForTimeout(6000);
     await expect(panel).toHaveCount(0);
@@ -237,7 +237,7 @@ test.describe('the calculator', () => {
       await sem1.getByLabel(`Title for Course #${round + 1}`, { exact: true }).fill(`Round ${round}`);
       if (round % 2 === 0) await pickOption(page, `Grade for Course #${round + 1}`, 'C');
       await setVisibility(page, 'hidden');
-      await page.reload();
+      await page.goto(baseUrl()); // the app opened afresh, at Home
     }
     await openCalculator(page, 'UCC');
     await expect(sem1.getByTestId(/^course-/)).toHaveCount(21);

@@ -6,7 +6,7 @@ import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { writeCustomSchools } from '../src/grades/customSchoolList';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course } from '../src/grades/testSupport';
-import { expect, readStored, test } from './support/fixtures';
+import { baseUrl, expect, readStored, test } from './support/fixtures';
 import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const search = (page: Page) => page.getByLabel('Search for your school');
@@ -88,12 +88,12 @@ test.describe('a school the catalogue lacks', () => {
     await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
 
     // A new start opens at Home.
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     await search(page).fill('Testing');
     await page.getByRole('button', { name: 'FCT your school' }).click();
     await expect(sem1.getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(sem1.getByTestId('totals-line')).toContainText('GPA:1.8333');
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
 
     // An edit that takes out a letter a course uses names the course before anything changes.
     await search(page).fill('Testing');
@@ -111,7 +111,7 @@ test.describe('a school the catalogue lacks', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await question.getByRole('button', { name: 'Keep editing' }).click();
     await expect(question).toHaveCount(0);
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
 
     // Remove asks first and keeps the grade book.
     await search(page).fill('Testing');
@@ -153,7 +153,7 @@ test.describe('a school the catalogue lacks', () => {
     // A new phone: nothing stored, the first start all over again.
     await page.evaluate(() => localStorage.clear());
     await page.addInitScript(() => localStorage.setItem('nolvara.houseAd', 'fail'));
-    await page.reload();
+    await page.goto(baseUrl()); // the app opened afresh, at Home
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Ghana' }).click();
@@ -195,7 +195,7 @@ test.describe('a school the catalogue lacks', () => {
     await page.getByRole('button', { name: 'VCT your school' }).click();
     await expect(page.getByTestId('semester-tab-1').getByLabel('Title for Course #1', { exact: true })).toHaveValue('MATH 101');
     await expect(page.getByTestId('semester-tab-1').getByTestId('totals-line')).toContainText('GPA:3.5000');
-    await page.reload();
+    await page.goto(new URL('/', baseUrl()).href);
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

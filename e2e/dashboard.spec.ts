@@ -98,7 +98,8 @@ test.describe('the dashboard', () => {
     await nextPage(page);
     await nextPage(page);
     const counts = board.getByRole('img', { name: /^Grade counts:/ });
-    await expect(counts).toHaveAttribute('aria-label', 'Grade counts: A 1, B 1, B+ 1, C 0, C+ 1, D 0, D+ 0, E 0');
+    // Best grade first, as the grade table lists them.
+    await expect(counts).toHaveAttribute('aria-label', 'Grade counts: A 1, B+ 1, B 1, C+ 1, C 0, D+ 0, D 0, E 0');
     await expect(board.getByText('Graph showing the number of each grade made.')).toBeVisible();
     // one marked point per letter, labelled in the record's order
     await expect(counts.locator('circle')).toHaveCount(8);
@@ -156,7 +157,7 @@ test.describe('the dashboard', () => {
     await nextPage(page);
     await expect(dashboard(page).getByRole('img', { name: /^Grade counts:/ })).toHaveAttribute(
       'aria-label',
-      'Grade counts: A 5, B 3, B+ 3, C 2, C+ 1, D 1, D+ 1, E 1',
+      'Grade counts: A 5, B+ 3, B 3, C+ 1, C 2, D+ 1, D 1, E 1',
     );
     await snap('dashboard-full-count-chart');
     await nextPage(page);

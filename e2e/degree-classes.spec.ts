@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { ghanaCatalogue } from '../src/grades/catalogue';
 import { bookWith, rows, savedResultsOf, UCC, UG, UNILAG } from '../src/grades/testSupport';
-import { backgroundAndReturn, expect, readStored, test } from './support/fixtures';
+import { backgroundAndReturn, baseUrl, expect, readStored, test } from './support/fixtures';
 import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
 
 const QUIET = RETURNING_QUIET;
@@ -56,12 +56,12 @@ test('the dashboard names the class of the average, and Targets fills a target f
   await dismissMessage(page, 'The grades used for the estimation does not include resit grades.');
   await expect(page.getByText('Aim for a class:', { exact: true })).toBeVisible();
   // Only the classes above the current one are offered.
-  await expect(page.getByRole('button', { name: 'Second Class Lower', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Second Class Lower \d/ })).toHaveCount(0);
   const target = page.getByLabel('Your Targeted CGPA:', { exact: true });
   await expect(target).toHaveValue('');
-  await page.getByRole('button', { name: 'First Class', exact: true }).click();
+  await page.getByRole('button', { name: /^First Class \d/ }).click();
   await expect(target).toHaveValue('3.60');
-  await page.getByRole('button', { name: 'Second Class Upper', exact: true }).click();
+  await page.getByRole('button', { name: /^Second Class Upper \d/ }).click();
   await expect(target).toHaveValue('3.00');
 
   // Two 3-credit courses must bring 21 grade points for (15 + 21) / 12 = 3.0000, and at most one
@@ -106,7 +106,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
   await expect(board.getByText('Second Class Upper', { exact: true })).toBeVisible();
 
   await backgroundAndReturn(page);
-  await page.reload();
+  await page.goto(baseUrl()); // the app opened afresh, at Home
   await page.getByRole('button', { name: 'Unilag', exact: true }).click();
   await expect(sem1.getByRole('button', { name: 'Grade for Course #3, A', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -166,7 +166,8 @@ test.describe('storage that throws or is full', () => {
         await goHidden(page);
         await backVisible(page);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
-        await page.reload();
+        // Opened afresh, the app starts at Home and the calculator reads what was saved.
+        await page.goto(baseUrl());
         await openUcc(page);
         await expect(courseLines(page)).toHaveCount(3);
       } else {

@@ -39,7 +39,7 @@ function exportedFiles(dir: string): string[] {
     for (const entry of fs.readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = path.posix.join(sub, entry.name);
       if (entry.isDirectory()) walk(rel);
-      else if (!['sw.js', 'metadata.json'].includes(rel)) out.push('/' + rel);
+      else if (!['sw.js', 'metadata.json'].includes(rel) && !/\.(br|gz)$/.test(rel)) out.push('/' + rel);
     }
   };
   walk('');
@@ -76,9 +76,9 @@ test.describe('the offline web app', () => {
     await openUcc(page);
     await page.waitForTimeout(600); // let the tab slide in before the picture
     await snap('offline-calculator');
-    // An app route typed in the address bar is answered offline too.
-    await page.goto(`${baseUrl()}/some/route`);
-    await expect(search(page)).toBeVisible();
+    // A screen's address typed in the address bar is answered offline too.
+    await page.goto(`${baseUrl()}/school/UCCGH/dashboard`);
+    await expect(page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' })).toBeVisible();
     await context.setOffline(false);
   });
 
@@ -184,6 +184,39 @@ test.describe('the offline web app', () => {
         return { waiting: !!registration?.waiting, controlled: !!navigator.serviceWorker.controller };
       });
       expect(active).toEqual({ waiting: false, controlled: true });
+    } finally {
+      server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('"Reload" in the second window moves both windows to the new version', async ({ context, page }) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolvara-next-'));
+    fs.cpSync(DIST, dir, { recursive: true });
+    const { server, url } = await serve(dir, 0, { log: () => undefined });
+    try {
+      await seedStorage(page, RETURNING_QUIET);
+      await page.goto(url);
+      await expect(search(page)).toBeVisible();
+      await controlled(page);
+      const second = await context.newPage();
+      await second.goto(url);
+      await expect(search(second)).toBeVisible();
+      await controlled(second);
+
+      fs.appendFileSync(path.join(dir, 'sw.js'), '\n// the next version\n');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      for (const p of [page, second]) await expect(p.getByText(UPDATE_TEXT)).toBeVisible();
+      for (const p of [page, second]) await p.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+      const reloaded = [page.waitForEvent('load'), second.waitForEvent('load')];
+      await second.getByRole('button', { name: 'Reload', exact: true }).click();
+      await Promise.all(reloaded);
+      for (const p of [page, second]) {
+        await expect(search(p)).toBeVisible();
+        expect(await p.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
+        await expect(p.getByText(UPDATE_TEXT)).toHaveCount(0);
+      }
     } finally {
       server.close();
       fs.rmSync(dir, { recursive: true, force: true });

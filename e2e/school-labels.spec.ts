@@ -29,6 +29,7 @@ test('Unilag, whose record names no semester average, calls it GPA on the tab, t
   await snap('labels-unilag-dashboard');
 
   await page.getByRole('button', { name: 'Share results' }).click();
+  await page.getByRole('button', { name: 'Print results' }).click();
   const printed = page.locator('#nolvara-print');
   await expect(printed).toContainText('GPA:4.5000');
   await expect(printed).toContainText('GPA:3.0000');

@@ -57,7 +57,7 @@ for (const look of ['light', 'dark'] as const) {
       await settle(page);
       await expectNothingOffSide(page);
       await snap(name('targets'));
-      await page.goto(page.url());
+      await page.goto(new URL('/', page.url()).href);
       await openDrawerItem(page, 'Settings');
       await settle(page);
       await snap(name('settings'));

@@ -125,10 +125,56 @@ function parseTarget(url) {
  * @param {string} root the export folder
  * @param {{ log?: (line: string) => void, settingsFile?: string }} [options]
  */
+/** Brotli at its best setting, as the build writes it. */
+function brotli(body) {
+  return zlib.brotliCompressSync(body, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+}
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli where the client takes it, else gzip,
+ * else none. A coding listed with q=0 is refused; "*" stands for any coding not listed.
+ */
+function chooseEncoding(header) {
+  const weights = new Map();
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name) => (weights.has(name) ? weights.get(name) : weights.has('*') ? weights.get('*') : 0);
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  if (weight('br') > 0) return 'br';
+  return null;
+}
+
 function createServer(root, options = {}) {
   const base = path.resolve(root);
   const log = options.log ?? ((line) => console.error(line));
-  const gzipped = new Map(); // file -> { source, gz }, rebuilt when the file's bytes change
+  const packed = new Map(); // `${encoding} ${file}` -> { source, packed }, rebuilt when the file's bytes change
+
+  /**
+   * The file's bytes in that encoding: the copy the build wrote beside it (file.br, file.gz) while it
+   * is at least as new as the file, else compressed here once per version of the file.
+   */
+  function compressed(target, body, encoding) {
+    const sibling = `${target}.${encoding === 'br' ? 'br' : 'gz'}`;
+    try {
+      if (fs.statSync(sibling).mtimeMs >= fs.statSync(target).mtimeMs) return fs.readFileSync(sibling);
+    } catch {
+      // none beside it
+    }
+    const key = `${encoding} ${target}`;
+    const cached = packed.get(key);
+    if (cached && cached.source.equals(body)) return cached.packed;
+    const out = encoding === 'br' ? brotli(body) : zlib.gzipSync(body, { level: 9 });
+    packed.set(key, { source: body, packed: out });
+    return out;
+  }
   let indexHtml = '';
   try {
     indexHtml = fs.readFileSync(path.join(base, 'index.html'), 'utf8');
@@ -169,11 +215,10 @@ function createServer(root, options = {}) {
           Vary: 'Accept-Encoding',
         };
         if (servedPath === '/sw.js') out['Service-Worker-Allowed'] = '/';
-        if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
-          const cached = gzipped.get(target);
-          if (!cached || !cached.source.equals(body)) gzipped.set(target, { source: body, gz: zlib.gzipSync(body, { level: 9 }) });
-          body = gzipped.get(target).gz;
-          out['Content-Encoding'] = 'gzip';
+        const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+        if (encoding) {
+          body = compressed(target, body, encoding);
+          out['Content-Encoding'] = encoding;
         }
         out['Content-Length'] = body.length;
         res.writeHead(200, out);
@@ -242,7 +287,7 @@ function serve(root, port = 0, options = {}) {
   });
 }
 
-module.exports = { serve, createServer, contentSecurityPolicy, inlineScriptHashes, settingsOrigins, MAX_URL_LENGTH };
+module.exports = { serve, createServer, chooseEncoding, brotli, COMPRESSIBLE, contentSecurityPolicy, inlineScriptHashes, settingsOrigins, MAX_URL_LENGTH };
 
 if (require.main === module) {
   const root = process.argv[2] || path.join(__dirname, '..', 'dist');

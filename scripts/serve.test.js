@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { serve, MAX_URL_LENGTH } = require('./serve');
+const { chooseEncoding, serve, MAX_URL_LENGTH } = require('./serve');
 const { settings } = require('../src/appConfig');
 
 const HASH = '22aabe0bd2b3d93afa59c9adea3c0563';
@@ -126,6 +126,40 @@ describe('serve.js', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('for Accept-Encoding %j sends %j', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it('sends the brotli copy written beside a file while it is fresh, else compresses the file itself', async () => {
+    const req = (target, encoding) =>
+      raw(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`);
+    const unbr = (res) => zlib.brotliDecompressSync(Buffer.from(res.body, 'latin1')).toString();
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.x=1');
+    fs.writeFileSync(path.join(dir, 'sw.js.br'), zlib.brotliCompressSync('self.x="from the build"'));
+    const fromBuild = await req('/sw.js', 'br');
+    expect(fromBuild.headers['content-encoding']).toBe('br');
+    expect(fromBuild.headers.vary).toBe('Accept-Encoding');
+    expect(unbr(fromBuild)).toBe('self.x="from the build"');
+    // The file changed after the build: its copy is stale.
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(path.join(dir, 'sw.js'), later, later);
+    expect(unbr(await req('/sw.js', 'br'))).toBe('self.x=1');
+    const plain = await req('/sw.js', 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('self.x=1');
+    fs.rmSync(path.join(dir, 'sw.js.br'));
   });
 
   it('serves a changed file fresh, compressed or not', async () => {

@@ -2,13 +2,15 @@
 // Turns the web export into an installable offline app: writes the web manifest, links it (and the
 // touch icon) from index.html, then generates the service worker with workbox-build. The worker
 // precaches every file of the export by revision, answers navigations with index.html, and keeps the
-// remote pictures (badges, flags, the drawer's header) in a capped cache as they are seen.
+// remote pictures (badges, flags, the drawer's header) in a capped cache as they are seen. Last, each
+// text file gets brotli and gzip copies beside it (file.br, file.gz) for the server to send as they are.
 // Usage: node scripts/web-postexport.js [dist]   (run by `npm run build:web` after `expo export`)
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { generateSW } = require('workbox-build');
 
-const { settingsOrigins } = require('./serve');
+const { brotli, COMPRESSIBLE, settingsOrigins } = require('./serve');
 
 const app = require('../app.json').expo;
 
@@ -60,7 +62,7 @@ async function postExport(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
     swDest: path.join(dist, 'sw.js'),
     mode: 'production',
     sourcemap: false,
@@ -90,6 +92,29 @@ async function postExport(dist) {
   });
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB); manifest written.`);
+  const packed = precompress(dist);
+  console.log(`Precompressed ${packed.files} files: ${(packed.raw / 1024).toFixed(0)} KiB, ${(packed.gz / 1024).toFixed(0)} KiB gzip, ${(packed.br / 1024).toFixed(0)} KiB brotli.`);
+}
+
+/** Every text file of the export (the service worker last written included) with .br and .gz copies beside it. */
+function precompress(dist) {
+  const totals = { files: 0, raw: 0, gz: 0, br: 0 };
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (COMPRESSIBLE.has(path.extname(entry.name).toLowerCase()) && !entry.name.endsWith('.map')) {
+        const body = fs.readFileSync(file);
+        const br = brotli(body);
+        const gz = zlib.gzipSync(body, { level: 9 });
+        fs.writeFileSync(`${file}.br`, br);
+        fs.writeFileSync(`${file}.gz`, gz);
+        Object.assign(totals, { files: totals.files + 1, raw: totals.raw + body.length, gz: totals.gz + gz.length, br: totals.br + br.length });
+      }
+    }
+  };
+  walk(dist);
+  return totals;
 }
 
 module.exports = { MANIFEST, postExport };

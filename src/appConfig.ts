@@ -2,6 +2,8 @@
  * Values supplied with the app. They are configuration: change them here, not
  * in the screens that use them.
  */
+import appJson from '../app.json';
+
 export interface AppSettings {
   /** The app's version, written into backup files; keep it equal to app.json's. */
   appVersion: string;
@@ -35,7 +37,8 @@ export interface AppSettings {
 }
 
 export const settings: AppSettings = {
-  appVersion: '1.0.0',
+  // The version the phone builds and the store show, from the app's configuration.
+  appVersion: appJson.expo.version,
   adUnitId: 'ca-app-pub-3940256099942544/1033173712',
   adTestDevices: ['EMULATOR'],
   storeLink: 'https://play.google.com/store/apps/details?id=com.nolvara.app',

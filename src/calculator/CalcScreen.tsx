@@ -3,17 +3,20 @@
  * and the delayed-edit queue. It shows the dashboard tab; it imports the store, navigation, ui, the
  * grade core and the platform, never the shell.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { pickedSchool, useAppSelector } from '../store/store';
+import type { MainStackParams } from '../navigation/routes';
+import { findSchool, pickedSchool, useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { fgpaResult } from '../grades/fgpa';
+import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
 import { GradeCalculator } from './GradeCalculator';
 import type { BookResults, FgpaEntry } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
@@ -21,17 +24,38 @@ import type { SchoolRecord } from '../grades/types';
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
   const styles = useStyles();
-  const school = useAppSelector(pickedSchool);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<MainStackParams, 'CalcScreen'>>();
+  const schoolId = params?.schoolId;
+  const view = params?.view;
+  // Turning to the dashboard gives it an address of its own, one step of Back from the semesters.
+  const dashboardAddress = useMemo<DashboardAddress>(
+    () => ({
+      wanted: view === 'dashboard',
+      shown: (dashboard) => {
+        if (schoolId === undefined || dashboard === (view === 'dashboard')) return;
+        navigation.setParams({ view: dashboard ? 'dashboard' : undefined });
+      },
+    }),
+    [navigation, schoolId, view],
+  );
+  // An address names the school; opened without one, the calculator is the picked school's.
+  const school = useAppSelector((value) => (schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId)));
   const { messageBoxes } = usePlatform();
   // The FGPA button's inputs as of the latest results; nothing on screen shows them, so keeping them redraws nothing.
   const fgpaInputs = useRef<FgpaEntry[] | ''>('');
 
+  const bookLength = useRef(0);
+
   const onResults = useCallback((results: BookResults) => {
     fgpaInputs.current = results.cumulative.fgpaInputs;
+    bookLength.current = results.semesters.length;
   }, []);
 
-  const showFgpa = useCallback(() => messageBoxes.show(fgpaResult(fgpaInputs.current).message), [messageBoxes]);
+  const showFgpa = useCallback(
+    () => messageBoxes.show(fgpaResult(fgpaInputs.current, bookLength.current).message),
+    [messageBoxes],
+  );
 
   const title = school?.displayName ?? 'Calculator';
   const withFgpa = school?.fgpaButton === true;
@@ -51,26 +75,27 @@ export function CalcScreen() {
     return (
       <View style={styles.none} role="main">
         <Text style={styles.noneText}>Pick your school on the Home screen to open its calculator.</Text>
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Choose a school"
           onPress={() => goTo(navigation, 'Home')}
           style={({ pressed }) => [styles.noneButton, pressed && styles.pressed]}
         >
           <Text style={styles.noneButtonText}>Choose a school</Text>
-        </Pressable>
+        </PressArea>
       </View>
     );
   }
 
   return (
-    <GradeCalculator
-      key={`${school.schoolId}.${versionOf(school)}`}
-      school={school}
-      backgroundImage={school.badge}
-      navigation={navigation}
-      onResults={onResults}
-    />
+    <DashboardAddressContext.Provider value={dashboardAddress}>
+      <GradeCalculator
+        key={`${school.schoolId}.${versionOf(school)}`}
+        school={school}
+        backgroundImage={school.badge}
+        onResults={onResults}
+      />
+    </DashboardAddressContext.Provider>
   );
 }
 

@@ -1,13 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import { InertWhen } from '../ui/focus';
+import { tabId } from './semesterTabBarParts';
 import { themedStyles } from '../ui/theme';
 import type { Semester } from '../grades/book';
 import type { SchoolRecord } from '../grades/types';
 import { RESULTS_EVENT } from '../dashboard/DashboardBody';
 import { useWindowSize } from '../platform/windowSize';
+import { DashboardAddressContext } from './dashboardAddress';
 import { DashboardPlace } from './DashboardPlace';
 import { SemesterTab } from './SemesterTab';
 import { SemesterTabBar } from './SemesterTabBar';
@@ -21,7 +22,6 @@ import { TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTa
 interface CalculatorPagerProps {
   school: SchoolRecord;
   backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
   semesters: readonly Semester[];
   /** Changes when the tabs must be created anew from `semesters`. */
   generation: number;
@@ -43,7 +43,6 @@ interface CalculatorPagerProps {
 export const CalculatorPager = memo(function CalculatorPager({
   school,
   backgroundImage,
-  navigation,
   semesters,
   generation,
   report,
@@ -109,16 +108,15 @@ export const CalculatorPager = memo(function CalculatorPager({
     ({ route }: SceneRendererProps & { route: PagerRoute }) =>
       // Pages beside the shown one are out of reach of the keyboard and readers.
       route.semId === 0 ? (
-        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene}>
+        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
           <DashboardPlace
             school={school}
-            navigation={navigation}
             focused={pageIndex === routes.length - 1}
             near={pageIndex === routes.length - 2}
           />
         </InertWhen>
       ) : (
-        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene}>
+        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
           <SemesterTab
             key={generation}
             semId={route.semId}
@@ -134,7 +132,6 @@ export const CalculatorPager = memo(function CalculatorPager({
       ),
     [
       school,
-      navigation,
       backgroundImage,
       semesters,
       generation,
@@ -162,6 +159,25 @@ export const CalculatorPager = memo(function CalculatorPager({
     [routes],
   );
   const swipes = useSwipes(index, routes.length, swipeTo);
+
+  // The dashboard follows the screen's address, and the address follows a turn to or from it.
+  const address = useContext(DashboardAddressContext);
+  const last = routes.length - 1;
+  const lastSemester = useRef(0);
+  const reported = useRef(index);
+  useEffect(() => {
+    if (index !== last) lastSemester.current = index;
+    if (reported.current === index) return;
+    reported.current = index;
+    address.shown(index === last);
+  }, [index, last, address]);
+  const wanted = address.wanted;
+  useEffect(() => {
+    if (wanted && index !== last) swipeTo(last);
+    else if (!wanted && index === last) swipeTo(lastSemester.current);
+    // Only a change of the address moves the pager here; a turn by the student is reported above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
 
   return (
     <View style={styles.swipeArea} {...swipes}>

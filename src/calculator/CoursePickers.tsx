@@ -5,6 +5,7 @@ import type { SchoolRecord } from '../grades/types';
 import { OptionPicker, type PickerOption } from '../ui/OptionPicker';
 import { gradePickerItems, type PickerItem, resitPickerItems } from '../grades/scale';
 import { heldGradeLabel } from '../grades/scaleChanges';
+import { CLEARED_GRADE, NO_GRADE_LABEL } from '../grades/book';
 
 /**
  * The credit choices of a school, in stored order. A value the row holds that
@@ -19,9 +20,13 @@ export function creditOptions(choices: readonly string[], current: string): Pick
 /**
  * The grade choices of a school. A grade the row holds from a scale the
  * school has left (Unilag's old B+) is listed first under its old letter, as
- * a credit outside the choices is, so the student sees what counts.
+ * a credit outside the choices is, so the student sees what counts. A cleared
+ * grade is listed first as "No grade" until the student picks one.
  */
 export function gradeOptions(school: SchoolRecord, items: readonly PickerItem[], current: string): readonly PickerOption[] {
+  if (current === CLEARED_GRADE && !items.some((item) => item.value === current)) {
+    return [{ label: NO_GRADE_LABEL, value: current }, ...items];
+  }
   const label = heldGradeLabel(school, current);
   return label === undefined ? items : [{ label, value: current }, ...items];
 }

@@ -1,18 +1,20 @@
 import { memo, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { pressTime } from '../ui/pressGuard';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { skippedOffscreen } from '../ui/renderHints';
+import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { PendingEditsContext } from './calculatorContext';
 import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
 import { PendingEdits } from './pendingEdits';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
-import type { CourseRow } from '../grades/book';
+import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
+import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 
 /** How long a typed resit score waits before it counts. */
 export const RESIT_SCORE_DELAY_MS = 1000;
@@ -68,7 +70,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({
           {type === 'CGPA' ? (
             <GradePicker courseId={id} school={school} grade={String(row.grade)} failed={row.resit} onPick={onGrade} />
           ) : (
-            <ScoreField id={id} initial={row.grade} failed={row.resit} school={school} actions={actions} />
+            <ScoreField id={id} initial={row.grade} cleared={isCleared(row)} failed={row.resit} school={school} actions={actions} />
           )}
         </View>
         <View style={styles.creditColumn}>
@@ -101,6 +103,7 @@ const TitleField = memo(function TitleField({ id, title, actions }: { id: number
       placeholder={`Course #${id}`}
       placeholderTextColor={colors.mutedText}
       style={styles.input}
+      maxLength={MAX_COURSE_TITLE_LENGTH}
       autoCapitalize="characters"
       returnKeyType="done"
     />
@@ -111,30 +114,33 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
   const styles = useStyles();
   const colors = useColors();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={`Delete Course #${id}`}
       onPress={(event) => actions.remove(id, pressTime(event))}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
       <Icon name="trash-outline" size={20} color={colors.mutedText} />
-    </Pressable>
+    </PressArea>
   );
 });
 
 /**
  * The course's score as typed, from the row's grade when the line was
  * created; an emptied field shows the placeholder and counts the maximum.
+ * A cleared score says so in the field until one is typed.
  */
 const ScoreField = memo(function ScoreField({
   id,
   initial,
+  cleared,
   failed,
   school,
   actions,
 }: {
   id: number;
   initial: CourseRow['grade'];
+  cleared: boolean;
   failed: boolean;
   school: SchoolRecord;
   actions: CourseActions;
@@ -153,7 +159,7 @@ const ScoreField = memo(function ScoreField({
       accessibilityLabel={`Score for Course #${id}`}
       value={text}
       onChangeText={onChange}
-      placeholder={school.maxGrade}
+      placeholder={cleared ? NO_SCORE_LABEL : school.maxGrade}
       placeholderTextColor={colors.mutedText}
       inputMode="decimal"
       maxLength={8}

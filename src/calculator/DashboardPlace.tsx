@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { startTransition, useEffect, useState } from 'react';
 
 import type { SchoolRecord } from '../grades/types';
@@ -19,12 +18,10 @@ export const DASHBOARD_CATCH_UP_MS = 300;
  */
 export function DashboardPlace({
   school,
-  navigation,
   focused,
   near,
 }: {
   school: SchoolRecord;
-  navigation: NavigationProp<ParamListBase>;
   focused: boolean;
   near: boolean;
 }) {
@@ -37,5 +34,5 @@ export function DashboardPlace({
     return () => clock.clearTimeout(handle);
   }, [focused, near, live, drawn, clock]);
   const shown = focused ? live : drawn;
-  return <DashboardTab book={shown.book} results={shown.results} school={school} navigation={navigation} />;
+  return <DashboardTab book={shown.book} results={shown.results} school={school} />;
 }

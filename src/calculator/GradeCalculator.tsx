@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { addSemester, MOST_SEMESTERS, removeLastSemester, type Semester, SEMESTE
 import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import { KEYS } from '../storage/keys';
 import { CUSTOM_ID_PATTERN } from '../grades/schoolRules';
 import { customSchools, readSlot } from '../storage/stored';
@@ -23,7 +22,7 @@ import { ResultsStore } from './resultsStore';
 import { whenIdle } from '../ui/whenIdle';
 import { preloadTabView } from '../ui/lazyTabView';
 import { UndoBar } from '../ui/UndoBar';
-import { useUndoableDelete } from '../ui/useUndoableDelete';
+import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 
 // The pager library follows the calculator's code at once, while the grade book is read.
 preloadTabView().catch(() => {
@@ -34,7 +33,6 @@ export interface GradeCalculatorProps {
   school: SchoolRecord;
   /** The school's badge, shown faded behind the semester tabs. */
   backgroundImage?: string;
-  navigation: NavigationProp<ParamListBase>;
   /** Receives the results whenever they change: at opening, after every edit, and when a stored book is taken. */
   onResults: (results: BookResults) => void;
 }
@@ -47,12 +45,12 @@ export interface GradeCalculatorProps {
 export const GradeCalculator = memo(function GradeCalculator({
   school,
   backgroundImage,
-  navigation,
   onResults,
 }: GradeCalculatorProps) {
   const styles = useStyles();
   const services = usePlatform();
   const dispatch = useAppDispatch();
+  const goTo = useGoTo();
   // The book as of the last edit and its results; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(school));
   const [help] = useState(() => new HelpPanel({ modalVisible: false, checked: false }));
@@ -138,7 +136,7 @@ export const GradeCalculator = memo(function GradeCalculator({
         writer.stop();
         messageBoxes.show(kept ? removedElsewhereMessage(school.displayName) : removedNotKeptMessage(school.displayName));
         dispatch(customSchoolsReceived(list));
-        if (open) goTo(navigation, 'Home');
+        if (open) goTo('Home');
         return;
       }
       const { lost, kept } = await writer.follow(record);
@@ -177,7 +175,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       writer.save();
       writer.close();
     };
-  }, [services, school, pending, results, help, dispatch, navigation]);
+  }, [services, school, pending, results, help, dispatch, goTo]);
 
   if (tabs === null) return <Busy />;
 
@@ -191,7 +189,6 @@ export const GradeCalculator = memo(function GradeCalculator({
               <CalculatorPager
                 school={school}
                 backgroundImage={backgroundImage}
-                navigation={navigation}
                 semesters={tabs.semesters}
                 generation={tabs.generation}
                 report={report}
@@ -204,13 +201,17 @@ export const GradeCalculator = memo(function GradeCalculator({
       </PendingEditsContext.Provider>
       {removed.deleted !== null ? (
         <UndoBar
-          message={`${school.semLabel} ${removed.deleted.position} removed`}
+          message={deletedMessage(
+            removed.deleted.entries.map(({ position }) => `${school.semLabel} ${position}`),
+            'semesters',
+            'removed',
+          )}
           token={removed.deleted.token}
           onUndo={removed.undo}
           onExpire={removed.forget}
         />
       ) : null}
-      <HelpPlace panel={help} navigation={navigation} />
+      <HelpPlace panel={help} />
     </Body>
   );
 });

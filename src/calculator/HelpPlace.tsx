@@ -2,10 +2,9 @@
  * The help panel's place in the calculator: its marks (kept beside the book
  * and saved with it), the wait before it shows, and what its buttons do.
  */
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import type { HelpMarks } from '../grades/gradeBook';
 import type { PlatformServices } from '../platform/services';
 import { usePlatform } from '../platform/services';
@@ -63,13 +62,14 @@ export async function startHelpPanel(
   });
 }
 
-export function HelpPlace({ panel, navigation }: { panel: HelpPanel; navigation: NavigationProp<ParamListBase> }) {
+export function HelpPlace({ panel }: { panel: HelpPanel }) {
   const services = usePlatform();
   const modalVisible = useWatched(panel, (marks) => marks.modalVisible);
   const checked = useWatched(panel, (marks) => marks.checked);
 
   const toggleChecked = useCallback(() => panel.update({ checked: !panel.get().checked }), [panel]);
-  const needHelp = useCallback(() => goTo(navigation, 'Help'), [navigation]);
+  const goTo = useGoTo();
+  const needHelp = useCallback(() => goTo('Help'), [goTo]);
   const closeHelp = useCallback(() => {
     const marked = panel.get().checked;
     panel.close();

@@ -1,10 +1,11 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useModalFocus } from '../ui/focus';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 
 export const MODAL_CLOSED_MESSAGE = 'Modal has been closed.';
@@ -55,7 +56,7 @@ export const HelpPrompt = memo(function HelpPrompt({
         <Text style={styles.title} role="heading" aria-level={2} nativeID={HELP_TITLE_ID}>
           {"Don't know how to use this app?"}
         </Text>
-        <Pressable
+        <PressArea
           accessibilityRole="checkbox"
           accessibilityLabel="Don't show this again"
           accessibilityState={{ checked }}
@@ -69,24 +70,24 @@ export const HelpPrompt = memo(function HelpPrompt({
             color={checked ? colors.accent : colors.mutedText}
           />
           <Text style={styles.checkText}>{"Don't show this again"}</Text>
-        </Pressable>
+        </PressArea>
         <View style={styles.buttons}>
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Need help!"
             onPress={onNeedHelp}
             style={({ pressed }) => [styles.button, styles.help, pressed && styles.pressed]}
           >
             <Text style={styles.helpText}>Need help!</Text>
-          </Pressable>
-          <Pressable
+          </PressArea>
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
             style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
           >
             <Text style={styles.closeText}>Close</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
     </View>

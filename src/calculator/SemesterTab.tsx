@@ -14,7 +14,7 @@ import type { SchoolRecord } from '../grades/types';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { Button } from '../ui/Button';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
-import { useUndoableDelete } from '../ui/useUndoableDelete';
+import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { plainScroller, skippedOffscreen } from '../ui/renderHints';
@@ -175,7 +175,10 @@ export const SemesterTab = memo(function SemesterTab({
         </ScrollView>
         {deleted !== null ? (
           <UndoBar
-            message={`Course #${deleted.item.id} deleted`}
+            message={deletedMessage(
+              deleted.entries.map(({ item }) => item.courseTitle.trim() || `Course #${item.id}`),
+              'courses',
+            )}
             token={deleted.token}
             onUndo={undoDelete}
             onExpire={forgetDeleted}

@@ -3,12 +3,13 @@
  * underline follows the native pager as the finger moves it.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRovingTabs } from '../ui/focus';
 import { TabBar } from '../ui/lazyTabView';
 import { useColors } from '../ui/theme';
-import { type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { PressArea } from '../ui/PressArea';
+import { tabId, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 /** The scrollable tab bar: active label and underline in the accent colour. */
 export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarProps) {
@@ -35,9 +36,10 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
           // One label per tab, in the colour of its state: readers and the eye get the same text.
           const selected = navigationState.routes[navigationState.index]?.key === route.key;
           return (
-            <Pressable
+            <PressArea
               key={key}
               role="tab"
+              nativeID={tabId(route.key)}
               aria-selected={selected}
               accessibilityState={{ selected }}
               accessibilityLabel={route.title}
@@ -47,7 +49,7 @@ export function SemesterTabBar({ tabWidth, jumpRef, ...props }: SemesterTabBarPr
               style={({ pressed }) => [styles.tabItem, { width: tabWidth }, pressed && styles.tabPressed]}
             >
               <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
-            </Pressable>
+            </PressArea>
           );
         }}
       />

@@ -5,11 +5,12 @@
  * calculator and turning a page cost one light redraw of the bar.
  */
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
-import { type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { PressArea } from '../ui/PressArea';
+import { tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
 export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
   const styles = useTabBarStyles();
@@ -70,8 +71,9 @@ const Tab = memo(function Tab({
   const styles = useTabBarStyles();
   // One label per tab, in the colour of its state: readers and the eye get the same text.
   return (
-    <Pressable
+    <PressArea
       role="tab"
+      nativeID={tabId(route.key)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       accessibilityLabel={route.title}
@@ -79,7 +81,7 @@ const Tab = memo(function Tab({
       style={({ pressed }) => [styles.tabItem, { width }, pressed && styles.tabPressed]}
     >
       <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
-    </Pressable>
+    </PressArea>
   );
 });
 

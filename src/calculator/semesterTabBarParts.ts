@@ -46,3 +46,6 @@ export const useTabBarStyles = themedStyles((colors) => ({
   tabLabelOff: { color: colors.mutedText },
   indicator: { backgroundColor: colors.accentFill, height: 3, borderRadius: 2 },
 }));
+
+/** The element id of a page's tab, by which its page is named. */
+export const tabId = (routeKey: string) => `semester-tab-label-${routeKey}`;

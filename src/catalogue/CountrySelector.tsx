@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useAppDispatch } from '../store/store';
@@ -9,6 +9,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { COUNTRIES, storeCountryChoice } from './countries';
 import { PictureRow } from '../ui/PictureRow';
 import { RoundPicture } from '../ui/RoundPicture';
+import { PressArea } from '../ui/PressArea';
 import type { CountryName } from '../grades/types';
 
 export interface CountrySelectorProps {
@@ -59,19 +60,19 @@ export function CountrySelector({ selectorOpen, closeable = false, close }: Coun
           Select Country
         </Text>
         {closeable && (
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={close}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
           >
             <Icon name="close" size={26} color={colors.onAccent} />
-          </Pressable>
+          </PressArea>
         )}
       </View>
       {schoolsLoading ? (
         <View style={styles.loading} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading schools" />
           <Text style={styles.loadingText}>Loading schools...</Text>
         </View>
       ) : (

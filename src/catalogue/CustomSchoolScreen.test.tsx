@@ -204,8 +204,9 @@ describe('editing and removing', () => {
     expect(changed.gradesAndPoints['B+']).toBeUndefined();
     const reopened = decodeSavedBook(services.keyValueStore.data.get(mine.schoolId), changed);
     const sem1 = reopened.kind === 'restored' ? reopened.book.semesters[0] : null;
+    // MATH 101 held the B+: its grade is cleared (no grade) until one is picked.
     expect(sem1 !== null && sem1.courses.map((row) => [row.courseTitle, row.grade])).toEqual([
-      ['MATH 101', '4'],
+      ['MATH 101', ''],
       ['', '4'],
     ]);
   });

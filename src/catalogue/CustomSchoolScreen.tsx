@@ -273,7 +273,7 @@ export function CustomSchoolScreen() {
       {losing !== null ? (
         <Dialog
           title="Some grades don't fit the new table"
-          message={`These courses use a letter the new table no longer has:\n${lostGradesText(losing.lost)}\n\nIf you save, they lose their grade and show the best grade until you pick theirs again.`}
+          message={`These courses use a letter the new table no longer has:\n${lostGradesText(losing.lost)}\n\nIf you save, they lose their grade and count nothing until you pick theirs again.`}
           onDismiss={() => setLosing(null)}
           actions={[
             { label: 'Keep editing', kind: 'outlined', onPress: () => setLosing(null) },

@@ -61,6 +61,7 @@ describe('the list', () => {
     await type(text);
     expect(shownNames()).toEqual([]);
     expect(screen.getByText(`No school matches “${text}”`)).toBeTruthy();
+    expect(screen.getByText('No schools found')).toBeTruthy();
   });
 
   test.each([

@@ -7,7 +7,6 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -22,6 +21,7 @@ import { catalogueCountry } from '../grades/catalogue';
 import { isCustomSchool, listedSchools } from '../grades/customSchoolList';
 import { KEYS } from '../storage/keys';
 import { goTo } from '../navigation/goTo';
+import { useDrawerOpen } from '../navigation/useDrawerOpen';
 import { customSchoolsReceived, selectSchool, useAppDispatch, useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -30,6 +30,7 @@ import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PictureRow } from '../ui/PictureRow';
 import { RoundPicture } from '../ui/RoundPicture';
+import { PressArea } from '../ui/PressArea';
 import { shownSchools } from './search';
 import { loadCustomSchools, REMOVE_FAILED_MESSAGE, removeSchool } from './customSchools';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -76,13 +77,20 @@ export function HomeScreen() {
   });
 
   const [focused, setFocused] = useState(false);
+  const drawerOpen = useDrawerOpen();
+  const field = useRef<TextInput>(null);
 
   const onChangeText = useCallback((next: string) => setSearch({ catalogue: schools, text: next }), [schools]);
+  // Clearing the search puts the cursor back in the field, where the next search is typed.
+  const clearSearch = () => {
+    onChangeText('');
+    field.current?.focus();
+  };
 
   const onPick = useCallback(
     (record: SchoolRecord) => {
       dispatch(selectSchool(record));
-      goTo(navigation, 'CalcScreen');
+      goTo(navigation, 'CalcScreen', { schoolId: record.schoolId });
       const keyword = typed.current;
       if (keyword !== '') analytics.logEvent('search', { keyword, selectedSchool: record.school });
     },
@@ -129,18 +137,20 @@ export function HomeScreen() {
         Schools
       </Text>
       <View style={styles.topBar}>
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Open menu"
+          aria-expanded={drawerOpen}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           hitSlop={6}
           style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
         >
           <Icon name="menu" size={30} color={colors.accent} />
-        </Pressable>
+        </PressArea>
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={colors.mutedText} />
           <TextInput
+            ref={field}
             value={value}
             onChangeText={onChangeText}
             placeholder="Search for your school..."
@@ -154,17 +164,20 @@ export function HomeScreen() {
             style={[styles.input, webInput]}
           />
           {value !== '' && (
-            <Pressable
+            <PressArea
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              onPress={() => onChangeText('')}
+              onPress={clearSearch}
               style={styles.clear}
             >
               <Icon name="close-circle" size={18} color={colors.mutedText} />
-            </Pressable>
+            </PressArea>
           )}
         </View>
       </View>
+      <Text style={styles.offscreen} accessibilityLiveRegion="polite">
+        {searchCount(value, shown.length)}
+      </Text>
       <FlatList
         data={shown}
         keyExtractor={keyOf}
@@ -277,11 +290,18 @@ function NotListed({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** What a reader hears as the search narrows the list; nothing before a search is typed. */
+function searchCount(text: string, count: number): string {
+  if (text === '') return '';
+  if (count === 0) return 'No schools found';
+  return count === 1 ? '1 school found' : `${count} schools found`;
+}
+
 function NoMatch({ text }: { text: string }) {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.empty} accessibilityLiveRegion="polite">
+    <View style={styles.empty}>
       <Icon name="school-outline" size={44} color={colors.line} />
       <Text style={styles.emptyTitle}>No school matches “{text}”</Text>
       <Text style={styles.emptyHint}>Try a shorter part of the school&apos;s full name.</Text>
@@ -307,6 +327,8 @@ const useStyles = themedStyles((colors) => ({
   menuPressed: { backgroundColor: colors.accentSoft },
   searchBox: {
     flex: 1,
+    // A narrow window shrinks the field rather than pushing "Clear search" off screen.
+    minWidth: 0,
     minHeight: HIT,
     marginLeft: spacing.xs,
     flexDirection: 'row',
@@ -318,7 +340,7 @@ const useStyles = themedStyles((colors) => ({
     borderColor: colors.controlLine,
   },
   searchBoxFocused: { borderColor: colors.accentText, backgroundColor: colors.surface },
-  input: { flex: 1, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', marginLeft: spacing.s, fontSize: 16, color: colors.text, paddingVertical: 0 },
   listContent: { flexGrow: 1 },
   row: { height: ROW_HEIGHT, paddingHorizontal: spacing.l },
   menuSlot: { paddingRight: spacing.s },

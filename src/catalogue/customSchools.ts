@@ -6,7 +6,7 @@
  */
 import type { Problem } from '../grades/schema';
 import type { SchoolRecord } from '../grades/types';
-import type { CrossTabLock } from '../platform/crossTabLock/types';
+import type { CrossTabLock } from '../platform/tabLock/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { BOOKS_LOCK } from '../storage/keys';
 import { copyOf, customSchools, customSchoolsUnreadable, gradeBook, readSlot, removeSlot, writeSlot } from '../storage/stored';

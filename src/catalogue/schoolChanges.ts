@@ -8,7 +8,7 @@ import { decodeSavedBook, encodeSavedBook } from '../grades/gradeBook';
 import { type LostGrade, regradeBook } from '../grades/customSchoolForm';
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { CrossTabLock } from '../platform/crossTabLock/types';
+import type { CrossTabLock } from '../platform/tabLock/types';
 import { BOOKS_LOCK } from '../storage/keys';
 import { copyOf, gradeBook, readSlot, writeSlot } from '../storage/stored';
 import { loadCustomSchools, noLock, saveCustomSchools } from './customSchools';

@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { goTo } from '../navigation/goTo';
+import { useGoTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import type { GradeBook } from '../grades/book';
@@ -16,13 +15,16 @@ import {
   semesterLines,
   totalCreditsText,
 } from '../grades/summary';
-import { resultsFileName, resultsReportHtml } from '../grades/resultsReport';
+import { noStudentDetails, resultsFileName, resultsReportHtml, type StudentDetails } from '../grades/resultsReport';
 import { semesterAverageName } from '../grades/labels';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { DegreeClassLine } from './DegreeClassLine';
+import { loadStudentDetails, rememberStudentDetails } from './studentDetails';
+import { StudentDetailsDialog } from './StudentDetailsDialog';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
+import { PressArea } from '../ui/PressArea';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
 /** Logged once per calculator screen, when its pages are created (the dashboard among them, drawn or not). */
@@ -39,31 +41,40 @@ export interface DashboardBodyProps {
   book: GradeBook;
   results: BookResults;
   school: SchoolRecord;
-  /** Opens "Targets". */
-  navigation: NavigationProp<ParamListBase>;
 }
 
 /**
  * The dashboard: the cumulative figure with "Set Target", the sums, and a
  * pager of the semester table, the grade table and the chart pages.
  */
-export const DashboardBody = memo(function DashboardBody({ book, results, school, navigation }: DashboardBodyProps) {
+export const DashboardBody = memo(function DashboardBody({ book, results, school }: DashboardBodyProps) {
   const { average: cgpa, points: sumGradePoints, credits: sumCredits } = results.cumulative;
   const semesters = results.semesters;
   const { letters, counts } = results.gradeCounts;
   const { labels: percentLabels, values: percentValues } = results.percentages;
   const styles = useStyles();
   const colors = useColors();
-  const { clock, documentPrinter, messageBoxes } = usePlatform();
+  const { clock, documentPrinter, messageBoxes, keyValueStore } = usePlatform();
+  const goTo = useGoTo();
 
   const setTarget = () => {
-    const params: TargetsParams = { sumGradePoints, sumCredits, cgpa, allProps: school };
-    goTo(navigation, 'Targets', params);
+    const params: TargetsParams = { schoolId: school.schoolId, sumGradePoints, sumCredits, cgpa };
+    goTo('Targets', params);
   };
 
-  const shareResults = () => {
+  // The slip first asks for the optional name, programme and level, as last given.
+  const [asking, setAsking] = useState<StudentDetails | null>(null);
+  const askForDetails = () => {
+    loadStudentDetails(keyValueStore)
+      .catch(() => noStudentDetails)
+      .then(setAsking, () => undefined);
+  };
+  const shareResults = (student: StudentDetails) => {
+    setAsking(null);
+    // Kept for the next slip; a store that cannot keep them does not stop this one.
+    rememberStudentDetails(keyValueStore, student).catch(() => undefined);
     const madeOn = new Date(clock.now());
-    const html = resultsReportHtml({ school, book, results, madeOn });
+    const html = resultsReportHtml({ school, book, results, madeOn, student });
     documentPrinter
       .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
       .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));
@@ -114,14 +125,20 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
     );
   }, [letters, counts, school, styles]);
 
-  const countChart = useMemo(
-    () => (
+  const countChart = useMemo(() => {
+    // In the grade table's order: best grade first.
+    const bars = byPoints(letters.map((letter, i) => ({ letter, count: counts[i] })), school);
+    return (
       <ScrollView contentContainerStyle={styles.chartContent}>
-        <ChartPage heading={COUNT_CHART_HEADING} label={letters} data={counts} name="Grade counts" />
+        <ChartPage
+          heading={COUNT_CHART_HEADING}
+          label={bars.map((bar) => bar.letter)}
+          data={bars.map((bar) => bar.count)}
+          name="Grade counts"
+        />
       </ScrollView>
-    ),
-    [letters, counts, styles],
-  );
+    );
+  }, [letters, counts, school, styles]);
 
   const percentChart = useMemo(
     () => (
@@ -145,7 +162,8 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
   if (charts.percentages) pages.push({ key: 'percentages', title: 'Percentage chart', content: percentChart });
 
   return (
-    <View style={styles.dashboard} testID="dashboard">
+    // A short window (a large zoom) scrolls the whole tab, so that the pages below the figures keep their height.
+    <ScrollView style={styles.dashboard} contentContainerStyle={styles.dashboardContent} testID="dashboard">
       <View style={styles.summary}>
         <View style={styles.topLine}>
           <View style={styles.figure}>
@@ -154,22 +172,22 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
             </Text>
             <DegreeClassLine school={school} cgpa={cgpa} />
           </View>
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Set Target"
             onPress={setTarget}
             style={({ pressed }) => [styles.setTarget, pressed && styles.pressed]}
           >
             <Text style={styles.setTargetText}>Set Target</Text>
-          </Pressable>
-          <Pressable
+          </PressArea>
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={SHARE_RESULTS_LABEL}
-            onPress={shareResults}
+            onPress={askForDetails}
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
             <Icon name="share-social-outline" size={22} color={colors.accentText} />
-          </Pressable>
+          </PressArea>
         </View>
         <View style={styles.sums}>
           <Text style={styles.sum}>
@@ -180,10 +198,18 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
           </Text>
         </View>
       </View>
-      <Pager pages={pages} />
-    </View>
+      <View style={styles.pages}>
+        <Pager pages={pages} />
+      </View>
+      {asking !== null ? (
+        <StudentDetailsDialog initial={asking} onPrint={shareResults} onDismiss={() => setAsking(null)} />
+      ) : null}
+    </ScrollView>
   );
 });
+
+/** The least height of the table and chart pages: a few lines of a table, or a chart's bars and axis. */
+const PAGES_MIN_HEIGHT = 240;
 
 /** Best grade first (A, B+, B ...); letters of equal points keep the scale's order. */
 function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord): T[] {
@@ -196,6 +222,8 @@ function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord
 
 const useStyles = themedStyles((colors) => ({
   dashboard: { flex: 1, backgroundColor: colors.surface },
+  dashboardContent: { flexGrow: 1 },
+  pages: { flexGrow: 1, minHeight: PAGES_MIN_HEIGHT },
   summary: {
     paddingHorizontal: spacing.l,
     paddingTop: spacing.m,

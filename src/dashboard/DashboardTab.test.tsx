@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { TargetsParams } from '../navigation/routes';
 import { renderScreen } from '../testing/renderWithApp';
 import { looks } from '../ui/theme';
 import type { GradeBook } from '../grades/book';
@@ -29,7 +30,6 @@ let show: (next: Shown) => void = () => {};
 
 /** The calculator's place for the dashboard: hands down the fields of a state. */
 function Host({ initial }: { initial: Shown }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [shown, setShown] = useState(initial);
   useEffect(() => {
     show = setShown;
@@ -37,14 +37,14 @@ function Host({ initial }: { initial: Shown }) {
   const { state, school } = shown;
   const figures = useMemo(() => results(state, school), [state, school]);
   return (
-    <DashboardTab book={state} results={figures} school={school} navigation={navigation} />
+    <DashboardTab book={state} results={figures} school={school} />
   );
 }
 
 function TargetsStandIn() {
   const { params } = useRoute();
-  const { allProps, ...rest } = params as { allProps: SchoolRecord };
-  return <Text>{`targets ${allProps.schoolId} ${JSON.stringify(rest)}`}</Text>;
+  const { schoolId, ...rest } = params as TargetsParams;
+  return <Text>{`targets ${schoolId} ${JSON.stringify(rest)}`}</Text>;
 }
 
 async function renderDashboard(school: SchoolRecord, state: GradeBook) {
@@ -54,7 +54,7 @@ async function renderDashboard(school: SchoolRecord, state: GradeBook) {
 
 const fresh = (school: SchoolRecord) => bookWith(school, {});
 // Semester 2: A and B+ at 3 credits; semester 5: B at 3 and C+ at 2.
-const twoSemesters = () => bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
+const twoSemesters = (school: SchoolRecord = UCC) => bookWith(school, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
 
 const dots = () => screen.getAllByRole('tab');
 const currentPage = () => dots().indexOf(screen.getByRole('tab', { selected: true }));
@@ -65,17 +65,32 @@ function background(label: string) {
 }
 
 describe('DashboardTab', () => {
-  test('"Share results" prints the results document, and says so when it cannot', async () => {
-    const { services } = await renderDashboard(UCC, twoSemesters());
-    await press('Share results');
-    await act(async () => {});
+  test('"Share results" asks for the optional details, prints them with the slip, keeps them for the next, and says when it cannot print', async () => {
+    const { services } = await renderDashboard(UG, twoSemesters(UG));
+    const share = async () => {
+      await press('Share results');
+      await act(async () => {});
+    };
+    await share();
+    expect(services.documentPrinter.printed).toEqual([]);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Name (optional)'), '  Ama Mensah '));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Level (optional)'), '300'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print results' })));
     const [printed] = services.documentPrinter.printed;
-    expect(printed.fileName).toMatch(/^nolvara-results-UCCGH-\d{4}-\d\d-\d\d\.pdf$/);
-    expect(printed.html).toContain('CGPA:3.3182');
+    expect(printed.fileName).toMatch(/^nolvara-results-UGGH-\d{4}-\d\d-\d\d\.pdf$/);
+    expect(printed.html).toContain('<span class="label">Name:</span> Ama Mensah</p>');
+    expect(printed.html).toContain('<span class="label">Level:</span> 300</p>');
+    expect(printed.html).not.toContain('Programme:');
     expect(printed.html).toContain('<h2>Sem 5</h2>');
+    expect(screen.queryByLabelText('Name (optional)')).toBeNull();
+    // Kept on the phone, never in an event.
+    expect(JSON.parse(services.keyValueStore.data.get('STUDENT_DETAILS')!)).toEqual({ name: 'Ama Mensah', programme: '', level: '300' });
+    expect(JSON.stringify(services.analytics.events)).not.toContain('Ama');
 
     services.documentPrinter.control.fail('printHtml');
-    await press('Share results');
+    await share();
+    expect(screen.getByLabelText('Name (optional)').props.value).toBe('Ama Mensah');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print results' })));
     await act(async () => {});
     expect(services.messageBoxes.all).toEqual([SHARE_FAILED_MESSAGE]);
   });
@@ -125,7 +140,8 @@ describe('DashboardTab', () => {
     await press('Next page');
     await press('Next page');
     expect(screen.getByText('Graph showing the number of each grade made.')).toBeTruthy();
-    expect(screen.getByLabelText('Grade counts: A 1, B 1, B+ 1, C 0, C+ 1, D 0, D+ 0, E 0')).toBeTruthy();
+    // best grade first, as the grade table lists them
+    expect(screen.getByLabelText('Grade counts: A 1, B+ 1, B 1, C+ 1, C 0, D+ 0, D 0, E 0')).toBeTruthy();
     await press('Next page');
     expect(
       screen.getByText(

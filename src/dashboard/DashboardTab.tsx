@@ -2,7 +2,6 @@
  * Dashboard feature: the calculator's last tab with its tables and charts. It imports navigation, ui,
  * the grade core and the platform; never the calculator or the shell.
  */
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 
 import type { GradeBook } from '../grades/book';
@@ -16,8 +15,6 @@ export interface DashboardTabProps {
   results: BookResults;
   /** The selected school. */
   school: SchoolRecord;
-  /** Opens "Targets". */
-  navigation: NavigationProp<ParamListBase>;
 }
 
 /**

@@ -15,7 +15,8 @@ export const DegreeClassLine = memo(function DegreeClassLine({ school, cgpa }: {
   const found = degreeClassOf(school, cgpa);
   if (found === undefined) return null;
   return (
-    <Text style={styles.degreeClass} numberOfLines={1}>
+    // Wraps rather than cuts the class's name under a large font.
+    <Text style={styles.degreeClass}>
       {found.name}
     </Text>
   );

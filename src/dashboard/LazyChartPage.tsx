@@ -15,7 +15,7 @@ export function LazyChartPage(props: ChartPageProps) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.accent} />
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading chart" />
         </View>
       }
     >

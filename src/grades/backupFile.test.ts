@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import {
   backupFileName,
   damagedMessage,
@@ -13,11 +15,10 @@ import {
   unknownSchoolMessage,
   writeBackup,
 } from './backupFile';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { ghanaCatalogue, schoolById } from './catalogue';
 import { addSemester, emptyBook, withSemester } from './book';
+import { buildCustomSchool, newDraft } from './customSchoolForm';
 import { checkSavedBook, encodeSavedBook } from './gradeBook';
 import { bookWith, catalogueOf, course, KNUST, rows, semesterWith, UG } from './testSupport';
 
@@ -117,10 +118,39 @@ describe('a backup file', () => {
       damagedMessage('gradeBooks.UGGH.savedResults.semResults[0].stateForSem.rows[1].creditHours'),
     ],
     ['seven semesters', withUgBook((b) => b.savedResults.semResults.pop()), damagedMessage('gradeBooks.UGGH.savedResults.semResults')],
+    [
+      'a 4 MB help mark in a book',
+      withUgBook((b) => (b.savedResults.understood = 'y'.repeat(4 * 1024 * 1024))),
+      damagedMessage('gradeBooks.UGGH.savedResults.understood'),
+    ],
+    [
+      'a course title of 20 KB',
+      withUgBook((b) => (b.savedResults.semResults[0].stateForSem.rows[0].courseTitle = 'n'.repeat(20000))),
+      damagedMessage('gradeBooks.UGGH.savedResults.semResults[0].stateForSem.rows[0].courseTitle'),
+    ],
+    ['a 4 MB help mark', good.replace('"understood": "yes"', `"understood": "${'y'.repeat(4 * 1024 * 1024)}"`), damagedMessage('understood')],
+    [
+      'a described school of country "Atlantis"',
+      JSON.stringify({ ...JSON.parse(good), customSchools: [{ ...buildCustomSchool({ ...newDraft(), school: 'Atlantis College', displayName: 'ATL' }, 'custom-a1', 'Ghana'), country: 'Atlantis' }] }),
+      damagedMessage('customSchools[0].country'),
+    ],
     ['a grading scale that changed', withUgBook((b) => (b.resultsUsed.A = '4.0')), otherScaleMessage(UG.displayName)],
     ['nothing in it', writeBackup({ createdAt: new Date(), appVersion: '1', country: null, understood: null, gradeBooks: {} }), EMPTY_MESSAGE],
   ])('is refused when it is %s', (_case, text, message) => {
     expect(readBackup(text, find)).toEqual({ ok: false, message });
+  });
+
+  it('previews figures worked out from the courses, not the totals the file claims', () => {
+    const honest = readBackup(backup({ UGGH: ugBook }), find);
+    const forged = readBackup(withUgBook((b) => (b.savedResults.cgpa = '3.9999')), find);
+    if (!honest.ok || !forged.ok) throw new Error('both files should be read');
+    expect(forged.books[0].cumulative).toBe(honest.books[0].cumulative);
+    expect(forged.books[0].cumulative).not.toBe('3.9999');
+  });
+
+  it('names an unknown school of any length in a message that stays short', () => {
+    const message = unknownSchoolMessage('X'.repeat(100000));
+    expect(message.length).toBeLessThan(200);
   });
 
   it('is refused above 5 MB before it is parsed', () => {

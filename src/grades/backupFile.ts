@@ -107,8 +107,12 @@ export function damagedMessage(field: string): string {
   return `This backup file is damaged: the field ${field} is not as expected. Nothing was restored.`;
 }
 
+/** Longer ids are cut in a message: no school id comes near it. */
+const SHOWN_ID_LENGTH = 60;
+
 export function unknownSchoolMessage(schoolId: string): string {
-  return `This backup holds grades for a school this app does not know (${schoolId}). Nothing was restored.`;
+  const shown = schoolId.length > SHOWN_ID_LENGTH ? `${schoolId.slice(0, SHOWN_ID_LENGTH)}…` : schoolId;
+  return `This backup holds grades for a school this app does not know (${shown}). Nothing was restored.`;
 }
 
 export function otherScaleMessage(displayName: string): string {
@@ -214,6 +218,7 @@ function refuse(message: string): BackupReading {
   return { ok: false, message };
 }
 
+/** The preview's line for a book: its figures worked out from its courses, never its stored totals. */
 function summarise(school: SchoolRecord, book: GradeBook): BookSummary {
   let semesters = 0;
   let courses = 0;

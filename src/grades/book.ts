@@ -8,8 +8,24 @@
 import type { SchoolRecord } from './types';
 
 /** A course grade: the points text (letter schools), a typed score text (score
- * schools), or the number `maxGrade` for an emptied score field. */
+ * schools), the number `maxGrade` for an emptied score field, or
+ * `CLEARED_GRADE`. */
 export type Grade = string | number;
+
+/**
+ * The grade of a course whose grade was taken away (its letter left the
+ * school's scale): it counts nothing, neither points nor credits, until the
+ * student picks one. Stored as the empty text, which no scale holds.
+ */
+export const CLEARED_GRADE = '';
+
+/** What a cleared grade shows, on screen and on the results slip. */
+export const NO_GRADE_LABEL = 'No grade';
+export const NO_SCORE_LABEL = 'No score';
+
+export function isCleared(row: Pick<CourseRow, 'grade'>): boolean {
+  return row.grade === CLEARED_GRADE;
+}
 
 /** One course of a semester. */
 export interface CourseRow {

@@ -13,7 +13,9 @@ export type CopyKind =
   /** The book of a custom school the student removed. */
   | 'removedSchool'
   /** A book saved under a scale the school has since left. */
-  | 'earlierScale';
+  | 'earlierScale'
+  /** A book a restore or a recovered copy put back replaced. */
+  | 'replaced';
 
 /** A copy to keep before anything else is saved for a school. */
 export interface KeptCopy {

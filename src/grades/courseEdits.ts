@@ -6,7 +6,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import { type CourseRow, type Grade, newCourseRow, type Semester } from './book';
+import { CLEARED_GRADE, type CourseRow, type Grade, newCourseRow, type Semester } from './book';
 import { isPlainDecimal, numericValue } from './values';
 
 function withRows(semester: Semester, courses: CourseRow[], lastId = semester.lastId): Semester {
@@ -48,8 +48,9 @@ export function restoreCourse(semester: Semester, row: CourseRow, position: numb
   return withRows(semester, [...rows.slice(0, at), row, ...rows.slice(at)], Math.max(semester.lastId, row.id));
 }
 
-/** True when `grade` fails: at or below `pointForResit` (never without one). */
+/** True when `grade` fails: at or below `pointForResit` (never without one, never a cleared grade). */
 export function isFailing(grade: unknown, school: SchoolRecord): boolean {
+  if (grade === CLEARED_GRADE) return false;
   return numericValue(grade) <= numericValue(school.pointForResit);
 }
 
@@ -68,6 +69,9 @@ export function setGrade(semester: Semester, grade: Grade, id: number, school: S
 
 /** Attempts a course can hold, the first sitting aside; no school allows more resits than this. */
 export const MAX_RESIT_ATTEMPTS = 10;
+
+/** The longest course title the title field takes, and so the longest a stored book may hold. */
+export const MAX_COURSE_TITLE_LENGTH = 200;
 
 /**
  * Resit attempt `position` (from 0) becomes `value`. No grade ("") or a pass

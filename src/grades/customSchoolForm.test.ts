@@ -5,6 +5,7 @@ import { buildCustomSchool, checkDraft, type CustomSchoolDraft, describeSchool, 
 import { CUSTOM_ID_PREFIX, listedSchools, readCustomSchools, writeCustomSchools } from './customSchoolList';
 import type { CourseRow, GradeBook } from './book';
 import { results } from './grades';
+import { checkSavedBook, decodeSavedBook, encodeSavedBook } from './gradeBook';
 import { schoolRecordProblems } from './schoolRules';
 import type { SchoolRecord } from './types';
 
@@ -274,7 +275,7 @@ describe('regrading a grade book for a changed table', () => {
     expect(figures(moved, after)).toEqual(figures(expected, after));
   });
 
-  test('a letter taken out names the courses that used it; they take the best grade and lose resits', () => {
+  test('a letter taken out names the courses that used it; they are cleared, count nothing, and are stored and read back so', () => {
     const after = described({ letters: newDraft('ghana4').letters.filter((row) => row.letter !== 'B+' && row.letter !== 'C') }, 'ghana4', ghana);
     const { book: moved, lost } = regradeBook(titled, before, after);
     expect(lost).toEqual([
@@ -282,15 +283,32 @@ describe('regrading a grade book for a changed table', () => {
       { semester: 1, course: 'Course 3' },
     ]);
     const sem1 = moved.semesters[0];
-    expect(sem1.courses.map((row) => [row.grade, row.resitGrade])).toEqual([
-      ['4', []],
-      ['4', []],
-      ['4', []],
+    expect(sem1.courses.map((row) => [row.grade, row.resit, row.resitGrade, row.courseTitle, row.creditHours])).toEqual([
+      ['4', false, [], '', '3'],
+      ['', false, [], 'MATH 101', '2'],
+      ['', false, [], '', '3'],
     ]);
+    // The totals are those of the book without the cleared courses: A over 3 credits and D+ over 1.
+    const without = letterBook(after, { 1: [['A', '3']], 2: [['D+', '1']] });
+    expect(figures(moved, after)).toEqual(figures(without, after));
+    expect(results(moved, after).cumulative.credits).toBe(4);
+    // Stored and opened again, the courses are still cleared, with nothing repaired; a second change keeps them so.
+    const decoded = decodeSavedBook(encodeSavedBook(moved, after), after);
+    expect(decoded).toMatchObject({ kind: 'restored', repairs: [] });
+    expect(decoded.book.semesters[0].courses.map((row) => row.grade)).toEqual(['4', '', '']);
+    expect(regradeBook(moved, after, after)).toEqual({ book: moved, lost: [] });
+    // A backup holding it passes the strict check.
+    expect(checkSavedBook(encodeSavedBook(moved, after), after, 'gradeBooks.x')).toMatchObject({ kind: 'ok' });
   });
 
-  test('swapping letters for scores loses every grade', () => {
+  test('swapping letters for scores loses every grade: no score counts until one is typed', () => {
     const after = described({ type: 'CWA', letters: [] }, 'ghana4', ghana);
-    expect(regradeBook(titled, before, after).lost).toHaveLength(4);
+    const { book: moved, lost } = regradeBook(titled, before, after);
+    expect(lost).toHaveLength(4);
+    expect(moved.semesters.flatMap((s) => s.courses.map((row) => [row.grade, row.resit, row.resitGrade]))).toEqual(
+      Array.from({ length: 4 }, () => ['', false, []]),
+    );
+    expect(results(moved, after).cumulative).toMatchObject({ average: '', credits: '' });
+    expect(decodeSavedBook(encodeSavedBook(moved, after), after)).toMatchObject({ kind: 'restored', repairs: [] });
   });
 });

@@ -8,7 +8,7 @@
 import type { SchoolRecord } from './types';
 
 import { isFailing } from './courseEdits';
-import { type CourseRow, type GradeBook, withSemester } from './book';
+import { CLEARED_GRADE, type CourseRow, type GradeBook, isCleared, withSemester } from './book';
 import { letterForPoints } from './scale';
 import { check } from './schema';
 import {
@@ -446,9 +446,9 @@ export interface Regrading {
  * The grade book moved to a school's new table. A letter grade keeps its
  * letter and takes the letter's new points; a grade whose letter is gone
  * (or every grade, when letters and scores are swapped) is lost: the course
- * keeps its title and credits and takes the new table's best grade, as a
- * new course does, and its resit attempts are dropped. Totals are worked
- * out again under the new rules.
+ * keeps its title and credits, its grade is cleared (it counts nothing until
+ * the student picks one) and its resit attempts are dropped. Totals are
+ * worked out again under the new rules.
  */
 export function regradeBook(book: GradeBook, from: SchoolRecord, to: SchoolRecord): Regrading {
   const lost: LostGrade[] = [];
@@ -459,7 +459,7 @@ export function regradeBook(book: GradeBook, from: SchoolRecord, to: SchoolRecor
       const moved = moveRow(row, from, to);
       if (moved === null) {
         lost.push({ semester: i + 1, course: row.courseTitle.trim() === '' ? `Course ${row.id}` : row.courseTitle.trim() });
-        return { ...row, grade: to.initialGrade, resit: false, resitGrade: [] };
+        return { ...row, grade: CLEARED_GRADE, resit: false, resitGrade: [] };
       }
       return moved;
     });
@@ -469,6 +469,8 @@ export function regradeBook(book: GradeBook, from: SchoolRecord, to: SchoolRecor
 }
 
 function moveRow(row: CourseRow, from: SchoolRecord, to: SchoolRecord): CourseRow | null {
+  // A grade already cleared stays cleared, and is not lost again.
+  if (isCleared(row)) return { ...row, resit: false, resitGrade: [] };
   if (from.type !== to.type) return null;
   let grade = row.grade;
   let resitGrade = row.resitGrade;

@@ -18,6 +18,8 @@ export type RandomSource = () => number;
 export interface FutureCourseRow {
   /** 1, 2, 3 ... in order of creation; never reused during a visit. */
   id: number;
+  /** The reminder title the student typed; none until one is typed. */
+  title?: string;
   creditHours: string;
   /** "" until an estimate is accepted; then the drawn value × the credits. */
   gradePoints: number | '';
@@ -275,6 +277,7 @@ export function estimate(input: EstimateInput): EstimateOutcome {
   const proposal = (draw: Draw): Proposal => ({
     rows: rows.map((row, i) => ({
       id: row.id,
+      ...(row.title === undefined ? {} : { title: row.title }),
       creditHours: row.creditHours,
       gradePoints: draw.points[i],
       gradesField: true,

@@ -60,4 +60,16 @@ describe('fgpaResult', () => {
     expect(state.eachSemGradeForUGFgpaArray).toHaveLength(3);
     expect(fgpaResult(state.eachSemGradeForUGFgpaArray).kind).toBe('computed');
   });
+
+  test('a ten-semester book keeps the eight-semester rule and says so; an eight-semester one says nothing more', () => {
+    const semesters: Record<number, ReturnType<typeof rows>> = {};
+    for (let s = 1; s <= 10; s++) semesters[s] = rows([s > 8 ? '0' : '4', '3']);
+    const book = { semesters: [...bookWith(UG, semesters).semesters] };
+    const { cumulative } = results(book, UG);
+    const outcome = fgpaResult(cumulative.fgpaInputs, book.semesters.length);
+    // Sem 9 and 10 (all F) leave the FGPA at its maximum.
+    expect(outcome).toMatchObject({ kind: 'computed', finalValue: '4.0000 out of the possible 4.0000' });
+    expect(outcome.message).toMatch(/\n\nYour grade book has 10 semesters\. The FGPA counts Sem 1 to Sem 8 only \(four years, 1\.1\.2\.2\); your CGPA counts every semester\.$/);
+    expect(fgpaResult(cumulative.fgpaInputs.slice(0, 8), 8).message).not.toContain('grade book has');
+  });
 });

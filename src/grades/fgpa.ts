@@ -73,14 +73,21 @@ export type FgpaOutcome =
   /** `finalValue` becomes the given text; show `message`. */
   | { kind: 'computed'; finalValue: string; message: string };
 
+/** Said with the FGPA of a book longer than the FGPA's four years. */
+export function longerBookNote(semesters: number): string {
+  return `Your grade book has ${semesters} semesters. The FGPA counts Sem 1 to Sem ${SEMESTERS} only (four years, 1.1.2.2); your CGPA counts every semester.`;
+}
+
 /**
  * The "FGPA" button: from the FGPA totals of semesters 1 up to the last
- * entered one (or the screen's initial ""), the message to show.
+ * entered one (or the screen's initial ""), the message to show; the FGPA
+ * takes the first eight semesters only, and says so for a longer book
+ * (`bookLength` semesters).
  *
  * A semester whose totals hold no credits counts as not entered, so a damaged
  * saved state can never show "NaN".
  */
-export function fgpaResult(entries: readonly FgpaEntry[] | ''): FgpaOutcome {
+export function fgpaResult(entries: readonly FgpaEntry[] | '', bookLength: number = SEMESTERS): FgpaOutcome {
   if (entries === '' || entries.length === 0) return { kind: 'refused', message: ENTER_GRADES_MESSAGE };
   const semesters: FgpaTotals[] = [];
   const count = Math.min(entries.length, SEMESTERS);
@@ -99,5 +106,6 @@ export function fgpaResult(entries: readonly FgpaEntry[] | ''): FgpaOutcome {
   const odd = count % 2 === 1;
   const fgpa = fgpaCalc(yearValues(semesters), odd);
   const finalValue = fixed4(fgpa) + ' out of the possible ' + fixed4(fgpaMaximum(count));
-  return { kind: 'computed', finalValue, message: fgpaMessage(finalValue) };
+  const message = fgpaMessage(finalValue);
+  return { kind: 'computed', finalValue, message: bookLength > SEMESTERS ? `${message}\n\n${longerBookNote(bookLength)}` : message };
 }

@@ -9,6 +9,9 @@ import {
   setFutureCredits,
   removeFutureCourse,
   addFutureCourse,
+  futureCourseName,
+  setFutureTitle,
+  shownGradesAverage,
   targetLabelText,
 } from './futureCourses';
 
@@ -49,4 +52,20 @@ test('header texts use the school type; the result line only for a non-zero esti
   expect(estimateLine(106.5 / 33, UCC)).toEqual({ lead: 'These grades will give you  a CGPA of ', figure: '3.2273' });
   expect(estimateLine('', UCC)).toBeNull();
   expect(estimateLine(0, UCC)).toBeNull();
+});
+
+test('a title stays with its row through a credit change; the result line counts only the rows that show a grade', () => {
+  let list = addFutureCourse(addFutureCourse(emptyFutureCourseList, UCC), UCC);
+  list = setFutureTitle(list, 'STAT 201', 2);
+  expect(setFutureTitle(list, 'STAT 201', 2)).toBe(list);
+  list = setFutureCredits(list, '2', 2);
+  expect(list.rows.map(futureCourseName)).toEqual(['Course #1', 'STAT 201']);
+
+  // 30 points over 10 credits so far; A (4) over 3 and C (2) over 2 proposed.
+  const rows = [{ ...estimated(4), id: 1 }, { ...estimated(2, '2'), id: 2, title: 'STAT 201' }];
+  expect(shownGradesAverage(rows, '30.00', 10)).toBeCloseTo((30 + 12 + 4) / 15, 12);
+  expect(shownGradesAverage(rows.slice(0, 1), '30.00', 10)).toBeCloseTo(42 / 13, 12);
+  // A credit change drops that row's grade, and with it its share of the line.
+  expect(shownGradesAverage(setFutureCredits({ rows, rowCounter: 2 }, '3', 2).rows, '30.00', 10)).toBeCloseTo(42 / 13, 12);
+  expect(shownGradesAverage([], '30.00', 10)).toBe('');
 });

@@ -43,10 +43,44 @@ export function restoreFutureCourse(list: FutureCourseList, row: FutureCourseRow
 export function setFutureCredits(list: FutureCourseList, creditHours: string, id: number): FutureCourseList {
   return {
     rows: list.rows.map((row) =>
-      row.id === id ? { id: row.id, creditHours, gradePoints: row.gradePoints } : row,
+      row.id === id
+        ? { id: row.id, ...(row.title === undefined ? {} : { title: row.title }), creditHours, gradePoints: row.gradePoints }
+        : row,
     ),
     rowCounter: list.rowCounter,
   };
+}
+
+/** A reminder title typed for one row. */
+export function setFutureTitle(list: FutureCourseList, title: string, id: number): FutureCourseList {
+  if (!list.rows.some((row) => row.id === id && row.title !== title)) return list;
+  return { rows: list.rows.map((row) => (row.id === id ? { ...row, title } : row)), rowCounter: list.rowCounter };
+}
+
+/** How the row is named: its title, or "Course #n" while it has none. */
+export function futureCourseName(row: FutureCourseRow): string {
+  return row.title?.trim() || `Course #${row.id}`;
+}
+
+/**
+ * The average the grades shown would give: the grades so far with each row
+ * that shows an estimated grade, so it follows the list as rows are deleted
+ * or put back; '' while no row shows one.
+ */
+export function shownGradesAverage(rows: readonly FutureCourseRow[], sumGradePoints: string | number, sumCredits: number | ''): number | '' {
+  let points = 0;
+  let credits = 0;
+  let shown = false;
+  for (const row of rows) {
+    if (row.gradesField !== true || row.rawGradePoints === undefined) continue;
+    const c = numericValue(row.creditHours);
+    points += row.rawGradePoints * c;
+    credits += c;
+    shown = true;
+  }
+  if (!shown) return '';
+  const allCredits = credits + numericValue(sumCredits);
+  return allCredits > 0 ? (points + numericValue(sumGradePoints)) / allCredits : '';
 }
 
 /**

@@ -15,6 +15,7 @@
 import type { SchoolRecord } from './types';
 
 import {
+  CLEARED_GRADE,
   type CourseRow,
   emptyBook,
   emptySemester,
@@ -26,7 +27,7 @@ import {
 } from './book';
 import type { KeptCopy } from './copyKinds';
 import { type FgpaEntry, results, type SemesterResults } from './grades';
-import { acceptScore, isFailing, MAX_RESIT_ATTEMPTS } from './courseEdits';
+import { acceptScore, isFailing, MAX_COURSE_TITLE_LENGTH, MAX_RESIT_ATTEMPTS } from './courseEdits';
 import { heldGradeLabel, regradeByLetter, scaleChanges } from './scaleChanges';
 import {
   asObject,
@@ -44,16 +45,20 @@ import {
   type Schema,
   text,
 } from './schema';
+
 import { type NumberOrEmpty, numericValue } from './values';
+
+/** A book's copy of the help panel's mark: the app writes "yes". */
+const MAX_MARK_LENGTH = 16;
 
 export const REENTER_MESSAGE = 'Please re-enter your grades.';
 
 /** Told once, when a stored book had to be repaired: what could not be read was left out. */
 export const repairedMessage = (name: string) =>
-  `Some of your saved grades for ${name} could not be read and were left out. A copy of them as they were has been kept.`;
+  `Some of your saved grades for ${name} could not be read and were left out. A copy of them as they were has been kept in Settings → Recovered copies.`;
 
 export const UNREADABLE_MESSAGE =
-  'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept.';
+  'Your saved grades for this school could not be read, so the calculator starts afresh. A copy of them has been kept in Settings → Recovered copies.';
 
 /** The help panel's marks, stored beside the book. */
 export interface HelpMarks {
@@ -421,8 +426,9 @@ function describeSavedBook(school: SchoolRecord): Schema<ReadBook> {
       : context.repair(field, 'is a number, read as its text', match);
   };
 
-  /** A grade of the school's scale (letter schools) or a score from 0 to 100 (score schools). */
+  /** A grade of the school's scale (letter schools), a score from 0 to 100 (score schools), or a cleared grade. */
   const grade = custom<string | number>((value, field, context) => {
+    if (value === CLEARED_GRADE) return CLEARED_GRADE;
     if (school.type !== 'CWA') return points(value, field, context);
     if (typeof value === 'string' && value.trim() !== '' && acceptScore(value)) return value;
     if (isFiniteNumber(value) && value >= 0 && value <= 100) return value;
@@ -439,7 +445,11 @@ function describeSavedBook(school: SchoolRecord): Schema<ReadBook> {
   });
 
   const title = custom<string>((value, field, context) => {
-    if (typeof value === 'string') return value;
+    if (typeof value === 'string') {
+      return value.length <= MAX_COURSE_TITLE_LENGTH
+        ? value
+        : context.repair(field, `is longer than ${MAX_COURSE_TITLE_LENGTH} characters`, value.slice(0, MAX_COURSE_TITLE_LENGTH));
+    }
     return context.repair(
       field,
       value === undefined ? 'is missing' : 'is not a text',
@@ -617,8 +627,8 @@ function describeSavedBook(school: SchoolRecord): Schema<ReadBook> {
     if (saved.semGrades !== undefined) textList.take(saved.semGrades, `${at}.semGrades`, context);
     if (saved.gradeArray !== undefined) countList.take(saved.gradeArray, `${at}.gradeArray`, context);
     const help: HelpMarks = { modalVisible, checked };
-    if (typeof saved.understood === 'string') help.understood = saved.understood;
-    else if (saved.understood !== undefined) context.repair(`${at}.understood`, 'is not a text', 0);
+    if (typeof saved.understood === 'string' && saved.understood.length <= MAX_MARK_LENGTH) help.understood = saved.understood;
+    else if (saved.understood !== undefined) context.repair(`${at}.understood`, 'is not a short text', 0);
     return { book: { semesters: taken.map((entry) => entry.semester) }, types: taken.map((entry) => entry.type), help };
   });
 }

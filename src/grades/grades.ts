@@ -12,7 +12,7 @@
  */
 import type { SchoolRecord } from './types';
 
-import type { CourseRow, GradeBook, Semester } from './book';
+import { type CourseRow, type GradeBook, isCleared, type Semester } from './book';
 import { letterIndexOfPoints, scaleInfo } from './scale';
 import { fixed2, fixed4, isEmptyOrZero, type NumberOrEmpty, numericValue } from './values';
 
@@ -88,19 +88,22 @@ export function coursePoints(row: CourseRow, resitAverage: boolean): number {
   return (resitAverage ? averagedValue(row) : latestValue(row)) * numericValue(row.creditHours);
 }
 
-/** Credits of a course: its credits once per counted attempt, the first included. */
+/** Credits of a course: its credits once per counted attempt, the first included; none while its grade is cleared. */
 export function courseCredits(row: CourseRow, resitAverage: boolean): number {
+  if (isCleared(row)) return 0;
   return numericValue(row.creditHours) * (1 + (resitAverage ? gradedAttempts(row) : 0));
 }
 
 /**
  * FGPA totals of a semester: the latest graded attempt of each course, its
- * credits counted once, whatever the school's resit rule.
+ * credits counted once, whatever the school's resit rule; a cleared course
+ * is left out.
  */
 export function fgpaTotals(rows: readonly CourseRow[]): FgpaTotals {
   let totalGrade = 0;
   let totalCredit = 0;
   for (let i = 0; i < rows.length; i++) {
+    if (isCleared(rows[i])) continue;
     const credits = numericValue(rows[i].creditHours);
     totalGrade += latestValue(rows[i]) * credits;
     totalCredit += credits;

@@ -1,14 +1,19 @@
 /**
  * The results document a student shares (a PDF on phones, the print dialog
- * in browsers): the school, each semester with a result and its courses and
- * totals, the cumulative line as the dashboard shows it, and the date. Built
- * as one HTML text; its styles are scoped to the document's own elements so
- * that it can also be printed from inside the app's page.
+ * in browsers): the school, the student's name, programme and level when
+ * given, each semester with a result and its courses and totals, the
+ * cumulative line and degree class as the dashboard shows them, the FGPA at
+ * a school that has one, and the date. Built as one HTML text, always light
+ * whatever the app's look; its styles are scoped to the document's own
+ * elements so that it can also be printed from inside the app's page.
  */
 import type { SchoolRecord } from './types';
 
-import type { CourseRow, GradeBook, Grade } from './book';
+import { CLEARED_GRADE, SEMESTERS, type CourseRow, type GradeBook, type Grade, NO_GRADE_LABEL, NO_SCORE_LABEL } from './book';
+import { degreeClassOf } from './degreeClass';
+import { fgpaResult } from './fgpa';
 import { type BookResults, hasResult } from './grades';
+import { heldGradeLabel } from './scaleChanges';
 import { semesterAverageName } from './labels';
 import { cumulativeText, gradePointsText, semesterLines, totalCreditsText } from './summary';
 import { plainNumberText } from './values';
@@ -19,6 +24,41 @@ export interface ResultsReportInput {
   results: BookResults;
   /** The day the document is made. */
   madeOn: Date;
+  /** Who the results are for, as the student gave it (every field optional). */
+  student?: StudentDetails;
+}
+
+/** What the student may put at the top of the slip; kept on the phone only. */
+export interface StudentDetails {
+  name: string;
+  programme: string;
+  level: string;
+}
+
+export const noStudentDetails: StudentDetails = Object.freeze({ name: '', programme: '', level: '' });
+
+/** Longest text kept for each detail. */
+export const STUDENT_DETAIL_LENGTH = 80;
+
+/** The details as stored (JSON text); anything unreadable reads as none given. */
+export function readStudentDetails(text: string | null): StudentDetails {
+  if (text === null) return noStudentDetails;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return noStudentDetails;
+  }
+  if (typeof value !== 'object' || value === null) return noStudentDetails;
+  const field = (name: keyof StudentDetails) => {
+    const entry = (value as Record<string, unknown>)[name];
+    return typeof entry === 'string' ? entry.slice(0, STUDENT_DETAIL_LENGTH) : '';
+  };
+  return { name: field('name'), programme: field('programme'), level: field('level') };
+}
+
+export function writeStudentDetails(details: StudentDetails): string {
+  return JSON.stringify({ name: details.name, programme: details.programme, level: details.level });
 }
 
 /** `nolvara-results-UGGH-YYYY-MM-DD.pdf` */
@@ -34,7 +74,7 @@ export function longDate(day: Date): string {
   return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 }
 
-export function resultsReportHtml({ school, book, results, madeOn }: ResultsReportInput): string {
+export function resultsReportHtml({ school, book, results, madeOn, student = noStudentDetails }: ResultsReportInput): string {
   const gradeHeading = school.type === 'CGPA' ? 'Grade' : 'Score';
   const lines = semesterLines(results.semesters, school);
   const { cumulative } = results;
@@ -52,12 +92,15 @@ export function resultsReportHtml({ school, book, results, madeOn }: ResultsRepo
   const body = [
     `<header><h1>${escape(school.displayName)}</h1>`,
     school.school && school.school !== school.displayName ? `<p class="school">${escape(school.school)}</p>` : '',
+    studentLines(student),
     `<p class="made">Results as of ${escape(longDate(madeOn))}</p></header>`,
     semesters.length === 0
       ? '<p class="none">No semester has a result yet.</p>'
       : semesters.join('\n'),
     '<section class="cumulative">',
     `<p class="cgpa">${escape(cumulativeText(school, cumulative.average))}</p>`,
+    degreeClassLine(school, cumulative.average),
+    fgpaLine(school, results),
     `<p>${escape(gradePointsText(cumulative.points, cumulative.credits, school))} &middot; ${escape(totalCreditsText(cumulative.credits))}</p>`,
     '</section>',
     '<footer>Made with Nolvara. Figures as the app computes them; your transcript is the official record.</footer>',
@@ -65,6 +108,7 @@ export function resultsReportHtml({ school, book, results, madeOn }: ResultsRepo
   return [
     '<!DOCTYPE html>',
     '<html lang="en"><head><meta charset="utf-8">',
+    '<meta name="color-scheme" content="light">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escape(`${school.displayName} results`)}</title>`,
     `<style>${STYLES}</style>`,
@@ -72,6 +116,33 @@ export function resultsReportHtml({ school, book, results, madeOn }: ResultsRepo
     `<div class="nolvara-report">\n${body}\n</div>`,
     '</body></html>',
   ].join('\n');
+}
+
+function studentLines(student: StudentDetails): string {
+  const lines = (
+    [
+      ['Name', student.name],
+      ['Programme', student.programme],
+      ['Level', student.level],
+    ] as const
+  )
+    .filter(([, value]) => value.trim() !== '')
+    .map(([label, value]) => `<p class="student"><span class="label">${label}:</span> ${escape(value.trim())}</p>`);
+  return lines.join('\n');
+}
+
+function degreeClassLine(school: SchoolRecord, cgpa: string): string {
+  const found = degreeClassOf(school, cgpa);
+  return found === undefined ? '' : `<p class="class">${escape(found.name)}</p>`;
+}
+
+/** "FGPA: 3.2500 out of the possible 4.0000", at a school with an FGPA once it can be worked out. */
+function fgpaLine(school: SchoolRecord, results: BookResults): string {
+  if (school.fgpaButton !== true) return '';
+  const outcome = fgpaResult(results.cumulative.fgpaInputs, results.semesters.length);
+  if (outcome.kind !== 'computed') return '';
+  const only = results.semesters.length > SEMESTERS ? ` (Sem 1 to Sem ${SEMESTERS} only)` : '';
+  return `<p class="fgpa">${escape(`FGPA: ${outcome.finalValue}${only}`)}</p>`;
 }
 
 interface SemesterTotals {
@@ -106,11 +177,16 @@ function semesterSection(
   ].join('\n');
 }
 
-/** The letter of a grade's points (the first letter with that points text), or the score. */
+/**
+ * The letter of a grade's points (the first letter with that points text, or
+ * the letter of an earlier scale that carried a grade the school has left),
+ * the score, or what a cleared grade shows.
+ */
 export function gradeText(grade: Grade, school: SchoolRecord): string {
+  if (grade === CLEARED_GRADE) return school.type === 'CGPA' ? NO_GRADE_LABEL : NO_SCORE_LABEL;
   if (school.type === 'CGPA') {
     const letter = Object.keys(school.gradesAndPoints).find((l) => school.gradesAndPoints[l] === grade);
-    return letter ?? String(grade);
+    return letter ?? heldGradeLabel(school, String(grade)) ?? String(grade);
   }
   return String(grade);
 }
@@ -129,10 +205,13 @@ function escape(text: string): string {
 }
 
 const STYLES = `
-.nolvara-report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #14171a; margin: 24px; font-size: 12pt; }
+.nolvara-report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #14171a; background: #ffffff; color-scheme: light; margin: 0; padding: 24px; font-size: 12pt; }
+.nolvara-report .student { margin: 0 0 2px; }
+.nolvara-report .label { color: #4f5d69; }
+.nolvara-report .class { font-size: 13pt; font-weight: 700; color: #0a5f94; }
 .nolvara-report h1 { color: #0c7abf; font-size: 20pt; margin: 0 0 4px; }
-.nolvara-report .school { margin: 0 0 4px; color: #657786; }
-.nolvara-report .made { margin: 0 0 16px; color: #657786; }
+.nolvara-report .school { margin: 0 0 4px; color: #4f5d69; }
+.nolvara-report .made { margin: 8px 0 16px; color: #4f5d69; }
 .nolvara-report h2 { font-size: 14pt; margin: 16px 0 6px; border-bottom: 2px solid #1DA1F2; padding-bottom: 2px; }
 .nolvara-report table { width: 100%; border-collapse: collapse; }
 .nolvara-report th, .nolvara-report td { text-align: left; padding: 4px 6px; border-bottom: 1px solid #e1e8ed; }
@@ -143,6 +222,6 @@ const STYLES = `
 .nolvara-report .cumulative { margin-top: 20px; padding: 8px 10px; background: #e8f5fe; border-radius: 6px; }
 .nolvara-report .cumulative p { margin: 2px 0; }
 .nolvara-report .cgpa { font-size: 16pt; font-weight: 700; }
-.nolvara-report footer { margin-top: 20px; font-size: 9pt; color: #657786; }
+.nolvara-report footer { margin-top: 20px; font-size: 9pt; color: #4f5d69; }
 @page { margin: 12mm; }
 `;

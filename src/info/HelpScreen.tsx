@@ -4,14 +4,15 @@
  */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../navigation/goTo';
 import { TabView, type SceneRendererProps } from '../ui/lazyTabView';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { useRovingTabs } from '../ui/focus';
+import { InertWhen, useRovingTabs } from '../ui/focus';
 import { HIT, spacing, themedStyles } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { PressArea } from '../ui/PressArea';
 import { useWindowSize } from '../platform/windowSize';
 import { HELP_PAGES, type HelpPage, type HelpPicture } from './helpContent';
 import { HELP_PICTURES } from './helpPictures';
@@ -33,7 +34,13 @@ export function HelpScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => {
     const page = HELP_PAGES.find((p) => p.key === route.key);
-    return page ? <GuidePage page={page} /> : null;
+    if (!page) return null;
+    // Pages beside the shown one are out of reach of the keyboard and readers.
+    return (
+      <InertWhen inert={ROUTES[index]?.key !== route.key} style={styles.page}>
+        <GuidePage page={page} />
+      </InertWhen>
+    );
   };
 
   return (
@@ -76,7 +83,7 @@ function PageDots({
       {ROUTES.map((route, i) => {
         const near = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
         return (
-          <Pressable
+          <PressArea
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={`Help page ${i + 1} of ${ROUTES.length}: ${route.title}`}
@@ -94,7 +101,7 @@ function PageDots({
                 style={[styles.dotFill, { opacity: position.interpolate({ ...near, outputRange: [0, 1, 0] }) }]}
               />
             </Animated.View>
-          </Pressable>
+          </PressArea>
         );
       })}
     </View>

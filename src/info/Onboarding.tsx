@@ -1,10 +1,11 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../ui/Icon';
 import { Mark } from '../ui/Mark';
 import { spacing, themedStyles, useColors, useReducedMotion } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { useWindowSize } from '../platform/windowSize';
 import { firstLaunch, writeSlot } from '../storage/stored';
@@ -181,7 +182,7 @@ function BarButton({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -195,7 +196,7 @@ function BarButton({
       ]}
     >
       <Text style={[styles.buttonText, strong && styles.buttonTextStrong]}>{label}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -60,7 +60,7 @@ export const HELP_PAGES: HelpPage[] = [
     key: 'compute',
     heading: 'Computing CGPA/CWA',
     opening:
-      'Enter your grades in the tab of the semester you took them in. The tabs "Sem 1" to "Sem 8" stand for the first semester of your first year through to the second semester of your fourth year.',
+      'Enter your grades in the tab of the semester you took them in. The tabs "Sem 1" to "Sem 8" stand for the first semester of your first year through to the second semester of your fourth year. A longer programme adds tabs with "Add semester" at the foot of the last tab, up to "Sem 12". Year: Sem 9–10 = year 5, Sem 11–12 = year 6.',
     picture: picture('sem.png', 'The semester tabs of the calculator', 300),
     sections: [
       {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithServices } from '../testing/renderWithApp';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { PIN_NOT_SAVED, PinCode, PinHashingContext, type PinCodeProps } from './PinCode';
-import { FAILED_ATTEMPTS_KEY, LOCKOUT_START_KEY, PIN_ENTRY, checkUserPinCode } from './pinCodeKit';
+import { ERASE_NOTICE_MS, FAILED_ATTEMPTS_KEY, LOCKOUT_START_KEY, PIN_ENTRY, checkUserPinCode } from './pinCodeKit';
 import { createPinRecord } from './pinHash';
 import { ERASE_FAILED, ERASE_LABEL, FORGOT_WARNING, StartupLock } from './StartupLock';
 
@@ -175,6 +175,38 @@ describe('entering the PIN', () => {
   });
 });
 
+describe('many windows, one lock', () => {
+  test('a lock-out another window stored since this pad opened refuses even the right PIN, unchecked', async () => {
+    await withPin('2580');
+    await show({ status: 'enter' });
+    kv().set(LOCKOUT_START_KEY, new Date(services.clock.time - 60_000).toISOString());
+    kv().set(FAILED_ATTEMPTS_KEY, '3');
+    await type('2580');
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+    expect(screen.getByText('04:00')).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(services.crossTabLock.taken).toEqual(['pin']);
+  });
+
+  test("another window's lock-out shows the lock-out page at once, and it offers a way out", async () => {
+    await withPin('2580');
+    await show({ status: 'enter', onBack: jest.fn() });
+    kv().set(LOCKOUT_START_KEY, new Date(services.clock.time).toISOString());
+    await act(async () => services.storageChanges.fromOtherWindow(LOCKOUT_START_KEY));
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
+    expect(screen.getByText(FORGOT_WARNING)).toBeTruthy();
+  });
+
+  test('the count is shared: two wrong entries elsewhere leave one try here', async () => {
+    await withPin('2580');
+    kv().set(FAILED_ATTEMPTS_KEY, '2');
+    await show({ status: 'enter', maxAttempts: undefined });
+    await type('1111');
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+  });
+});
+
 describe('fingerprint', () => {
   test('offered at once where there is a sensor; an accepted finger counts as the right PIN', async () => {
     await withPin('2580');
@@ -267,8 +299,12 @@ describe('start-up lock', () => {
 
     await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
     await fireEvent.press(screen.getByLabelText(ERASE_LABEL));
-    await act(async () => {});
+    // The other windows are told first, and given their moment to stop writing.
+    expect(services.tabNotices.posted).toEqual([{ type: 'erasing' }]);
+    expect(kv().size).toBe(3);
+    await act(async () => services.clock.advance(ERASE_NOTICE_MS));
     expect(onErased).toHaveBeenCalledTimes(1);
+    expect(services.tabNotices.posted).toEqual([{ type: 'erasing' }, { type: 'erased' }]);
     expect(onUnlocked).not.toHaveBeenCalled();
     expect(kv().size).toBe(0);
     expect(services.secureStore.data.has(PIN_ENTRY)).toBe(false);
@@ -282,7 +318,7 @@ describe('start-up lock', () => {
     await act(async () => {});
     await fireEvent.press(screen.getByLabelText('Forgot PIN?'));
     await fireEvent.press(screen.getByLabelText(ERASE_LABEL));
-    await act(async () => {});
+    await act(async () => services.clock.advance(ERASE_NOTICE_MS));
     expect(screen.getByText(ERASE_FAILED)).toBeTruthy();
     expect(onErased).not.toHaveBeenCalled();
     expect(services.secureStore.data.has(PIN_ENTRY)).toBe(true);

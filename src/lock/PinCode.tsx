@@ -2,6 +2,9 @@
  * Lock feature: the PIN kit (rules, hash record, storage), its screens and Settings. It imports
  * navigation, ui and the platform; never the shell.
  */
+import { useState } from 'react';
+
+import { ForgotPinPanel } from './ForgotPinFlow';
 import { KeypadPage } from './PinCodeKeypad';
 import { DamagedRecordPage, ForgotPin, LockedOutPage } from './PinCodePages';
 import { keysReady, pinPage, type PinPadState } from './pinPadMachine';
@@ -23,7 +26,11 @@ export interface PinCodeProps {
   onBack?: () => void;
   /** What "Quit" on the lock-out page does; closes the app unless a test says otherwise. */
   onQuit?: () => void;
-  /** When given, a "Forgot PIN?" control below the keypad, the lock-out page and the damaged-record page calls it. */
+  /**
+   * When given, a "Forgot PIN?" control below the keypad, the lock-out page and the damaged-record page
+   * calls it. Without it the lock-out page still offers "Forgot PIN?", which warns, erases everything and
+   * starts the app afresh: a lock-out never leaves the student without a way out.
+   */
   onForgot?: () => void;
   /**
    * What an accepted fingerprint leads to while the stored PIN record is
@@ -50,11 +57,21 @@ export function PinCode({
 }: PinCodeProps) {
   const pad = usePinPad({ status, maxAttempts, onComplete, afterDamagedFingerprint });
   const { state } = pad;
+  const [asking, setAsking] = useState(false);
   const forgot = onForgot ? <ForgotPin onPress={onForgot} /> : null;
 
   switch (pinPage(state)) {
     case 'lockedOut':
-      return <LockedOutPage remaining={(state.lockoutEnd ?? 0) - state.tick.at} onQuit={onQuit} forgot={forgot} />;
+      return (
+        <>
+          <LockedOutPage
+            remaining={(state.lockoutEnd ?? 0) - state.tick.at}
+            onQuit={onQuit}
+            forgot={forgot ?? <ForgotPin onPress={() => setAsking(true)} />}
+          />
+          {asking ? <ForgotPinPanel onCancel={() => setAsking(false)} /> : null}
+        </>
+      );
     case 'damaged':
       return (
         <DamagedRecordPage

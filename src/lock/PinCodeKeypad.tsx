@@ -1,10 +1,11 @@
 /** The PIN screen's keypad page: the step's title, the dots of the entry, the digit keys, Back and Delete. */
 import type { ReactNode } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Mark } from '../ui/Mark';
 import { useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { usePinStyles } from './PinCodeStyles';
 import { PIN_LENGTH } from './pinRules';
 
@@ -38,7 +39,8 @@ export function KeypadPage({
   const styles = usePinStyles();
   const colors = useColors();
   return (
-    <View style={styles.screen}>
+    // A short window (a large zoom) scrolls the keypad rather than cutting it.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.screen}>
       <View style={styles.head}>
         <Icon name="lock-closed" size={34} color={colors.onAccent} />
         <Text style={styles.title} role="heading" aria-level={1} accessibilityLiveRegion="polite">
@@ -66,7 +68,7 @@ export function KeypadPage({
         ))}
         <View style={styles.row}>
           {onBack ? (
-            <Pressable
+            <PressArea
               accessibilityRole="button"
               accessibilityLabel="Back"
               onPress={onBack}
@@ -74,12 +76,12 @@ export function KeypadPage({
             >
               <Icon name="arrow-back" size={26} color={colors.onAccent} />
               <Text style={styles.sideLabel}>Back</Text>
-            </Pressable>
+            </PressArea>
           ) : (
             <View style={styles.key} />
           )}
           <DigitKey digit="0" disabled={!ready} onPress={onDigit} />
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Delete"
             disabled={!ready || entry === ''}
@@ -88,18 +90,18 @@ export function KeypadPage({
           >
             <Icon name="backspace-outline" size={26} color={colors.onAccent} />
             <Text style={styles.sideLabel}>delete</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
       {forgot}
-    </View>
+    </ScrollView>
   );
 }
 
 function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boolean; onPress: (digit: string) => void }) {
   const styles = usePinStyles();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={digit}
       disabled={disabled}
@@ -111,6 +113,6 @@ function DigitKey({ digit, disabled, onPress }: { digit: string; disabled: boole
           <Text style={[styles.digit, pressed && styles.digitPressed]}>{digit}</Text>
         </View>
       )}
-    </Pressable>
+    </PressArea>
   );
 }

@@ -1,6 +1,6 @@
 /** The PIN screen's pages besides the keypad: the lock-out with its countdown, and a damaged record. */
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
@@ -14,7 +14,7 @@ export function LockedOutPage({ remaining, onQuit, forgot }: { remaining: number
   const colors = useColors();
   const shown = formatRemaining(Math.min(LOCKOUT_MS, Math.max(0, remaining)));
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.screen}>
       <View style={styles.lockedBody}>
         <Icon name="lock-closed" size={56} color={colors.onAccent} />
         <Text style={styles.title} role="heading" aria-level={1}>
@@ -28,7 +28,7 @@ export function LockedOutPage({ remaining, onQuit, forgot }: { remaining: number
       </View>
       <Button label={texts.quit} kind="onAccent" onPress={onQuit} style={styles.wide} />
       {forgot}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -54,7 +54,7 @@ export function DamagedRecordPage({
   const colors = useColors();
   const stacked = [styles.wide, styles.stacked];
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.screen}>
       <View style={styles.lockedBody}>
         <Icon name="alert-circle-outline" size={56} color={colors.onAccent} />
         <Text style={styles.title} accessibilityRole="header">
@@ -66,7 +66,7 @@ export function DamagedRecordPage({
       {actionLabel ? <Button label={actionLabel} kind="onAccent" onPress={onAction} style={stacked} /> : null}
       {onBack ? <Button label="Back" kind="onAccent" onPress={onBack} style={stacked} /> : null}
       {forgot}
-    </View>
+    </ScrollView>
   );
 }
 

@@ -4,8 +4,9 @@ import { themedStyles } from '../ui/theme';
 export const KEY = 78;
 
 export const usePinStyles = themedStyles((colors) => ({
+  scroll: { flex: 1, backgroundColor: colors.accentFill },
   screen: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -13,7 +14,7 @@ export const usePinStyles = themedStyles((colors) => ({
     paddingBottom: 40,
     paddingHorizontal: 24,
   },
-  head: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', paddingBottom: 24 },
+  head: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center', width: '100%', paddingBottom: 24 },
   title: { color: colors.onAccent, fontSize: 22, fontWeight: '600', textAlign: 'center', marginTop: 12 },
   subtitle: { color: colors.onAccent, fontSize: 16, textAlign: 'center', minHeight: 22, marginTop: 8 },
   dots: { flexDirection: 'row', marginTop: 28, gap: 22 },
@@ -28,7 +29,7 @@ export const usePinStyles = themedStyles((colors) => ({
   digitPressed: { color: colors.accent },
   sideLabel: { color: colors.onAccent, fontSize: 13, marginTop: 2 },
   sideKeyPressed: { opacity: 0.6 },
-  lockedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, maxWidth: 360 },
+  lockedBody: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center', gap: 12, maxWidth: 360 },
   timer: { color: colors.onAccent, fontSize: 56, fontWeight: '300', marginVertical: 8, fontVariant: ['tabular-nums'] },
   lockedText: { color: colors.onAccent, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   /** The lock-out page's "Quit" and the damaged-record page's buttons: as wide as the text above, stacked. */

@@ -8,7 +8,6 @@ import { themedStyles } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import { PinCode } from './PinCode';
 import { deleteUserPinCode } from './pinCodeKit';
-import { PINCODE_MAX_ATTEMPTS } from './pinRules';
 
 export const NEW_PIN_TITLE = 'Enter your new Pin Code';
 export const CHOOSE_SUBTITLE = '.';
@@ -47,7 +46,6 @@ export function PincodeScreen() {
         key={`${goal}-${status}`}
         status={status}
         onComplete={() => void completed()}
-        maxAttempts={PINCODE_MAX_ATTEMPTS}
         chooseTitle={goal === 'newPassword' ? NEW_PIN_TITLE : undefined}
         chooseSubtitle={CHOOSE_SUBTITLE}
         onBack={backToSettings}

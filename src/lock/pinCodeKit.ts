@@ -89,16 +89,27 @@ export async function pinRecordState(services: SecureServices): Promise<'sound' 
   return parsePinRecord(stored) === null ? 'damaged' : 'sound';
 }
 
+/** How long the other windows are given to stop writing before an erase starts. */
+export const ERASE_NOTICE_MS = 300;
+
 /**
- * "Forgot PIN?": erases every key the app owns (every grade book and its
- * copies, the choices and marks, the attempt count and lock-out), then the
- * PIN. The grades go first, so a failure part way leaves the lock in place.
- * Rejects when something could not be erased.
+ * "Forgot PIN?": tells the app's other windows first (they write nothing
+ * more, then start afresh), then erases every key the app owns (every grade
+ * book and its copies, the choices and marks, the attempt count and
+ * lock-out), then the PIN. The grades go first, so a failure part way leaves
+ * the lock in place. Rejects when something could not be erased.
  */
-export async function eraseEverything(services: Pick<PlatformServices, 'secureStore' | 'keyValueStore'>): Promise<void> {
+export async function eraseEverything(
+  services: Pick<PlatformServices, 'secureStore' | 'keyValueStore' | 'tabNotices' | 'clock'>,
+): Promise<void> {
+  services.tabNotices.post({ type: 'erasing' });
+  await new Promise<void>((resolve) => services.clock.setTimeout(resolve, ERASE_NOTICE_MS));
   await eraseOwnedKeys(services.keyValueStore);
   await clearFailedAttempts(services);
   await deleteUserPinCode(services);
+  // A write another window had under way as the notice came is swept up too.
+  await eraseOwnedKeys(services.keyValueStore);
+  services.tabNotices.post({ type: 'erased' });
 }
 
 /** Whether `pin` is the PIN that is set. An entry that cannot be read or parsed never matches. */

@@ -48,7 +48,8 @@ export type PinPadEvent =
   | { type: 'replaceDamaged' }
   | { type: 'storeFailed' }
   | { type: 'wrongPin' }
-  | { type: 'lockedOut'; now: number }
+  /** The limit was reached here, or a lock-out with `remaining` ms left was found in force (another window's). */
+  | { type: 'lockedOut'; now: number; remaining?: number }
   | { type: 'errorOver' }
   | { type: 'tick'; now: number }
   | { type: 'lockoutOver' };
@@ -140,7 +141,8 @@ export function pinPadReducer(state: PinPadState, event: PinPadEvent): PinPadSta
     case 'wrongPin':
       return showError(state, 'incorrect');
     case 'lockedOut':
-      return lockOut(state, event.now, LOCKOUT_MS);
+      if (state.step !== 'enter') return state;
+      return lockOut(state, event.now, event.remaining ?? LOCKOUT_MS);
     case 'errorOver': {
       const cleared: PinPadState = { ...state, message: null, entry: '', phase: 'typing' };
       return state.message === 'mismatch' ? { ...cleared, firstPin: '', step: 'choose' } : cleared;

@@ -6,11 +6,11 @@
 
 export const PIN_LENGTH = 4;
 
-/** Failed attempts allowed where the caller gives no maximum (the start-up lock). */
+/**
+ * Failed attempts allowed before the lock-out, for every PIN step (the start-up lock, changing or
+ * turning off the lock, a restore): they share one count, so they share one limit.
+ */
 export const DEFAULT_MAX_ATTEMPTS = 3;
-
-/** Failed attempts allowed by the PIN asked inside the app (changing or turning off the lock, a restore). */
-export const PINCODE_MAX_ATTEMPTS = 5;
 
 /** How long the keypad stays locked once the maximum is reached. */
 export const LOCKOUT_MS = 5 * 60 * 1000;

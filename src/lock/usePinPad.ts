@@ -10,6 +10,8 @@ import { useKeyPresses } from '../ui/focus';
 import { useReducedMotion } from '../ui/theme';
 import { usePlatform } from '../platform/services';
 import {
+  FAILED_ATTEMPTS_KEY,
+  LOCKOUT_START_KEY,
   checkUserPinCode,
   clearFailedAttempts,
   keepLockoutStart,
@@ -20,7 +22,10 @@ import {
 } from './pinCodeKit';
 import type { PinHashOptions } from './pinHash';
 import { initialPinPadState, pinPadReducer, type PinWork } from './pinPadMachine';
-import { ERROR_PAUSE_MS, VIBRATION_MS, lockoutOver, nextTickDelay, texts } from './pinRules';
+import { ERROR_PAUSE_MS, LOCKOUT_MS, VIBRATION_MS, lockoutOver, nextTickDelay, texts } from './pinRules';
+
+/** The name under which PIN entries are judged, one at a time across the app's windows. */
+const PIN_LOCK = 'pin';
 
 /** How new PINs are hashed; tests give a small iteration count here. */
 export const PinHashingContext = createContext<PinHashOptions>({});
@@ -124,16 +129,47 @@ export function usePinPad({ status, maxAttempts, onComplete, afterDamagedFingerp
       }
       return;
     }
-    const right = await checkUserPinCode(services, work.pin);
+    // Every window shares the count and the lock-out: each entry is judged alone, after the stored
+    // lock-out has been read, so that no window opened earlier checks a PIN while another is locked out.
+    const verdict = await services.crossTabLock.run(PIN_LOCK, async () => {
+      const remaining = await readLockout(services, maxAttempts);
+      if (remaining !== null) return { kind: 'lockedOut' as const, remaining };
+      if (await checkUserPinCode(services, work.pin)) {
+        await clearFailedAttempts(services);
+        return { kind: 'right' as const };
+      }
+      const outcome = await recordWrongAttempt(services, maxAttempts);
+      return outcome.kind === 'lockedOut' ? { kind: 'lockedOut' as const, remaining: LOCKOUT_MS } : outcome;
+    });
     if (!mounted.current || completed.current) return;
-    if (right) {
+    if (verdict.kind === 'right') {
       await unlock();
       return;
     }
-    const outcome = await recordWrongAttempt(services, maxAttempts);
-    if (!mounted.current || completed.current) return;
-    dispatch(outcome.kind === 'lockedOut' ? { type: 'lockedOut', now: clock.elapsed() } : { type: 'wrongPin' });
+    dispatch(
+      verdict.kind === 'lockedOut'
+        ? { type: 'lockedOut', now: clock.elapsed(), remaining: verdict.remaining }
+        : { type: 'wrongPin' },
+    );
   });
+
+  // A lock-out begun in another window shows here at once.
+  const otherWindowLocked = useEffectEvent(async () => {
+    if (status !== 'enter' || state.lockoutEnd != null || completed.current) return;
+    const remaining = await readLockout(services, maxAttempts);
+    if (remaining !== null && mounted.current && !completed.current) {
+      dispatch({ type: 'lockedOut', now: clock.elapsed(), remaining });
+    }
+  });
+  useEffect(
+    () =>
+      services.storageChanges.subscribe((key, origin) => {
+        if (origin === 'otherWindow' && (key === null || key === LOCKOUT_START_KEY || key === FAILED_ATTEMPTS_KEY)) {
+          void otherWindowLocked();
+        }
+      }),
+    [services],
+  );
   useEffect(() => {
     if (state.work) void judge(state.work);
   }, [state.work]);

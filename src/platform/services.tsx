@@ -10,7 +10,6 @@ import { analytics, type Analytics } from './analytics';
 import { appStateNotices, type AppStateNotices } from './appState';
 import { backButton, type BackButton } from './backButton';
 import { biometrics, type Biometrics } from './biometrics';
-import { crossTabLock, type CrossTabLock } from './crossTabLock';
 import { fileExport, type FileExport } from './fileExport';
 import { filePicker, type FilePicker } from './filePicker';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
@@ -22,6 +21,8 @@ import { secureStore, type SecureStore } from './secureStore';
 import { settings, type AppSettings } from '../appConfig';
 import { shareSheet, type ShareSheet } from './share';
 import { storageChanges, type StorageChanges } from './storageChanges';
+import { crossTabLock, type CrossTabLock } from './tabLock';
+import { tabNotices, type TabNotices } from './tabNotices';
 import { clock, type Clock } from './timers';
 import { appUpdates, type AppUpdates } from './updates';
 import { vibration, type Vibration } from './vibration';
@@ -31,9 +32,14 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   /** Told when stored values change under a screen: another window, or another part of the app. */
   storageChanges: StorageChanges;
-  /** Held while a stored value is read, checked and written, so that no window writes over another's. */
-  crossTabLock: CrossTabLock;
   secureStore: SecureStore;
+  /**
+   * One lock shared by every window of the app (Web Locks; a queue on phones), held while a stored value is read,
+   * checked and written so that no window writes over another's.
+   */
+  crossTabLock: CrossTabLock;
+  /** What the app's other windows say at once: an erase, a move to a new version. */
+  tabNotices: TabNotices;
   messageBoxes: MessageBoxes;
   analytics: Analytics;
   interstitialAd: InterstitialAd;
@@ -80,11 +86,28 @@ export function announcingWrites(inner: KeyValueStore, changes: StorageChanges):
   };
 }
 
+/**
+ * A key-value store that takes no more writes once another window said it
+ * erases everything: what this window still holds (an open book, a save as
+ * it closes) must not come back after the erase.
+ */
+export function sealedAfterErase(inner: KeyValueStore, notices: TabNotices): KeyValueStore {
+  const sealed = () => notices.erasedElsewhere;
+  return {
+    getItem: (key) => inner.getItem(key),
+    setItem: (key, value) => (sealed() ? Promise.resolve() : inner.setItem(key, value)),
+    removeItem: (key) => (sealed() ? Promise.resolve() : inner.removeItem(key)),
+    getAllKeys: () => inner.getAllKeys(),
+    clear: () => (sealed() ? Promise.resolve() : inner.clear()),
+  };
+}
+
 export const deviceServices: PlatformServices = withSafeAnalytics({
-  keyValueStore: announcingWrites(keyValueStore, storageChanges),
+  keyValueStore: sealedAfterErase(announcingWrites(keyValueStore, storageChanges), tabNotices),
   storageChanges,
-  crossTabLock,
   secureStore,
+  crossTabLock,
+  tabNotices,
   messageBoxes,
   analytics,
   interstitialAd,

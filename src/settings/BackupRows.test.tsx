@@ -79,7 +79,7 @@ describe('Restore grades', () => {
     expect(stored()).toEqual(phone);
 
     await press('Restore');
-    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [copyKey('UGGH', 'keptFromWindow', services.clock.now())]: ugOnPhone });
+    expect(stored()).toEqual({ ...phone, UGGH: ugInFile, KNUSTGH: knustInFile, [copyKey('UGGH', 'replaced', services.clock.now())]: ugOnPhone });
     expect(services.messageBoxes.all).toEqual([RESTORED_MESSAGE]);
   });
 

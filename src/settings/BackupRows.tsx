@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backupFileName, MAX_BACKUP_BYTES, TOO_LARGE_MESSAGE } from '../grades/backupFile';
 import { longDate } from '../grades/resultsReport';
@@ -8,15 +8,15 @@ import { Portal } from '../ui/Portal';
 import { Button } from '../ui/Button';
 import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
-import { PINCODE_MAX_ATTEMPTS } from '../lock/pinRules';
 
 export const BACKUP_LABEL = 'Back up grades';
 export const BACKUP_NOTE = 'Saves all your grades in one file. Anyone with the file can read your grades.';
 export const RESTORE_LABEL = 'Restore grades';
-export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy.';
+export const RESTORE_NOTE = 'Brings back grades from a backup file. Grades it replaces are kept as a copy in Settings → Recovered copies.';
 export const RESTORE_PREVIEW_TITLE = 'Restore these grades?';
 export const BACKUP_FAILED_MESSAGE = 'Your grades could not be backed up. Please try again.';
 export const READ_FAILED_MESSAGE = 'The file could not be opened. Nothing was restored.';
@@ -29,7 +29,6 @@ type Step = { kind: 'idle' } | { kind: 'preview'; file: BackupFile; lines: Previ
 
 /** The "Back up grades" and "Restore grades" rows of Settings, with the restore's preview and PIN step. */
 export function BackupRows({ pinSet }: { pinSet: boolean }) {
-  const styles = useStyles();
   const { keyValueStore, fileExport, filePicker, messageBoxes, clock, settings, backButton } = usePlatform();
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   // While the preview or the PIN shows, Back cancels the restore (and goes no further).
@@ -117,34 +116,41 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
       ) : null}
       {step.kind === 'pin' ? (
         <Portal>
-          <View style={styles.pin}>
-            <PinCode
-              status="enter"
-              maxAttempts={PINCODE_MAX_ATTEMPTS}
-              onComplete={() => void restore(step.file)}
-              onBack={cancel}
-            />
-          </View>
+          <RestorePinStep onComplete={() => void restore(step.file)} onCancel={cancel} />
         </Portal>
       ) : null}
     </>
   );
 }
 
+/** The PIN asked before a restore, over the whole window: it holds the keyboard until it is left. */
+function RestorePinStep({ onComplete, onCancel }: { onComplete: () => void; onCancel: () => void }) {
+  const styles = useStyles();
+  const step = useRef<View>(null);
+  useModalFocus(step, { onEscape: onCancel });
+  return (
+    <View ref={step} style={styles.pin} role="dialog" aria-modal aria-label="Enter your PIN" accessibilityViewIsModal>
+      <PinCode status="enter" onComplete={onComplete} onBack={onCancel} />
+    </View>
+  );
+}
+
 function SettingsRow({ label, note, onPress }: { label: string; note: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    // The button is named by the label alone; the note is its hint, drawn under it.
+    // The button is named by the label alone; the note, drawn under it, is read as text of its own.
     <View style={styles.row}>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={note}
         onPress={onPress}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={styles.label}>{label}</Text>
+      <View pointerEvents="none">
+        <Text style={styles.label} aria-hidden importantForAccessibility="no">
+          {label}
+        </Text>
         <Text style={styles.note}>{note}</Text>
       </View>
     </View>
@@ -176,31 +182,33 @@ function RestorePreviewPanel({
         aria-modal
         accessibilityViewIsModal
       >
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {RESTORE_PREVIEW_TITLE}
-        </Text>
-        <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>
-        <ScrollView style={styles.lines}>
-          {lines.length === 0 ? <Text style={styles.meta}>It holds no grades, only the help-panel choice.</Text> : null}
-          {lines.map((line) => (
-            <View key={line.schoolId} style={styles.line} accessible accessibilityLabel={lineText(line)}>
-              <Text style={styles.school}>{line.displayName}</Text>
-              <Text style={styles.figures}>{figuresText(line)}</Text>
-              <Text style={line.replaces ? styles.replaces : styles.fresh}>
-                {stateText(line)}
-              </Text>
-            </View>
-          ))}
+        <ScrollView style={styles.panelScroll}>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {RESTORE_PREVIEW_TITLE}
+          </Text>
+          <Text style={styles.meta}>{`Backup made on ${longDate(new Date(file.createdAt))} by Nolvara ${file.appVersion}.`}</Text>
+          <View style={styles.lines}>
+            {lines.length === 0 ? <Text style={styles.meta}>It holds no grades, only the help-panel choice.</Text> : null}
+            {lines.map((line) => (
+              <View key={line.schoolId} style={styles.line} accessible accessibilityLabel={lineText(line)}>
+                <Text style={styles.school}>{line.displayName}</Text>
+                <Text style={styles.figures}>{figuresText(line)}</Text>
+                <Text style={line.replaces ? styles.replaces : styles.fresh}>
+                  {stateText(line)}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.meta}>
+            {replacing > 0
+              ? 'Grades it replaces are kept as a copy in Settings → Recovered copies. Schools not in the file stay as they are.'
+              : 'Schools not in the file stay as they are.'}
+          </Text>
+          <View style={styles.buttons}>
+            <Button label="Cancel" kind="plain" onPress={onCancel} />
+            <Button label="Restore" kind="filled" onPress={onRestore} />
+          </View>
         </ScrollView>
-        <Text style={styles.meta}>
-          {replacing > 0
-            ? 'Grades it replaces are kept as a copy on this phone. Schools not in the file stay as they are.'
-            : 'Schools not in the file stay as they are.'}
-        </Text>
-        <View style={styles.buttons}>
-          <Button label="Cancel" kind="plain" onPress={onCancel} />
-          <Button label="Restore" kind="filled" onPress={onRestore} />
-        </View>
       </View>
     </View>
   );
@@ -253,7 +261,9 @@ const useStyles = themedStyles((colors) => ({
   },
   title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: spacing.s },
   meta: { fontSize: 14, color: colors.mutedText, marginVertical: spacing.xs, lineHeight: 19 },
-  lines: { flexGrow: 0, marginVertical: spacing.s },
+  // One scroll for the whole panel, so that in a short window the list keeps its height.
+  panelScroll: { flexGrow: 0 },
+  lines: { marginVertical: spacing.s },
   line: { paddingVertical: spacing.s, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   school: { fontSize: 16, fontWeight: '700', color: colors.text },
   figures: { fontSize: 14, color: colors.text, marginTop: 2 },

@@ -1,14 +1,16 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CountrySelector } from '../catalogue/CountrySelector';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { PressArea } from '../ui/PressArea';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
+import { RecoveredCopiesRow } from './RecoveredCopies';
 import { hasUserSetPinCode } from '../lock/pinCodeKit';
 
 export const UNENCRYPTED_NOTE = 'On this device the lock keeps your grades out of sight but does not encrypt them.';
@@ -72,24 +74,25 @@ export function SettingsScreen() {
           />
         </View>
         {pinSet === true && (
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel="Change Pin"
             onPress={() => goTo(navigation, 'Pincode', { goal: 'change', status: 'enter' })}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text style={styles.label}>Change Pin</Text>
-          </Pressable>
+          </PressArea>
         )}
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Change Country"
           onPress={() => setSelectorOpen(true)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.label}>Change Country</Text>
-        </Pressable>
+        </PressArea>
         <BackupRows pinSet={pinSet === true} />
+        <RecoveredCopiesRow />
         {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}
       </ScrollView>
       <CountrySelector selectorOpen={selectorOpen} closeable close={closeSelector} />

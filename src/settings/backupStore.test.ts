@@ -76,12 +76,12 @@ describe('backing up and restoring the stored grade books', () => {
     expect(await applyRestore(store, file, NOW)).toEqual({ ok: true, message: RESTORED_MESSAGE });
     expect(Object.fromEntries(store.data)).toEqual({
       UGGH: newUg,
-      [copyKey('UGGH', 'keptFromWindow', NOW)]: oldUg,
+      [copyKey('UGGH', 'replaced', NOW)]: oldUg,
       KNUSTGH: newKnust,
       UCCGH: ucc,
       understood: 'yes',
     });
-    expect(replaced).toEqual([copyKey('UGGH', 'keptFromWindow', NOW), 'KNUSTGH', 'UGGH', 'understood']);
+    expect(replaced).toEqual([copyKey('UGGH', 'replaced', NOW), 'KNUSTGH', 'UGGH', 'understood']);
   });
 
   it.each([

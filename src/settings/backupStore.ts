@@ -77,11 +77,11 @@ export async function previewRestore(store: KeyValueStore, text: string, bytes: 
 
 export const RESTORED_MESSAGE = 'Your grades have been restored.';
 export const RESTORE_FAILED_MESSAGE =
-  'Your grades could not be restored: the phone could not save them. Nothing was changed; your grades are as they were.';
+  'Your grades could not be restored: the phone could not save them. Nothing was changed; your grades are as they were. Free space in Settings → Recovered copies.';
 export const ROLLBACK_FAILED_MESSAGE =
-  'Your grades could not be restored, and some could not be put back as they were. Copies of your earlier grades are kept; restore the backup again to try once more.';
+  'Your grades could not be restored, and some could not be put back as they were. Copies of your earlier grades are kept in Settings → Recovered copies; restore the backup again to try once more.';
 export const KEEP_FAILED_MESSAGE =
-  'Your grades could not be restored: the phone could not keep a copy of the grades it would replace. Nothing was changed.';
+  'Your grades could not be restored: the phone could not keep a copy of the grades it would replace. Nothing was changed. Free space in Settings → Recovered copies.';
 
 export type RestoreResult = { ok: true; message: string } | { ok: false; message: string };
 
@@ -116,7 +116,7 @@ async function writeAll(store: KeyValueStore, file: BackupFile, ids: string[], n
     for (const id of ids) {
       const current = before.get(bookSlot(id).key) ?? null;
       if (hasBook(current) && current !== file.gradeBooks[id]) {
-        const key = copyKey(id, 'keptFromWindow', now);
+        const key = copyKey(id, 'replaced', now);
         before.set(key, await store.getItem(key));
         kept.push(key);
         await store.setItem(key, current);

@@ -5,13 +5,14 @@ import { storeCountryChoice } from '../catalogue/countries';
 import { addSchool, loadCustomSchools, removeSchool } from '../catalogue/customSchools';
 import { changeSchool } from '../catalogue/schoolChanges';
 import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { rememberStudentDetails } from '../dashboard/studentDetails';
 import { encodeSavedBook } from '../grades/gradeBook';
 import { earlierScale12 } from '../grades/gradingScales';
 import { bookWith, rows, savedResultsOf, UG, UNILAG } from '../grades/testSupport';
 import { Onboarding } from '../info/Onboarding';
-import { eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
+import { ERASE_NOTICE_MS, eraseEverything, recordWrongAttempt, storeUserPinCode } from '../lock/pinCodeKit';
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { FIXED_ENTRIES, meaningOf } from '../storage/keys';
+import { copyKey, FIXED_ENTRIES, meaningOf } from '../storage/keys';
 import { renderWithServices } from '../testing/renderWithApp';
 import { applyRestore, collectBackup, previewRestore } from './backupStore';
 
@@ -30,6 +31,7 @@ async function phoneWithEveryKey() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
 
   await storeCountryChoice('Nigeria', store, () => undefined);
+  await rememberStudentDetails(store, { name: 'Ama Mensah', programme: 'BSc Physics', level: '300' });
   const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-mine', 'Nigeria');
   await addSchool(store, mine);
   await store.setItem(mine.schoolId, encodeSavedBook(bookWith(mine, { 1: rows(['5', '3']) }), mine));
@@ -57,6 +59,9 @@ async function phoneWithEveryKey() {
   if (!preview.ok) throw new Error(preview.message);
   await applyRestore(store, preview.file, services.clock.now());
 
+  // What a window's calculator keeps when another window stored the book meanwhile (its writer's own tests drive that).
+  await store.setItem(copyKey('UGGH', 'keptFromWindow', services.clock.now()), ugBook);
+
   await storeUserPinCode(services, '2580', { iterations: 1000 });
   await recordWrongAttempt(services, 3);
   await recordWrongAttempt(services, 3);
@@ -73,14 +78,16 @@ describe('the keys the app stores', () => {
       const meaning = meaningOf(key)!;
       return meaning.kind === 'fixed' ? meaning.key : meaning.kind === 'copy' ? `copy:${meaning.copy}` : 'gradeBook';
     }));
-    const entries = [...Object.keys(FIXED_ENTRIES), 'gradeBook', 'copy:unreadable', 'copy:keptFromWindow', 'copy:beforeEdit', 'copy:removedSchool', 'copy:earlierScale'];
+    const entries = [...Object.keys(FIXED_ENTRIES), 'gradeBook', 'copy:unreadable', 'copy:keptFromWindow', 'copy:beforeEdit', 'copy:removedSchool', 'copy:earlierScale', 'copy:replaced'];
     expect([...reached].sort()).toEqual(entries.sort());
   });
 
   test('"Forgot PIN?" erases every one of them, and the PIN', async () => {
     const { services } = await phoneWithEveryKey();
     services.keyValueStore.data.set('a key of another app', 'kept');
-    await eraseEverything(services);
+    const erased = eraseEverything(services);
+    services.clock.advance(ERASE_NOTICE_MS);
+    await erased;
     expect([...services.keyValueStore.data.keys()]).toEqual(['a key of another app']);
     expect(services.secureStore.data.size).toBe(0);
   });

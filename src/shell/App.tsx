@@ -14,9 +14,10 @@ import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
 import { advertColours, ThemeProvider } from '../ui/theme';
+import { AppRestartContext } from '../lock/ForgotPinFlow';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
-import { createAppStore, dataAvailable, schoolsReceived } from '../store/store';
+import { appReset, createAppStore } from '../store/store';
 
 // One store for the life of the process.
 const store = createAppStore();
@@ -28,8 +29,7 @@ export default function App({ services = deviceServices }: { services?: Platform
   // Each run of the start-up gate; a new one starts the app afresh, as after "Forgot PIN?".
   const [run, setRun] = useState(0);
   const restart = useCallback(() => {
-    store.dispatch(dataAvailable(false));
-    store.dispatch(schoolsReceived({}));
+    store.dispatch(appReset());
     setRun((n) => n + 1);
   }, []);
   return (
@@ -39,7 +39,9 @@ export default function App({ services = deviceServices }: { services?: Platform
           <Provider store={store}>
             <PlatformProvider services={services}>
               <PortalProvider>
-                <StartupGate key={run} onRestart={restart} />
+                <AppRestartContext.Provider value={restart}>
+                  <StartupGate key={run} onRestart={restart} />
+                </AppRestartContext.Provider>
               </PortalProvider>
               {ad instanceof HouseInterstitial ? <HouseAdHost ad={ad} colours={advertColours} /> : null}
               <UpdateBar />

@@ -1,15 +1,20 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DarkTheme,
   DefaultTheme,
   DrawerActions,
   NavigationContainer,
   useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
   type Theme as NavigationTheme,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { Pressable } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 import { Icon } from '../ui/Icon';
 import { HomeScreen } from '../catalogue/HomeScreen';
@@ -17,7 +22,15 @@ import { ShareScreen } from '../info/ShareScreen';
 import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
+import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
 import { whenIdle } from '../ui/whenIdle';
+import { PressArea } from '../ui/PressArea';
+import { focusShownScreen } from '../ui/focus';
+import { usePlatform } from '../platform/services';
+import { findSchool, useAppSelector } from '../store/store';
+import { withDashboardEntry } from './addresses/dashboardEntry';
+import { linkingFor, titleFor } from './addresses/linking';
+import { ScreenBoundary } from './ScreenBoundary';
 import type {
   ContactStackParams,
   DrawerParams,
@@ -62,15 +75,17 @@ export function MenuButton({ tint }: { tint?: string }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
+  const drawerOpen = useDrawerOpen();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel="Open menu"
+      aria-expanded={drawerOpen}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
       <Icon name="menu" size={26} color={tint ?? colors.text} />
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -78,9 +93,62 @@ const withMenu = (tint?: string): NativeStackNavigationOptions => ({
   headerLeft: () => <MenuButton tint={tint} />,
 });
 
+/** Told on Home when an address named a page the app does not have. */
+export const UNKNOWN_ADDRESS_NOTE = 'That address is not a page of Nolvara, so here is the list of schools.';
+/** Told on Home when an address named a school this phone does not list. */
+export const UNKNOWN_SCHOOL_NOTE = 'That school is not on your list of schools. Pick it here.';
+
+type FrameProps = {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+};
+
+/** Home's list of schools, from any screen: the drawer's first entry at its first screen. */
+function backToSchools(navigation: NavigationProp<ParamListBase>) {
+  let root = navigation;
+  for (let up = root.getParent(); up !== undefined; up = up.getParent()) root = up;
+  root.navigate('Home', { screen: 'Home' });
+}
+
+/** Each screen inside its error boundary and, for a school's screens, a check that the school is known. */
+function screenFrame({ route, navigation, children }: FrameProps): ReactElement {
+  return (
+    <ScreenBoundary
+      key={route.key}
+      screen={route.name}
+      onBack={() => backToSchools(navigation)}
+      onLeave={(listener) => navigation.addListener('blur', listener)}
+      resetOnBack={route.name === 'Home'}
+    >
+      <KnownSchool route={route} navigation={navigation}>
+        {children}
+      </KnownSchool>
+    </ScreenBoundary>
+  );
+}
+
+/** A school's screen opened by an address naming no school of this phone goes to Home instead, and says so. */
+function KnownSchool({ route, navigation, children }: FrameProps) {
+  const schoolId = (route.params as { schoolId?: unknown } | undefined)?.schoolId;
+  const forSchool = route.name === 'CalcScreen' || route.name === 'Targets';
+  const known = useAppSelector((value) => !forSchool || schoolId === undefined || (typeof schoolId === 'string' && findSchool(value, schoolId) !== undefined));
+  const { messageBoxes } = usePlatform();
+  const told = useRef(false);
+  useEffect(() => {
+    if (known || told.current) return;
+    told.current = true;
+    backToSchools(navigation);
+    messageBoxes.show(UNKNOWN_SCHOOL_NOTE);
+  }, [known, navigation, messageBoxes]);
+  return known ? children : null;
+}
+
 export function MainStack() {
   return (
     <Main.Navigator
+      UNSTABLE_router={withDashboardEntry}
+      screenLayout={screenFrame}
       screenOptions={branded(useColors())}
       screenListeners={({ route }) => ({
         // Home is drawn first; the code of the screen likely to follow loads once the app is idle.
@@ -91,7 +159,7 @@ export function MainStack() {
       })}
     >
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Main.Screen name="CalcScreen" component={CalcScreen} />
+      <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
     </Main.Navigator>
@@ -101,7 +169,7 @@ export function MainStack() {
 export function SettingsStack() {
   const colors = useColors();
   return (
-    <SettingsStackNav.Navigator screenOptions={branded(colors)}>
+    <SettingsStackNav.Navigator screenOptions={branded(colors)} screenLayout={screenFrame}>
       <SettingsStackNav.Screen name="Settings" component={SettingsScreen} options={withMenu(colors.accent)} />
       <SettingsStackNav.Screen name="Pincode" component={PincodeScreen} options={{ headerShown: false }} />
     </SettingsStackNav.Navigator>
@@ -110,7 +178,7 @@ export function SettingsStack() {
 
 function ShareStack() {
   return (
-    <ShareStackNav.Navigator screenOptions={branded(useColors())}>
+    <ShareStackNav.Navigator screenOptions={branded(useColors())} screenLayout={screenFrame}>
       <ShareStackNav.Screen name="Share" component={ShareScreen} />
     </ShareStackNav.Navigator>
   );
@@ -118,7 +186,7 @@ function ShareStack() {
 
 function ContactStack() {
   return (
-    <ContactStackNav.Navigator>
+    <ContactStackNav.Navigator screenLayout={screenFrame}>
       <ContactStackNav.Screen name="Contact" component={ContactScreen} options={withMenu()} />
     </ContactStackNav.Navigator>
   );
@@ -126,27 +194,72 @@ function ContactStack() {
 
 function HelpStack() {
   return (
-    <HelpStackNav.Navigator>
+    <HelpStackNav.Navigator screenLayout={screenFrame}>
       <HelpStackNav.Screen name="Help" component={HelpScreen} options={withMenu()} />
     </HelpStackNav.Navigator>
   );
 }
 
+/** The key of the screen shown: the focused route of the innermost navigator. */
+function shownRouteKey(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) route = route.state.routes[route.state.index ?? 0];
+  return route?.key;
+}
+
+/** Tells the screens' menu buttons whether the drawer they open is open. */
+function DrawerOpenLayout({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return <DrawerOpenContext.Provider value={open}>{children}</DrawerOpenContext.Provider>;
+}
+
+let navigatorShown = false;
 
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
- * navigator starts at Home; its stacks are created when first shown and kept.
+ * navigator opens the screen of the address (Home for none); its stacks are
+ * created when first shown and kept.
  */
 export function AppNavigator() {
   const theme = useTheme();
+  const { messageBoxes } = usePlatform();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
+  // The first navigator of the process opens the address; one made again (after the lock on
+  // return, or a fresh start after everything was erased) starts at Home, as a new session does.
+  const [fromAddress] = useState(() => {
+    const first = !navigatorShown;
+    navigatorShown = true;
+    return first;
+  });
+  const linking = useMemo(
+    () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
+    [messageBoxes, fromAddress],
+  );
+  const navigation = useNavigationContainerRef();
+  const shownKey = useRef<string | undefined>(undefined);
+  const onReady = () => (shownKey.current = shownRouteKey(navigation.getRootState()));
+  const onNavigationChange = (state: NavigationState | undefined) => {
+    const key = shownRouteKey(state);
+    if (key === shownKey.current) return;
+    shownKey.current = key;
+    // A new screen takes focus to its heading, so that focus never stays on the screen left.
+    focusShownScreen();
+  };
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: titleFor }}
+      onReady={onReady}
+      onStateChange={onNavigationChange}
+    >
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
         backBehavior="initialRoute"
+        screenLayout={({ children }) => <DrawerOpenLayout>{children}</DrawerOpenLayout>}
       >
         <Drawer.Screen name="Home" component={MainStack} />
         <Drawer.Screen name="Settings" component={SettingsStack} />

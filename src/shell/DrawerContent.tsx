@@ -1,12 +1,13 @@
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { usePlatform } from '../platform/services';
 import { InertWhen, useModalFocus } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
+import { PressArea } from '../ui/PressArea';
 
 /** The app's mark, rendered from assets/brand/mark.svg by scripts/render-icons.js. */
 const MARK = require('../assets/brand/mark-white.png');
@@ -47,7 +48,7 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
   const styles = useStyles();
   const colors = useColors();
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -55,7 +56,7 @@ function Item({ label, icon, onPress }: { label: string; icon: IconName; onPress
     >
       <Icon name={icon} size={22} color={colors.mutedText} style={styles.icon} />
       <Text style={styles.itemText}>{label}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

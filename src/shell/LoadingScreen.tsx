@@ -9,7 +9,7 @@ export function LoadingScreen() {
   return (
     <View style={styles.screen} role="main" aria-label="Loading">
       <Text style={styles.text}> Retrieving schools&apos; data </Text>
-      <ActivityIndicator color={colors.onAccent} size="large" style={styles.spinner} />
+      <ActivityIndicator color={colors.onAccent} size="large" style={styles.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }

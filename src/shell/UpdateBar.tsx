@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/services';
 import { spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 
 export const UPDATE_READY_TEXT = 'A new version of Nolvara is ready.';
 
 /**
- * A small bar at the foot of the window once a new version waits (the web app's service worker; phones
- * install updates at start and never show it). The app moves to it only when the
+ * A small bar at the foot of the window once a new version waits (the web app's service worker, or a
+ * phone update downloaded at start). The app moves to it only when the
  * student presses "Reload"; "Later" hides the bar for this run.
  */
 export function UpdateBar() {
@@ -23,22 +24,22 @@ export function UpdateBar() {
   return (
     <View style={styles.bar} role="status" aria-live="polite">
       <Text style={styles.text}>{UPDATE_READY_TEXT}</Text>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Later"
         onPress={() => setDismissed(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.later}>Later</Text>
-      </Pressable>
-      <Pressable
+      </PressArea>
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Reload"
         onPress={() => appUpdates.applyUpdate()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.reload}>Reload</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

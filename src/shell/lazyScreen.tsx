@@ -4,9 +4,10 @@
  * loads, a busy indicator shows; a load that fails says so and offers a retry.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { spacing, themedStyles, useColors } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
@@ -29,7 +30,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (error: unknown) => {
         // The next try loads afresh.
         loading = null;
-        throw error;
+        throw new ScreenLoadError(error);
       },
     ));
   let Lazy = lazy(start);
@@ -76,19 +77,28 @@ function ScreenLoading() {
   );
 }
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  state = { failed: false };
+/** The screen's code did not arrive; any other error is the screen's own. */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded', { cause });
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: unknown }> {
+  state: { failed: unknown } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error ?? new Error('unknown') };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed === null) return this.props.children;
+    // A screen that throws as it draws is the screen boundary's to show.
+    if (!(this.state.failed instanceof ScreenLoadError)) throw this.state.failed;
     return (
       <LoadFailed
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ failed: null });
           this.props.onRetry();
         }}
       />
@@ -101,14 +111,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{LOAD_FAILED}</Text>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Try again"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

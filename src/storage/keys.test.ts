@@ -3,12 +3,12 @@ import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { copyKey, FIXED_ENTRIES, KEYS, meaningOf, PATTERN_ENTRIES } from './keys';
 import { BACKUP_CONTENTS, listCopies } from './stored';
 
-const KINDS: CopyKind[] = ['unreadable', 'keptFromWindow', 'beforeEdit', 'removedSchool', 'earlierScale'];
+const KINDS: CopyKind[] = ['unreadable', 'keptFromWindow', 'beforeEdit', 'removedSchool', 'earlierScale', 'replaced'];
 
 describe('the storage registry', () => {
   test.each(KINDS)('a copy of kind %s is found again from its key, for catalogue and described schools', (kind) => {
     for (const schoolId of ['UGGH', 'custom-mj3k2a1']) {
-      const at = kind === 'keptFromWindow' ? 1766570000000 : undefined;
+      const at = kind === 'keptFromWindow' || kind === 'replaced' ? 1766570000000 : undefined;
       expect(meaningOf(copyKey(schoolId, kind, at))).toEqual({ kind: 'copy', schoolId, copy: kind, ...(at !== undefined ? { at } : {}) });
     }
   });

@@ -26,6 +26,7 @@ export const KEYS = {
   helpDismissed: 'understood',
   customSchools: 'CUSTOM_SCHOOLS',
   customSchoolsUnreadable: 'CUSTOM_SCHOOLS.unreadable',
+  studentDetails: 'STUDENT_DETAILS',
   failedAttempts: 'PINCODE_FAILED_ATTEMPTS',
   lockoutStart: 'PINCODE_LOCKOUT_START',
 } as const;
@@ -51,9 +52,13 @@ const COPY_SUFFIX: Readonly<Record<CopyKind, string>> = {
   beforeEdit: '.before-edit',
   removedSchool: '.removed',
   earlierScale: '.earlierScale',
+  replaced: '.replaced-',
 };
 
 const CLOSING_SUFFIX = '.closing-';
+
+/** The kinds whose key carries the moment the copy was kept, so that no copy replaces an earlier one. */
+const TIMED: ReadonlySet<CopyKind> = new Set<CopyKind>(['keptFromWindow', 'replaced']);
 
 export const FIXED_ENTRIES: Readonly<Record<FixedKey, KeyEntry>> = {
   SCHOOLS: { key: KEYS.catalogueCopy, holds: "JSON text of the chosen country's catalogue", backup: null },
@@ -64,6 +69,11 @@ export const FIXED_ENTRIES: Readonly<Record<FixedKey, KeyEntry>> = {
   'CUSTOM_SCHOOLS.unreadable': {
     key: KEYS.customSchoolsUnreadable,
     holds: 'the described schools as stored when they could not be read in full',
+    backup: null,
+  },
+  STUDENT_DETAILS: {
+    key: KEYS.studentDetails,
+    holds: 'the name, programme and level the student gave for the results slip',
     backup: null,
   },
   PINCODE_FAILED_ATTEMPTS: { key: KEYS.failedAttempts, holds: 'wrong PIN entries in a row', backup: null },
@@ -77,6 +87,7 @@ export const PATTERN_ENTRIES: readonly KeyEntry[] = [
   { key: `<schoolId>${COPY_SUFFIX.beforeEdit}`, holds: "a described school's book before the school was edited", backup: null },
   { key: `<schoolId>${COPY_SUFFIX.removedSchool}`, holds: 'a removed school and its book', backup: null },
   { key: `<schoolId>${COPY_SUFFIX.earlierScale}`, holds: 'a book saved under a scale the school has left', backup: null },
+  { key: `<schoolId>${COPY_SUFFIX.replaced}<time>`, holds: 'a book that a restore or a recovered copy replaced', backup: null },
   {
     key: `<schoolId>${CLOSING_SUFFIX}<time>`,
     holds: 'what a window had on screen as it left, until it is known to be in the book',
@@ -95,13 +106,15 @@ export function gradeBookKey(schoolId: string): string {
 }
 
 /**
- * The key of a copy of a school's book. Copies kept from another window carry
- * the moment `at`, so that no copy replaces an earlier one.
+ * The key of a copy of a school's book. Copies kept from another window and
+ * books replaced carry the moment `at`, so that no copy replaces an earlier one.
+ * (Restores of earlier versions kept the books they replaced as copies kept
+ * from another window; those keys read as such.)
  */
 export function copyKey(schoolId: string, kind: CopyKind, at?: number): string {
-  if (kind === 'keptFromWindow') {
-    if (at === undefined) throw new Error('A copy kept from another window needs its moment.');
-    return `${schoolId}${COPY_SUFFIX.keptFromWindow}${at}`;
+  if (TIMED.has(kind)) {
+    if (at === undefined) throw new Error('This kind of copy needs its moment.');
+    return `${schoolId}${COPY_SUFFIX[kind]}${at}`;
   }
   return `${schoolId}${COPY_SUFFIX[kind]}`;
 }
@@ -130,10 +143,12 @@ export function meaningOf(key: string): KeyMeaning | null {
   if (isSchoolId(key)) return { kind: 'gradeBook', schoolId: key };
   const closing = /^(.+)\.closing-(\d+)$/.exec(key);
   if (closing !== null && isSchoolId(closing[1])) return { kind: 'closing', schoolId: closing[1], at: Number(closing[2]) };
-  const kept = /^(.+)\.kept-(\d+)$/.exec(key);
-  if (kept !== null && isSchoolId(kept[1])) return { kind: 'copy', schoolId: kept[1], copy: 'keptFromWindow', at: Number(kept[2]) };
+  const timed = /^(.+)\.(kept|replaced)-(\d+)$/.exec(key);
+  if (timed !== null && isSchoolId(timed[1])) {
+    return { kind: 'copy', schoolId: timed[1], copy: timed[2] === 'kept' ? 'keptFromWindow' : 'replaced', at: Number(timed[3]) };
+  }
   for (const [copy, suffix] of Object.entries(COPY_SUFFIX) as [CopyKind, string][]) {
-    if (copy === 'keptFromWindow' || !key.endsWith(suffix)) continue;
+    if (TIMED.has(copy) || !key.endsWith(suffix)) continue;
     const schoolId = key.slice(0, -suffix.length);
     if (isSchoolId(schoolId)) return { kind: 'copy', schoolId, copy };
   }

@@ -8,6 +8,7 @@
 import type { CountryName, SchoolCatalogue, SchoolRecord } from '../grades/types';
 import type { CopyKind } from '../grades/copyKinds';
 import { readCustomSchools, type StoredCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
+import { readStudentDetails, type StudentDetails, writeStudentDetails } from '../grades/resultsReport';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { copyKey, gradeBookKey, KEYS, meaningOf } from './keys';
 
@@ -45,6 +46,13 @@ export const customSchools: Slot<StoredCustomSchools, readonly SchoolRecord[]> =
 };
 /** The described schools' stored text, kept as it was when it could not be read in full. */
 export const customSchoolsUnreadable = textSlot(KEYS.customSchoolsUnreadable);
+
+/** The student's details for the results slip; never sent anywhere. */
+export const studentDetails: Slot<StudentDetails> = {
+  key: KEYS.studentDetails,
+  read: readStudentDetails,
+  write: writeStudentDetails,
+};
 
 /** A school's grade book, as its stored text. */
 export function gradeBook(schoolId: string): Slot<string | null, string> {

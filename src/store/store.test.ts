@@ -1,11 +1,11 @@
-import { createAppStore, getSchools } from './store';
+import { appReset, createAppStore, customSchoolsReceived, dataAvailable, findSchool, getSchools, schoolsReceived, selectSchool } from './store';
 import { ghanaCatalogue, nigeriaCatalogue } from '../grades/catalogue';
 
 describe('AppStore', () => {
   it('starts empty', () => {
     expect(createAppStore().getState()).toEqual({
       data: { dataAvailable: false },
-      schoolsStorage: { schools: {}, selectedSchool: {} },
+      schoolsStorage: { schools: {}, selectedSchool: null },
       customSchools: { schools: [] },
     });
   });
@@ -44,6 +44,30 @@ describe('AppStore', () => {
     store.dispatch({ type: 'data/DATA_AVAILABLE', payload: true });
     store.dispatch({ type: 'SOMETHING_ELSE' });
     expect(store.getState()).toBe(before);
+  });
+
+  it('a reset gives back the value of a new store, whatever was loaded', () => {
+    const store = createAppStore();
+    store.dispatch(dataAvailable(true));
+    store.dispatch(schoolsReceived(nigeriaCatalogue));
+    store.dispatch(selectSchool(nigeriaCatalogue.UnilagNig));
+    store.dispatch(customSchoolsReceived([ghanaCatalogue.UCCGH]));
+    store.dispatch(appReset());
+    expect(store.getState()).toEqual(createAppStore().getState());
+  });
+
+  it('finds a school by id in the loaded catalogue, the student\'s own schools or the picked one; nothing else', () => {
+    const store = createAppStore();
+    const own = { ...ghanaCatalogue.UCCGH, schoolId: 'custom-1', displayName: 'My college' };
+    store.dispatch(schoolsReceived(ghanaCatalogue));
+    store.dispatch(customSchoolsReceived([own]));
+    const value = store.getState();
+    expect(findSchool(value, 'KNUSTGH')).toBe(ghanaCatalogue.KNUSTGH);
+    expect(findSchool(value, 'custom-1')).toBe(own);
+    expect(findSchool(value, 'UnilagNig')).toBeUndefined();
+    expect(findSchool(value, 'constructor')).toBeUndefined();
+    store.dispatch(selectSchool(nigeriaCatalogue.UnilagNig));
+    expect(findSchool(store.getState(), 'UnilagNig')).toBe(nigeriaCatalogue.UnilagNig);
   });
 
   it.each([

@@ -5,7 +5,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { catalogueFor } from '../grades/catalogue';
+import { catalogueFor, schoolById } from '../grades/catalogue';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
 
 export interface DataState {
@@ -14,8 +14,8 @@ export interface DataState {
 
 export interface SchoolsStorageState {
   schools: SchoolCatalogue;
-  /** The school last picked on Home; an empty record until then. */
-  selectedSchool: SchoolRecord | Record<string, never>;
+  /** The school last picked on Home, or null until then. */
+  selectedSchool: SchoolRecord | null;
 }
 
 /** Schools the student described, of every country, in the order they were added. */
@@ -27,37 +27,68 @@ export type AppAction =
   | { type: 'DATA_AVAILABLE'; payload: boolean }
   | { type: 'CUSTOM_SCHOOLS_RECEIVED'; payload: readonly SchoolRecord[] }
   | { type: 'SCHOOLS_RECEIVED'; payload: SchoolCatalogue }
-  | { type: 'SELECTED_SCHOOL'; payload: SchoolRecord };
+  | { type: 'SELECTED_SCHOOL'; payload: SchoolRecord }
+  | { type: 'APP_RESET' };
+
+const ACTION_TYPES: ReadonlySet<string> = new Set<AppAction['type']>([
+  'DATA_AVAILABLE',
+  'CUSTOM_SCHOOLS_RECEIVED',
+  'SCHOOLS_RECEIVED',
+  'SELECTED_SCHOOL',
+  'APP_RESET',
+]);
+
+/** Narrows a dispatched action to one of the app's own, so reducers read payloads without casts. */
+function isAppAction(action: UnknownAction): action is AppAction & UnknownAction {
+  return ACTION_TYPES.has(action.type);
+}
 
 const initialData: DataState = { dataAvailable: false };
-const initialSchools: SchoolsStorageState = { schools: {}, selectedSchool: {} };
+const initialSchools: SchoolsStorageState = { schools: {}, selectedSchool: null };
 const initialCustomSchools: CustomSchoolsState = { schools: [] };
 
 // Each known action yields a new slice value with one field replaced, even when
 // the payload equals the old value; any other action returns the slice as it was.
 function data(state: DataState = initialData, action: UnknownAction): DataState {
-  if (action.type === 'DATA_AVAILABLE') return { ...state, dataAvailable: (action as AppAction).payload as boolean };
-  return state;
+  if (!isAppAction(action)) return state;
+  switch (action.type) {
+    case 'DATA_AVAILABLE':
+      return { ...state, dataAvailable: action.payload };
+    case 'APP_RESET':
+      return initialData;
+    default:
+      return state;
+  }
 }
 
 function schoolsStorage(state: SchoolsStorageState = initialSchools, action: UnknownAction): SchoolsStorageState {
+  if (!isAppAction(action)) return state;
   switch (action.type) {
     case 'SCHOOLS_RECEIVED': {
-      const schools = (action as AppAction).payload as SchoolCatalogue;
+      const schools = action.payload;
       // The same catalogue stored again (its country chosen again) arrives as a new value, so
       // that screens which compare catalogues see it arrive (Home then empties its search).
       return { ...state, schools: schools === state.schools ? { ...schools } : schools };
     }
     case 'SELECTED_SCHOOL':
-      return { ...state, selectedSchool: (action as AppAction).payload as SchoolRecord };
+      return { ...state, selectedSchool: action.payload };
+    case 'APP_RESET':
+      return initialSchools;
     default:
       return state;
   }
 }
 
 function customSchools(state: CustomSchoolsState = initialCustomSchools, action: UnknownAction): CustomSchoolsState {
-  if (action.type === 'CUSTOM_SCHOOLS_RECEIVED') return { ...state, schools: (action as AppAction).payload as readonly SchoolRecord[] };
-  return state;
+  if (!isAppAction(action)) return state;
+  switch (action.type) {
+    case 'CUSTOM_SCHOOLS_RECEIVED':
+      return { ...state, schools: action.payload };
+    case 'APP_RESET':
+      return initialCustomSchools;
+    default:
+      return state;
+  }
 }
 
 export const rootReducer = combineReducers({ data, schoolsStorage, customSchools });
@@ -82,6 +113,8 @@ export const customSchoolsReceived = (payload: readonly SchoolRecord[]): AppActi
   payload,
 });
 export const selectSchool = (payload: SchoolRecord): AppAction => ({ type: 'SELECTED_SCHOOL', payload });
+/** Back to the value of a new store, as when the app starts afresh after everything was erased. */
+export const appReset = (): AppAction => ({ type: 'APP_RESET' });
 
 /** Loads the compiled-in catalogue of a country (Ghana for any unknown name) into the store. */
 export function getSchools(country: string): AppThunk<Promise<void>> {
@@ -96,6 +129,20 @@ export const useAppStore = useStore.withTypes<AppStore>();
 
 /** The selected school, or undefined while none has been picked. */
 export function pickedSchool(value: AppStoreValue): SchoolRecord | undefined {
-  const school = value.schoolsStorage.selectedSchool;
-  return 'schoolId' in school ? (school as SchoolRecord) : undefined;
+  return value.schoolsStorage.selectedSchool ?? undefined;
+}
+
+/** Whether the start-up data (a country and its catalogue) is in the store. */
+export function isDataAvailable(value: AppStoreValue): boolean {
+  return value.data.dataAvailable;
+}
+
+/**
+ * The school with this id among the loaded catalogue and the student's own schools, or undefined.
+ * An address names a school by id; the screens it opens find the record here.
+ */
+export function findSchool(value: AppStoreValue, schoolId: string): SchoolRecord | undefined {
+  const picked = value.schoolsStorage.selectedSchool;
+  if (picked?.schoolId === schoolId) return picked;
+  return schoolById(value.schoolsStorage.schools, schoolId) ?? value.customSchools.schools.find((s) => s.schoolId === schoolId);
 }

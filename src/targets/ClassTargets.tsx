@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { classesAbove } from '../grades/degreeClass';
 import type { SchoolRecord } from '../grades/types';
 import { HIT, spacing, themedStyles } from '../ui/theme';
+import { PressArea } from '../ui/PressArea';
 
 export const CLASS_TARGETS_CAPTION = 'Aim for a class:';
 
@@ -29,17 +30,18 @@ export const ClassTargets = memo(function ClassTargets({ school, cgpa, onPick }:
       <Text style={styles.caption}>{CLASS_TARGETS_CAPTION}</Text>
       <View style={styles.choices}>
         {above.map((entry) => (
-          <Pressable
+          <PressArea
             key={entry.name}
             accessibilityRole="button"
-            accessibilityLabel={entry.name}
+            // Named by all it shows: the class and its lower bound.
+            accessibilityLabel={`${entry.name} ${entry.lowerBound}`}
             accessibilityHint={`Sets the target to ${entry.lowerBound}`}
             onPress={() => onPick(entry.lowerBound)}
             style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
           >
             <Text style={styles.name}>{entry.name}</Text>
             <Text style={styles.bound}>{entry.lowerBound}</Text>
-          </Pressable>
+          </PressArea>
         ))}
       </View>
     </View>

@@ -6,6 +6,7 @@ import { goTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
 import { renderScreen } from '../testing/renderWithApp';
 import { ghanaCatalogue } from '../grades/catalogue';
+import { createAppStore, schoolsReceived } from '../store/store';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
 import { NO_COURSES_MESSAGE, RESIT_NOTICE } from '../grades/estimate';
 import { TargetsScreen } from './TargetsScreen';
@@ -29,16 +30,18 @@ function CalcStandIn() {
 
 async function openTargets(params: TargetsParams, services: FakeServices = createFakeServices()) {
   opening = params;
-  await renderScreen('CalcScreen', CalcStandIn, { services, routes: { Targets: TargetsScreen } });
+  const store = createAppStore();
+  store.dispatch(schoolsReceived(ghanaCatalogue));
+  await renderScreen('CalcScreen', CalcStandIn, { services, store, routes: { Targets: TargetsScreen } });
   await fireEvent.press(screen.getByLabelText('Set Target'));
   await screen.findByText(RESIT_NOTICE);
   return services;
 }
 
 /** G 100.50 over 30 credits at a four-point school. */
-const uccParams: TargetsParams = { sumGradePoints: '100.50', sumCredits: 30, cgpa: '3.3500', allProps: UCC };
+const uccParams: TargetsParams = { sumGradePoints: '100.50', sumCredits: 30, cgpa: '3.3500', schoolId: UCC.schoolId };
 /** 420.00 over 6 credits at a score school. */
-const knustParams: TargetsParams = { sumGradePoints: '420.00', sumCredits: 6, cgpa: '70.0000', allProps: KNUST };
+const knustParams: TargetsParams = { sumGradePoints: '420.00', sumCredits: 6, cgpa: '70.0000', schoolId: KNUST.schoolId };
 
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const targetField = (type = 'CGPA') => screen.getByLabelText(`Your Targeted ${type}:`);
@@ -161,7 +164,7 @@ describe('TargetsScreen', () => {
   });
 
   test('when even the lowest passing scores pass the target, they are proposed and the message says so', async () => {
-    const services = await openTargets({ sumGradePoints: '400.00', sumCredits: 10, cgpa: '40.0000', allProps: KNUST });
+    const services = await openTargets({ sumGradePoints: '400.00', sumCredits: 10, cgpa: '40.0000', schoolId: KNUST.schoolId });
     await message(services);
     for (let i = 0; i < 7; i++) await press('Add Course');
     await press(/^Credit of Course #7, /);
@@ -189,7 +192,7 @@ describe('TargetsScreen', () => {
   });
 
   test('a new course of a school whose initial credits are not among its choices shows those credits', async () => {
-    const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa: '', allProps: KAAF });
+    const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa: '', schoolId: KAAF.schoolId });
     await message(services);
     expect(screen.getByText('Your CWA:')).toBeTruthy();
     await press('Add Course');
@@ -198,33 +201,37 @@ describe('TargetsScreen', () => {
 
   describe('quick targets from the classes of degree', () => {
     const classButtons = () =>
-      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => /Class|^Pass$/.test(name));
+      screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => /Class|^Pass /.test(name));
 
     test.each<[string, string, string[]]>([
-      ['Second Class Lower: the two classes above', '2.4000', ['First Class', 'Second Class Upper']],
-      ['no result yet: every class', '', ['First Class', 'Second Class Upper', 'Second Class Lower', 'Third Class', 'Pass']],
+      ['Second Class Lower: the two classes above', '2.4000', ['First Class 3.60', 'Second Class Upper 3.00']],
+      [
+        'no result yet: every class',
+        '',
+        ['First Class 3.60', 'Second Class Upper 3.00', 'Second Class Lower 2.00', 'Third Class 1.50', 'Pass 1.00'],
+      ],
       ['First Class: none', '3.6000', []],
     ])('%s', async (_, cgpa, names) => {
-      const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa, allProps: UG });
+      const services = await openTargets({ sumGradePoints: '', sumCredits: '', cgpa, schoolId: UG.schoolId });
       await message(services);
       expect(classButtons()).toEqual(names);
       expect(screen.queryByText('Aim for a class:') !== null).toBe(names.length > 0);
     });
 
     test('a class fills the target with its lower bound, which the estimate then aims for', async () => {
-      const services = await openTargets({ sumGradePoints: '72.00', sumCredits: 30, cgpa: '2.4000', allProps: UG });
+      const services = await openTargets({ sumGradePoints: '72.00', sumCredits: 30, cgpa: '2.4000', schoolId: UG.schoolId });
       await message(services);
-      await press('First Class');
+      await press('First Class 3.60');
       expect(targetField().props.value).toBe('3.60');
       await press('Add Course');
       await press('Estimate');
       expect(await message(services)).toBe('The highest CGPA you can attain is 2.5455');
-      await press('Second Class Upper');
+      await press('Second Class Upper 3.00');
       expect(targetField().props.value).toBe('3.00');
     });
 
     test('a school without published classes offers none', async () => {
-      const services = await openTargets({ ...uccParams, allProps: ghanaCatalogue.AAMUSTEDGH });
+      const services = await openTargets({ ...uccParams, schoolId: ghanaCatalogue.AAMUSTEDGH.schoolId });
       await message(services);
       expect(classButtons()).toEqual([]);
       expect(screen.queryByText('Aim for a class:')).toBeNull();

@@ -1,6 +1,6 @@
 /*
  * Targets feature: the target planner screen. It borrows the calculator's course pickers and imports
- * navigation, ui, the grade core and the platform; never the shell.
+ * navigation, the store, ui, the grade core and the platform; never the shell.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,6 @@ import {
   type GestureResponderEvent,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,14 +20,16 @@ import { Icon } from '../ui/Icon';
 import type { MainStackParams } from '../navigation/routes';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
+import { findSchool, useAppSelector } from '../store/store';
 import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
 import { AddCourseButton } from '../ui/AddCourseButton';
 import { UNDO_BAR_ROOM, UndoBar } from '../ui/UndoBar';
-import { useUndoableDelete } from '../ui/useUndoableDelete';
+import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressGuard, pressTime } from '../ui/pressGuard';
 import { creditOptions } from '../calculator/CoursePickers';
 import { OptionPicker } from '../ui/OptionPicker';
+import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
 import { estimate, RESIT_NOTICE, targetCgpaChange, usableGradeValues, type FutureCourseRow } from '../grades/estimate';
@@ -41,6 +42,9 @@ import {
   removeFutureCourse,
   restoreFutureCourse,
   addFutureCourse,
+  futureCourseName,
+  setFutureTitle,
+  shownGradesAverage,
   targetLabelText,
   type FutureCourseList,
 } from '../grades/futureCourses';
@@ -55,17 +59,39 @@ export const SET_TARGETS_EVENT = 'set_targets';
  * opening starts empty.
  */
 export function TargetsScreen() {
+  const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
+  const school = useAppSelector((value) => findSchool(value, params.schoolId));
+  // An address naming no known school is sent on to Home by the navigator.
+  if (school === undefined) return null;
+  return (
+    <TargetsPlanner
+      school={school}
+      sumGradePoints={params.sumGradePoints ?? ''}
+      sumCredits={params.sumCredits ?? ''}
+      cgpa={params.cgpa ?? ''}
+    />
+  );
+}
+
+function TargetsPlanner({
+  school,
+  sumGradePoints,
+  sumCredits,
+  cgpa,
+}: {
+  school: SchoolRecord;
+  sumGradePoints: string;
+  sumCredits: number | '';
+  cgpa: string;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<MainStackParams, 'Targets'>>();
-  const { sumGradePoints, sumCredits, cgpa, allProps: school } = params;
   const { messageBoxes, analytics, random } = usePlatform();
 
   const [targetCgpa, setTargetCgpa] = useState('');
   const [list, setList] = useState<FutureCourseList>(emptyFutureCourseList);
   const [grades] = useState(() => usableGradeValues(school));
-  const [estimatedGradesCgpa, setEstimatedGradesCgpa] = useState<number | ''>('');
 
   useEffect(() => {
     messageBoxes.show(RESIT_NOTICE);
@@ -111,6 +137,7 @@ export function TargetsScreen() {
     (creditHours: string, id: number) => setList((current) => setFutureCredits(current, creditHours, id)),
     [],
   );
+  const typeTitle = useCallback((title: string, id: number) => setList((current) => setFutureTitle(current, title, id)), []);
 
   const runEstimate = () => {
     const outcome = estimate({
@@ -124,68 +151,75 @@ export function TargetsScreen() {
     });
     if (outcome.kind === 'accepted' || outcome.kind === 'above') {
       setList((current) => ({ ...current, rows: outcome.rows }));
-      setEstimatedGradesCgpa(outcome.estimatedGradesCgpa);
     }
     if (outcome.kind !== 'accepted') messageBoxes.show(outcome.message);
     if (outcome.kind !== 'refused') analytics.logEvent(outcome.event);
   };
 
-  const result = estimateLine(estimatedGradesCgpa, school);
+  // Worked out from the rows shown, so that a row deleted or put back changes the figure too.
+  const result = estimateLine(shownGradesAverage(list.rows, sumGradePoints, sumCredits), school);
 
   return (
     <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.card}>
-        <View style={styles.line}>
-          <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
-            {currentAverageText(school, cgpa)}
-          </Text>
-          <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
-          <TextInput
-            accessibilityLabel={targetLabelText(school)}
-            style={styles.targetField}
-            value={targetCgpa}
-            onChangeText={onTargetChange}
-            placeholder={school.maxGrade}
-            placeholderTextColor={colors.mutedText}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-        </View>
-        <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
-        {result ? (
-          <View style={styles.result} accessibilityRole="summary">
-            <Text style={styles.resultText}>
-              {result.lead}
-              <Text style={styles.resultFigure}>{result.figure}</Text>
+      {/* A short window (a large zoom) scrolls the whole screen, so that the course list keeps its height. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.screenContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.line}>
+            <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
+              {currentAverageText(school, cgpa)}
             </Text>
+            <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />
           </View>
-        ) : null}
-      </View>
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {list.rows.length === 0 ? (
-          <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
-        ) : null}
-        {list.rows.map((row) => (
-          <FutureCourseLine
-            key={row.id}
-            row={row}
-            school={school}
-            onPickCredit={pickCredit}
-            onDelete={deleteCourse}
-          />
-        ))}
-        <AddCourseButton onPress={addCourse} style={styles.add} />
+          <View style={styles.line}>
+            <Text style={styles.targetLabel}>{targetLabelText(school)}</Text>
+            <TextInput
+              accessibilityLabel={targetLabelText(school)}
+              style={styles.targetField}
+              value={targetCgpa}
+              onChangeText={onTargetChange}
+              placeholder={school.maxGrade}
+              placeholderTextColor={colors.mutedText}
+              keyboardType="numeric"
+              returnKeyType="done"
+            />
+          </View>
+          <ClassTargets school={school} cgpa={cgpa} onPick={onTargetChange} />
+          {/* Always drawn, so that readers announce each result as it comes. */}
+          <View accessibilityLiveRegion="polite" aria-live="polite" aria-atomic>
+            {result ? (
+              <View style={styles.result} accessibilityRole="summary">
+                <Text style={styles.resultText}>
+                  {result.lead}
+                  <Text style={styles.resultFigure}>{result.figure}</Text>
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, deleted !== null && { paddingBottom: UNDO_BAR_ROOM + spacing.xl }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {list.rows.length === 0 ? (
+            <Text style={styles.hint}>Add the courses you are or will be doing in the coming semesters.</Text>
+          ) : null}
+          {list.rows.map((row) => (
+            <FutureCourseLine
+              key={row.id}
+              row={row}
+              school={school}
+              onPickCredit={pickCredit}
+              onTitle={typeTitle}
+              onDelete={deleteCourse}
+            />
+          ))}
+          <AddCourseButton onPress={addCourse} style={styles.add} />
+        </ScrollView>
       </ScrollView>
       {deleted !== null ? (
         <UndoBar
-          message={`Course #${deleted.item.id} deleted`}
+          message={deletedMessage(deleted.entries.map(({ item }) => futureCourseName(item)), 'courses')}
           token={deleted.token}
           onUndo={undoDelete}
           onExpire={forgetDeleted}
@@ -199,18 +233,20 @@ interface FutureCourseLineProps {
   row: FutureCourseRow;
   school: SchoolRecord;
   onPickCredit: (creditHours: string, id: number) => void;
+  onTitle: (title: string, id: number) => void;
   /** `at`: when the press happened (see `pressTime`). */
   onDelete: (id: number, at?: number) => void;
 }
 
 /**
- * One course still to come: a reminder title (kept by the field alone), the
+ * One course still to come: a reminder title (kept with the row, so Undo brings it back), the
  * estimated grade once there is one, the credit picker and the bin.
  */
 const FutureCourseLine = memo(function FutureCourseLine({
   row,
   school,
   onPickCredit,
+  onTitle,
   onDelete,
 }: FutureCourseLineProps) {
   const styles = useStyles();
@@ -226,6 +262,8 @@ const FutureCourseLine = memo(function FutureCourseLine({
         <TextInput
           accessibilityLabel={`${name} title`}
           style={styles.field}
+          value={row.title ?? ''}
+          onChangeText={(text) => onTitle(text, row.id)}
           placeholder={name}
           placeholderTextColor={colors.mutedText}
         />
@@ -238,8 +276,6 @@ const FutureCourseLine = memo(function FutureCourseLine({
             style={[styles.field, styles.gradeField]}
             value={grade}
             editable={false}
-            placeholder="Hey"
-            placeholderTextColor={colors.mutedText}
           />
         </View>
       ) : null}
@@ -252,17 +288,20 @@ const FutureCourseLine = memo(function FutureCourseLine({
           onSelect={(value) => onPickCredit(value, row.id)}
         />
       </View>
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={`Delete ${name}`}
         onPress={(event) => onDelete(row.id, pressTime(event))}
         style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
       >
         <Icon name="trash-outline" size={22} color={colors.failed} />
-      </Pressable>
+      </PressArea>
     </View>
   );
 });
+
+/** The least height of the course list: two lines and the button that adds one. */
+const LIST_MIN_HEIGHT = 220;
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
@@ -300,7 +339,8 @@ const useStyles = themedStyles((colors) => ({
   result: { backgroundColor: colors.accentSoft, borderRadius: 8, padding: spacing.m },
   resultText: { fontSize: 15, color: colors.text, lineHeight: 22 },
   resultFigure: { fontWeight: 'bold', color: colors.accentText },
-  list: { flex: 1 },
+  screenContent: { flexGrow: 1 },
+  list: { flex: 1, minHeight: LIST_MIN_HEIGHT },
   listContent: { padding: spacing.m, gap: spacing.s, paddingBottom: spacing.xl * 2 },
   hint: {
     fontSize: 14,

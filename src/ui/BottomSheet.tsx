@@ -38,10 +38,11 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   const heightNow = useRef(height);
   const firstRun = useRef(true);
   const close = useEffectEvent(onClose);
-  const panel = useRef<View>(null);
+  // The modal is the cover, backdrop included, so that a tap on the backdrop still reaches it.
+  const cover = useRef<View>(null);
   const reducedMotion = useReducedMotion();
   // While open, the sheet holds focus; Escape closes it where a backdrop tap may.
-  useModalFocus(panel, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
+  useModalFocus(cover, { onEscape: pressBackdropClose ? onClose : undefined, active: isOpen && visible });
 
   // Opening draws the sheet in this very render; the slide starts once it is drawn.
   if (isOpen !== lastOpen) {
@@ -82,7 +83,7 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
   if (!visible) return null;
   return (
     <Portal>
-      <View style={styles.cover}>
+      <View ref={cover} style={styles.cover}>
         <Pressable
           style={styles.backdrop}
           onPress={pressBackdropClose ? onClose : undefined}
@@ -96,7 +97,6 @@ export function BottomSheet({ isOpen, onClose, pressBackdropClose, label, childr
           testID="sheet-panel"
         >
           <View
-            ref={panel}
             style={styles.fill}
             role="dialog"
             aria-modal

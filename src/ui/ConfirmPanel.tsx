@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
+import { useModalFocus } from './focus';
 import { spacing, themedStyles, useColors } from './theme';
 
 export interface ConfirmPanelProps {
@@ -16,7 +18,10 @@ export interface ConfirmPanelProps {
   onCancel: () => void;
 }
 
-/** A question over the whole window, with a button that goes ahead and one that does not. */
+/**
+ * A question over the whole window, with a button that goes ahead and one that does not. It holds the
+ * keyboard while it shows, and gives focus back to what opened it.
+ */
 export function ConfirmPanel({
   title,
   message,
@@ -29,9 +34,12 @@ export function ConfirmPanel({
 }: ConfirmPanelProps) {
   const styles = useStyles();
   const colors = useColors();
+  const box = useRef<View>(null);
+  // Escape answers as "Cancel" does, except while the answer given is being carried out.
+  useModalFocus(box, { onEscape: () => !busy && onCancel() });
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title}>
+    <View style={styles.backdrop}>
+      <View ref={box} style={styles.box} role="alertdialog" aria-modal aria-label={title} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

@@ -1,12 +1,13 @@
 /**
  * A question over the whole window with its choices as buttons. Back, the screen reader's escape and
- * a tap beside it all dismiss it.
+ * a tap beside it all dismiss it. While it shows, focus stays inside it, and Escape dismisses it too.
  */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../navigation/useBackHandler';
 import { Button, type ButtonKind } from './Button';
+import { useModalFocus } from './focus';
 import { Portal } from './Portal';
 import { spacing, themedStyles } from './theme';
 
@@ -30,13 +31,23 @@ export function Dialog({
   children?: ReactNode;
 }) {
   const styles = useStyles();
+  // The modal is the whole overlay, so that a tap beside the box still reaches it.
+  const box = useRef<View>(null);
   useBackHandler(onDismiss);
+  useModalFocus(box, { onEscape: onDismiss });
   return (
     <Portal>
-      <View style={styles.overlay}>
+      <View ref={box} style={styles.overlay}>
         <View style={styles.backdrop} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-        <View style={styles.dialog} role="dialog" aria-label={title} accessibilityViewIsModal onAccessibilityEscape={onDismiss}>
+        {/* Tapping beside the box dismisses it; the keyboard has Escape, readers their own escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} tabIndex={-1} aria-hidden />
+        <View
+          style={styles.dialog}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             {title}
           </Text>

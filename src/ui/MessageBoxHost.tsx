@@ -1,8 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageQueue } from '../platform/messageBox/queue';
 import { useModalFocus } from './focus';
+import { breaksAnywhere } from './renderHints';
 import { HIT, themedStyles } from './theme';
 
 /** Draws the message on top of the queue over everything else, with an "OK" button. */
@@ -23,7 +24,9 @@ export function MessageBoxHost({ queue }: { queue: MessageQueue }) {
 function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }) {
   const styles = useStyles();
   const box = useRef<View>(null);
-  useModalFocus(box, { onEscape: onDismiss });
+  const ok = useRef<View>(null);
+  // "OK" takes the focus, not the text's scroll area before it.
+  useModalFocus(box, { onEscape: onDismiss, initialFocus: ok });
   return (
     <View style={styles.backdrop}>
       <View
@@ -31,14 +34,17 @@ function MessageBox({ text, onDismiss }: { text: string; onDismiss: () => void }
         style={styles.box}
         role="alertdialog"
         aria-modal
-        aria-label="Message"
-        aria-describedby={MESSAGE_TEXT_ID}
+        aria-labelledby={MESSAGE_TEXT_ID}
         accessibilityViewIsModal
       >
-        <Text style={styles.text} nativeID={MESSAGE_TEXT_ID}>
-          {text}
-        </Text>
+        {/* A long message scrolls inside the box, so that "OK" stays on screen below it. */}
+        <ScrollView style={styles.scroll} focusable aria-label="Message text">
+          <Text style={[styles.text, breaksAnywhere]} nativeID={MESSAGE_TEXT_ID}>
+            {text}
+          </Text>
+        </ScrollView>
         <Pressable
+          ref={ok}
           accessibilityRole="button"
           accessibilityLabel="OK"
           onPress={onDismiss}
@@ -71,11 +77,13 @@ const useStyles = themedStyles((colors) => ({
     paddingBottom: 8,
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   text: { fontSize: 16, lineHeight: 23, color: colors.text },
   button: {
     alignSelf: 'flex-end',

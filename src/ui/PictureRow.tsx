@@ -1,6 +1,6 @@
-import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from './Icon';
 
 import { HIT, spacing, themedStyles, useColors } from './theme';
 

@@ -7,6 +7,7 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 
 import {
   focusFirstIn,
+  focusShownScreen,
   focusView,
   holdModal,
   listenKeys,
@@ -16,7 +17,10 @@ import {
 } from '../platform/focus';
 
 export type { KeyPress } from '../platform/focus';
-export { focusView };
+export { focusShownScreen, focusView };
+
+/** How many frames a modal waits for its view to be attached before it gives up holding focus. */
+const PORTAL_FRAMES = 10;
 
 /**
  * While mounted, the view holds the keyboard and readers: the rest of the page is inert, focus moves to
@@ -33,11 +37,25 @@ export function useModalFocus(
   const active = options.active ?? true;
   useEffect(() => {
     if (!active) return;
-    const release = holdModal(view.current, { onEscape: closable ? escape : undefined });
-    const initial = initialFocus();
-    if (initial) focusView(initial);
-    else focusFirstIn(view.current);
-    return release;
+    let release: (() => void) | null = null;
+    let frame = 0;
+    let framesLeft = PORTAL_FRAMES;
+    const hold = () => {
+      // A view drawn through a portal is attached a frame or so after this effect runs.
+      if (!view.current) {
+        if (framesLeft-- > 0) frame = requestAnimationFrame(hold);
+        return;
+      }
+      release = holdModal(view.current, { onEscape: closable ? escape : undefined });
+      const initial = initialFocus();
+      if (initial) focusView(initial);
+      else focusFirstIn(view.current);
+    };
+    hold();
+    return () => {
+      cancelAnimationFrame(frame);
+      release?.();
+    };
   }, [view, closable, active]);
 }
 

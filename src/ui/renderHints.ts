@@ -2,7 +2,7 @@
  * Hints to the browser about what it may skip when drawing; phones draw natively and need none of
  * them (see renderHints.web.ts).
  */
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** A scroll view without a layer forced on it. */
 export const plainScroller: ViewStyle = {};
@@ -11,3 +11,6 @@ export const plainScroller: ViewStyle = {};
 export function skippedOffscreen(_heightGuess?: number): ViewStyle {
   return {};
 }
+
+/** Text that may break inside a long word rather than run out of its box (phones wrap so already). */
+export const breaksAnywhere: TextStyle = {};

@@ -1,7 +1,7 @@
 /*
  * Hints to the browser about what it may skip when drawing.
  */
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * A scroll view without the `translateZ(0)` that react-native-web gives it. The browser already
@@ -20,3 +20,6 @@ export function skippedOffscreen(heightGuess?: number): ViewStyle {
   const room = heightGuess === undefined ? {} : { containIntrinsicSize: `auto ${heightGuess}px` };
   return { contentVisibility: 'auto', ...room } as unknown as ViewStyle;
 }
+
+/** Text that may break inside a long word (a field path, an id) rather than run out of its box. */
+export const breaksAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;

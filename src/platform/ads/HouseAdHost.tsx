@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusFirstIn, holdModal } from '../focus';
 import type { HouseInterstitial } from './houseAd';
 
 /** The panel's artwork colours, the same in every look. */
@@ -18,10 +19,25 @@ export interface HouseAdColours {
  */
 export function HouseAdHost({ ad, colours }: { ad: HouseInterstitial; colours: HouseAdColours }) {
   const [visible, setVisible] = useState(ad.showing);
+  const panel = useRef<View>(null);
   useEffect(() => ad.onPanel(setVisible), [ad]);
+  // While it shows, the panel is all the keyboard reaches: its close button first, and Escape closes it.
+  useEffect(() => {
+    if (!visible) return;
+    const release = holdModal(panel.current, { onEscape: () => ad.close() });
+    focusFirstIn(panel.current);
+    return release;
+  }, [visible, ad]);
   if (!visible) return null;
   return (
-    <View style={[styles.panel, { backgroundColor: colours.panel }]} accessibilityViewIsModal accessibilityLabel="Advertisement">
+    <View
+      ref={panel}
+      style={[styles.panel, { backgroundColor: colours.panel }]}
+      role="dialog"
+      aria-modal
+      aria-label="Advertisement"
+      accessibilityViewIsModal
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"

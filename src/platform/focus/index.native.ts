@@ -37,3 +37,6 @@ export function listenKeys(_view: ViewHandle | 'document', _onKey: (press: KeyPr
 export function rovingTabs(_view: ViewHandle): () => void {
   return () => undefined;
 }
+
+/** Phones' screen readers move to a new screen themselves. */
+export function focusShownScreen(): void {}

@@ -3,6 +3,7 @@
  * inert, holding focus inside a modal (everything else inert, Escape, focus given back), keys typed
  * anywhere on the page, and tab lists with one Tab stop moved by arrow keys.
  */
+import { focusShownScreen as focusShownScreenOf, keepFocus } from './keeper';
 import { createModalStack, type HoldModal } from './modalStack';
 
 export type { KeyPress, ModalOptions, ViewHandle } from './types';
@@ -19,5 +20,15 @@ let pageStack: HoldModal | null = null;
  */
 export const holdModal: HoldModal = (view, options) => {
   pageStack ??= createModalStack(document);
+  keepFocus(document);
   return pageStack(view, options);
 };
+
+/**
+ * Moves focus to the heading of the screen just shown. The first call also starts keeping focus on the
+ * page: when the focused control goes away and nothing takes focus, its neighbour or the heading does.
+ */
+export function focusShownScreen(): void {
+  keepFocus(document);
+  focusShownScreenOf(document);
+}

@@ -1,9 +1,11 @@
 /**
  * The stack of modal views open on the page: the top one is the only part the keyboard and readers
- * reach, Escape goes to it, and each gives focus back to where it was taken from.
+ * reach, Tab goes round inside it, Escape goes to it, and each gives focus back to where it was taken from.
  */
 import { asElement } from './elements';
 import type { ModalOptions, ViewHandle } from './types';
+
+const TABBABLE = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 interface HeldModal {
   root: HTMLElement;
@@ -32,7 +34,27 @@ export function createModalStack(page: Document): HoldModal {
 
   const noteKeys = () => (keysLast = true);
   const notePointer = () => (keysLast = false);
+  /** Tab past the modal's last control comes round to its first (and Shift+Tab the other way), not to the browser. */
+  const wrapTab = (event: KeyboardEvent, root: HTMLElement) => {
+    const controls = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+      (control) => control.tabIndex >= 0 && !control.closest('[inert]') && control.getClientRects().length > 0,
+    );
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = page.activeElement;
+    const outside = !(active instanceof HTMLElement) || !root.contains(active);
+    if (event.shiftKey ? outside || active === first : outside || active === last) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
   const onEscapeKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+      const top = stack[stack.length - 1];
+      if (top) wrapTab(event, top.root);
+      return;
+    }
     if (event.key !== 'Escape') return;
     const top = stack[stack.length - 1];
     if (!top?.onEscape) return;

@@ -20,7 +20,8 @@ export const documentPrinter: DocumentPrinter = {
     const style = document.createElement('style');
     style.textContent =
       `@media screen { #${PRINT_HOST_ID} { display: none; } }\n` +
-      `@media print { body > *:not(#${PRINT_HOST_ID}) { display: none !important; } html, body { height: auto !important; overflow: visible !important; } }\n` +
+      // The page's own background (dark in the dark look) would print with "Background graphics": the paper stays white.
+      `@media print { body > *:not(#${PRINT_HOST_ID}) { display: none !important; } html, body { height: auto !important; overflow: visible !important; background: #ffffff !important; color-scheme: light !important; } }\n` +
       styles;
     host.appendChild(style);
     const body = document.createElement('div');

@@ -3,7 +3,6 @@ import { FakeAnalytics } from '../analytics/fake';
 import { FakeAppState } from '../appState/fake';
 import { FakeBackButton } from '../backButton/fake';
 import { FakeBiometrics } from '../biometrics/fake';
-import { FakeCrossTabLock } from '../crossTabLock/fake';
 import { FakeFileExport } from '../fileExport/fake';
 import { FakeFilePicker } from '../filePicker/fake';
 import { FakeKeyValueStore } from '../keyValueStore/fake';
@@ -16,6 +15,8 @@ import { settings } from '../../appConfig';
 import type { PlatformServices } from '../services';
 import { FakeShareSheet } from '../share/fake';
 import { FakeStorageChanges } from '../storageChanges/fake';
+import { FakeCrossTabLock } from '../tabLock/fake';
+import { FakeTabNotices } from '../tabNotices/fake';
 import { FakeClock } from '../timers/fake';
 import { FakeAppUpdates } from '../updates/fake';
 import { FakeVibration } from '../vibration/fake';
@@ -23,8 +24,9 @@ import { FakeVibration } from '../vibration/fake';
 export interface FakeServices extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
   storageChanges: FakeStorageChanges;
-  crossTabLock: FakeCrossTabLock;
   secureStore: FakeSecureStore;
+  crossTabLock: FakeCrossTabLock;
+  tabNotices: FakeTabNotices;
   messageBoxes: MessageQueue;
   analytics: FakeAnalytics;
   interstitialAd: FakeInterstitial;
@@ -46,8 +48,9 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
   const fakes: FakeServices = {
     keyValueStore: new FakeKeyValueStore(stored),
     storageChanges: new FakeStorageChanges(),
-    crossTabLock: new FakeCrossTabLock(),
     secureStore: new FakeSecureStore(),
+    crossTabLock: new FakeCrossTabLock(),
+    tabNotices: new FakeTabNotices(),
     messageBoxes: new MessageQueue(),
     analytics: new FakeAnalytics(),
     interstitialAd: new FakeInterstitial(),

@@ -5,8 +5,13 @@ import type { AppUpdates } from './types';
 export type { AppUpdates } from './types';
 
 let checked = false;
+let ready = false;
+const listeners = new Set<() => void>();
 
-/** expo-updates: one check per process start, an update found is installed at once. */
+/**
+ * expo-updates: one check per process start. An update found is downloaded and then waits: the
+ * update bar announces it and the app reloads into it only on "Reload", never mid-typing.
+ */
 export const appUpdates: AppUpdates = {
   async checkOnStart() {
     if (checked || __DEV__ || !Updates.isEnabled) return;
@@ -15,14 +20,21 @@ export const appUpdates: AppUpdates = {
       const result = await Updates.checkForUpdateAsync();
       if (!result.isAvailable) return;
       const fetched = await Updates.fetchUpdateAsync();
-      if (fetched.isNew) await Updates.reloadAsync();
+      if (!fetched.isNew) return;
+      ready = true;
+      listeners.forEach((listener) => listener());
     } catch {
       // offline or no update server: run the version we have
     }
   },
-  // An update found at start is installed at once: nothing ever waits for the student.
-  watchForUpdates() {
-    return () => undefined;
+  watchForUpdates(listener) {
+    if (ready) listener();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
-  applyUpdate() {},
+  applyUpdate() {
+    if (ready) Updates.reloadAsync().catch(() => undefined);
+  },
 };

@@ -1,3 +1,4 @@
+import { tabNotices } from '../tabNotices';
 import type { AppUpdates } from './types';
 
 export type { AppUpdates } from './types';
@@ -29,9 +30,13 @@ function register() {
   if (started || !canRegister()) return;
   started = true;
   const container = navigator.serviceWorker;
-  // Reload only after the student chose "Reload": the first worker also takes control, silently.
+  // Reload only once the student chose "Reload" (here or in another window), or when a version this
+  // window knew was waiting takes over: the first worker also takes control, silently.
   container.addEventListener('controllerchange', () => {
-    if (applying) window.location.reload();
+    if (applying || waiting !== null) window.location.reload();
+  });
+  tabNotices.subscribe((notice) => {
+    if (notice.type === 'reloading') applying = true;
   });
   const start = () => {
     container
@@ -81,6 +86,17 @@ export const appUpdates: AppUpdates = {
   applyUpdate() {
     if (!waiting) return;
     applying = true;
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    // Every window moves: the others reload as the new version takes them over.
+    tabNotices.post({ type: 'reloading' });
+    const known = waiting;
+    // The worker this window heard of may have been replaced by a later one another window found.
+    navigator.serviceWorker
+      .getRegistration()
+      .then((registration) => registration?.waiting ?? known)
+      .catch(() => known)
+      .then((worker) => {
+        if (worker.state === 'redundant') window.location.reload();
+        else worker.postMessage({ type: 'SKIP_WAITING' });
+      });
   },
 };

@@ -1,8 +1,8 @@
 /** New versions of the app's own code. */
 export interface AppUpdates {
   /**
-   * Checks once per process start for a new version and, when one is found,
-   * downloads and installs it at once. No prompt; failures are ignored.
+   * Checks once per process start for a new version and, when one is found, downloads it and tells
+   * the watchers; it runs only after `applyUpdate`. Failures are ignored.
    */
   checkOnStart(): Promise<void>;
   /**

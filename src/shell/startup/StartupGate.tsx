@@ -9,7 +9,14 @@ import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountr
 import { AppNavigator } from '../AppNavigator';
 import { LoadingScreen } from '../LoadingScreen';
 import { lazyScreen } from '../lazyScreen';
-import { customSchoolsReceived, dataAvailable, getSchools, useAppDispatch, useAppSelector } from '../../store/store';
+import {
+  customSchoolsReceived,
+  dataAvailable,
+  getSchools,
+  isDataAvailable,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store/store';
 import { chooseScreen, gateReducer, hasStoredCountry, initialGateState, needsPinRecheck, type GateEvent } from './gateMachine';
 import { themedStyles } from '../../ui/theme';
 
@@ -33,8 +40,8 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
   const styles = useStyles();
   const services = usePlatform();
   const dispatch = useAppDispatch();
-  // Any change of the store's value re-evaluates the choice of screen.
-  const storeValue = useAppSelector((s) => s);
+  // A change of whether the start-up data is in the store re-evaluates the choice of screen.
+  const available = useAppSelector(isDataAvailable);
   const [state, send] = useReducer(gateReducer, initialGateState);
   // Mirrors the reducer at once, so that a notice arriving before the next
   // render (background and back in quick succession) is judged on the latest state.
@@ -144,7 +151,7 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
   const noClose = useCallback(() => undefined, []);
   const erased = useCallback(() => onRestart?.(), [onRestart]);
 
-  switch (chooseScreen(state, storeValue.data.dataAvailable)) {
+  switch (chooseScreen(state, available)) {
     case 'empty':
       return <View style={styles.empty} />;
     case 'onboarding':

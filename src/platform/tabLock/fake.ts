@@ -1,13 +1,15 @@
 import { processQueue } from './queue';
 import type { CrossTabLock } from './types';
 
-/** The lock for tests: a queue of this process, counting the work it ran. */
+/** The process queue, noting each name taken, in order. */
 export class FakeCrossTabLock implements CrossTabLock {
+  readonly taken: string[] = [];
   private readonly queue = processQueue();
-  runs = 0;
 
   run<T>(name: string, work: () => Promise<T>): Promise<T> {
-    this.runs += 1;
-    return this.queue.run(name, work);
+    return this.queue.run(name, () => {
+      this.taken.push(name);
+      return work();
+    });
   }
 }

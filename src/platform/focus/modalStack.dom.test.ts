@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { createModalStack, type HoldModal } from './modalStack';
 
 // This jsdom knows no `inert`; as in browsers, the property here is the attribute.
