@@ -208,9 +208,9 @@ test.describe('storage within a few KB of full', () => {
     await page.goto(baseUrl());
     await openSchool(page, 'UCC');
     await expect(courseLines(page)).toHaveCount(before);
-    await fillToWithin(page, 2048);
-    // Its title alone needs more room than is left.
-    const title = `typed when full ${'x'.repeat(6000)}`;
+    await fillToWithin(page, 64);
+    // Its title alone (as long as a title may be) needs more room than is left.
+    const title = `typed when full ${'x'.repeat(180)}`;
     await addTitled(page, title);
     await page.getByRole('link', { name: 'Home, back' }).click();
     await dismiss(page, saveFailedClosedMessage('UCC'));
@@ -224,7 +224,9 @@ test.describe('storage within a few KB of full', () => {
 
   test('a school edit that does not fit changes nothing, and its grades open as before', async ({ page }) => {
     const big = buildCustomSchool({ ...newDraft('ghana4'), school: 'Federal College of Testing', displayName: 'FCT' }, 'custom-e2e', 'Ghana');
-    const book = encodeSavedBook(bookWith(big, { 1: [{ ...course('3.5', '3'), courseTitle: 'y'.repeat(2500) }] }), big);
+    // Several KB of titles, each as long as a title may be.
+    const titled = Array.from({ length: 13 }, (_, i) => ({ ...course('3.5', '3', [], i + 1), courseTitle: `${i} ${'y'.repeat(190)}` }));
+    const book = encodeSavedBook(bookWith(big, { 1: titled }), big);
     const list = writeCustomSchools([big]);
     await seedStorage(page, { ...RETURNING_QUIET, CUSTOM_SCHOOLS: list, [big.schoolId]: book });
     await page.goto(baseUrl());
@@ -234,11 +236,12 @@ test.describe('storage within a few KB of full', () => {
     expect(await readStored(page, 'CUSTOM_SCHOOLS')).toBe(list);
     expect(await readStored(page, big.schoolId)).toBe(book);
     await freeFiller(page);
-    await page.reload();
+    // The address still names the form; the app opens afresh from Home.
+    await page.goto(baseUrl());
     await page.getByLabel('Search for your school').fill('Testing');
     await openSchool(page, 'FCT');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(courseLines(page)).toHaveCount(1);
+    await expect(courseLines(page)).toHaveCount(titled.length);
     await pickOption(page, 'Grade for Course #1', 'A');
   });
 });
