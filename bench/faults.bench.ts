@@ -11,7 +11,7 @@
 import { type Page, test } from '@playwright/test';
 
 import { encodeSavedBook } from '../src/grades/gradeBook';
-import { fullBook, KNUST, seededRandom, UCC } from '../src/grades/testSupport';
+import { bookWith, fullBook, KNUST, rows, seededRandom, UCC } from '../src/grades/testSupport';
 import { createPinRecord } from '../src/lock/pinHash';
 import { baseUrl, RETURNING_GHANA } from '../e2e/support/fixtures';
 
@@ -34,7 +34,19 @@ function tally(kind: string): Figures {
   return (results[kind] ??= { tried: 0, crashes: 0, losses: 0, messages: 0, badFigures: 0 });
 }
 
+/** Races and near-full storage: cases tried, courses lost (in no key), and how many times the student was told. */
+const told: Record<string, { cases: number; lost: number; told: number }> = {};
+function race(kind: string) {
+  return (told[kind] ??= { cases: 0, lost: 0, told: 0 });
+}
+
 test.afterAll(() => {
+  if (Object.keys(told).length > 0) {
+    console.log('\nkind of case                       cases   lost   told');
+    for (const [kind, f] of Object.entries(told)) {
+      console.log(`${kind.padEnd(34)} ${String(f.cases).padStart(5)} ${String(f.lost).padStart(6)} ${String(f.told).padStart(6)}`);
+    }
+  }
   console.log('\nkind of case                       tried  crashes  losses  messages  NaN/Infinity shown');
   for (const [kind, f] of Object.entries(results)) {
     console.log(
@@ -257,4 +269,105 @@ test('nasty inputs', async ({ page }) => {
     }
   }
   f.crashes += errors.length;
+});
+
+/** Titles of every course stored for UCC, in its book and in any copy beside it. */
+async function uccTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const titles: string[] = [];
+    for (const key of Object.keys(localStorage)) {
+      if (key !== 'UCCGH' && !key.startsWith('UCCGH.')) continue;
+      try {
+        const book = JSON.parse(localStorage.getItem(key) ?? 'null');
+        for (const sem of book?.savedResults?.semResults ?? []) for (const row of sem.stateForSem?.rows ?? []) titles.push(row.courseTitle);
+      } catch {
+        // not a book
+      }
+    }
+    return titles;
+  });
+}
+
+async function addTitled(page: Page, title: string) {
+  const before = await lines(page);
+  await page.getByRole('button', { name: 'Add Course', exact: true }).first().click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="semester-tab-1"] [data-testid^="course-"]').length > n, before);
+  await page.getByTestId('semester-tab-1').getByLabel(/^Title for Course #\d+$/).last().fill(title);
+}
+
+test('two windows closed or hidden at the same moment', async ({ browser }) => {
+  test.setTimeout(1_800_000);
+  const context = await browser.newContext();
+  let pages = [await context.newPage(), await context.newPage()];
+  await pages[0].goto(baseUrl());
+  await put(pages[0], { ...QUIET, UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['4', '3']) }), UCC) });
+  const typed: string[] = [];
+  for (let i = 0; i < count(100); i++) {
+    const closing = i % 2 === 0;
+    const f = race(closing ? 'two windows closed at once' : 'two windows hidden at once');
+    f.cases += 1;
+    await Promise.all(pages.map((page) => page.goto(baseUrl())));
+    for (const [n, page] of pages.entries()) {
+      if (!(await openSchool(page, 'UCC'))) continue;
+      const title = `race ${i} window ${n}`;
+      await addTitled(page, title);
+      typed.push(title);
+    }
+    if (closing) {
+      await Promise.all(pages.map((page) => page.close({ runBeforeUnload: true })));
+      pages = [await context.newPage(), await context.newPage()];
+    } else {
+      await Promise.all(pages.map((page) => hidden(page)));
+      await pages[0].waitForTimeout(300);
+      for (const page of pages) f.told += await alerts(page);
+    }
+    // What the next opening makes of it: the book with whatever either window kept as it left.
+    await pages[0].goto(baseUrl());
+    await openSchool(pages[0], 'UCC');
+    await pages[0].waitForTimeout(300);
+    const stored = new Set(await uccTitles(pages[0]));
+    f.lost += typed.filter((title) => !stored.has(title)).length;
+    typed.length = 0;
+  }
+  await context.close();
+});
+
+test('edits with storage within a few KB of full', async ({ page }) => {
+  test.setTimeout(1_800_000);
+  const f = race('edits near full storage');
+  const full = fullBook(UCC);
+  await page.goto(baseUrl());
+  await put(page, { ...QUIET, UCCGH: encodeSavedBook(full, UCC) });
+  for (let i = 0; i < count(50); i++) {
+    f.cases += 1;
+    await page.goto(baseUrl());
+    if (!(await openSchool(page, 'UCC'))) continue;
+    await page.evaluate((left) => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= left) {
+        try {
+          localStorage.setItem(`filler-${n++}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    }, 2048);
+    // Every other edit needs more room than is left.
+    const title = `edit ${i} ${i % 2 === 0 ? 'x'.repeat(6000) : ''}`;
+    await addTitled(page, title);
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await page.waitForTimeout(300);
+    const shown = await alerts(page);
+    f.told += shown;
+    await dismissAll(page);
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('filler-')).forEach((k) => localStorage.removeItem(k)));
+    // With room again, the next opening in this window saves what did not fit.
+    await openSchool(page, 'UCC');
+    await hidden(page);
+    await page.waitForTimeout(200);
+    if (!(await uccTitles(page)).includes(title)) f.lost += 1;
+    // Keeps the book the same size from case to case.
+    await put(page, { UCCGH: encodeSavedBook(full, UCC) });
+  }
 });

@@ -203,6 +203,8 @@ test.describe('undoing a deleted course', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     const sem1 = semester(page, 1);
+    // The totals are written once the stored book is open.
+    await expect(sem1.getByTestId('totals-line')).not.toHaveText('');
     const totals = await sem1.getByTestId('totals-line').innerText();
     const courses = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
 

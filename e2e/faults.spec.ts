@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC } from '../src/grades/testSupport';
-import { changedElsewhereMessage, saveFailedMessage } from '../src/calculator/gradeBookWriter';
+import { saveFailedMessage } from '../src/calculator/gradeBookWriter';
 import { createPinRecord } from '../src/lock/pinHash';
 import { texts } from '../src/lock/pinRules';
 import { baseUrl, expect, readStored, SCREENS_DIR, seedStorage, setVisibility, test, type StoredValues } from './support/fixtures';
@@ -206,35 +206,30 @@ test.describe('two windows on one school', () => {
 
   const cases = [
     { name: 'a window only looked at takes the other one\'s book and never writes its old one back', firstEdits: false },
-    { name: 'a window with its own changes keeps them as a copy, shows the stored book and says so', firstEdits: true },
+    { name: 'a window with a course of its own keeps it beside the other window\'s, and both are stored', firstEdits: true },
   ];
   for (const { name, firstEdits } of cases) {
     test(name, async ({ browser }) => {
       const { context, first, second } = await twoWindows(browser);
-      if (firstEdits) await first.getByTestId('semester-tab-1').getByRole('button', { name: 'Add Course', exact: true }).click();
+      if (firstEdits) {
+        await first.getByTestId('semester-tab-1').getByRole('button', { name: 'Add Course', exact: true }).click();
+        await first.getByTestId('semester-tab-1').getByLabel('Title for Course #2', { exact: true }).fill('from the first window');
+      }
       // The second window adds two courses and goes to the background: they are stored.
       for (let i = 0; i < 2; i++) {
         await second.getByTestId('semester-tab-1').getByRole('button', { name: 'Add Course', exact: true }).click();
         await second.waitForTimeout(450);
       }
       await goHidden(second);
-      await expect(courseLines(first)).toHaveCount(3);
-      if (firstEdits) {
-        await expect(first.getByRole('alertdialog')).toContainText(changedElsewhereMessage('UCC', 'otherWindow'));
-        const kept = await first.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('UCCGH.kept-')));
-        expect(kept).toHaveLength(1);
-        const copy = JSON.parse((await readStored(first, kept[0]))!);
-        expect(copy.savedResults.semResults[0].stateForSem.rows).toHaveLength(2);
-        await first.screenshot({ path: path.join(SCREENS_DIR, 'faults-other-window.png') });
-        await dismiss(first, /changed in another window/);
-      } else {
-        await expect(first.getByRole('alertdialog')).toHaveCount(0);
-      }
+      await expect(courseLines(first)).toHaveCount(firstEdits ? 4 : 3);
+      if (firstEdits) await first.screenshot({ path: path.join(SCREENS_DIR, 'faults-other-window.png') });
+      await expect(first.getByRole('alertdialog')).toHaveCount(0);
       // The first window going to the background and closing writes nothing older over it.
       await goHidden(first);
       await first.close();
       const stored = JSON.parse((await readStored(second, 'UCCGH'))!);
-      expect(stored.savedResults.semResults[0].stateForSem.rows).toHaveLength(3);
+      expect(stored.savedResults.semResults[0].stateForSem.rows).toHaveLength(firstEdits ? 4 : 3);
+      expect(await first.context().pages()[0].evaluate(() => Object.keys(localStorage).filter((k) => k.includes('.kept-')))).toEqual([]);
       await context.close();
     });
   }

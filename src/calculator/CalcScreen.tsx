@@ -19,6 +19,7 @@ import { fgpaResult } from '../grades/fgpa';
 import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
 import { GradeCalculator } from './GradeCalculator';
 import type { BookResults, FgpaEntry } from '../grades/grades';
+import type { SchoolRecord } from '../grades/types';
 
 /** Route "CalcScreen": the calculator of the school picked on Home, titled with its name. */
 export function CalcScreen() {
@@ -88,9 +89,27 @@ export function CalcScreen() {
 
   return (
     <DashboardAddressContext.Provider value={dashboardAddress}>
-      <GradeCalculator key={school.schoolId} school={school} backgroundImage={school.badge} onResults={onResults} />
+      <GradeCalculator
+        key={`${school.schoolId}.${versionOf(school)}`}
+        school={school}
+        backgroundImage={school.badge}
+        onResults={onResults}
+      />
     </DashboardAddressContext.Provider>
   );
+}
+
+// A school changed elsewhere is a new record under the same id: its calculator opens afresh on it.
+const versions = new WeakMap<SchoolRecord, number>();
+let lastVersion = 0;
+function versionOf(school: SchoolRecord): number {
+  let version = versions.get(school);
+  if (version === undefined) {
+    lastVersion += 1;
+    version = lastVersion;
+    versions.set(school, version);
+  }
+  return version;
 }
 
 function FgpaButton({ onPress }: { onPress: () => void }) {

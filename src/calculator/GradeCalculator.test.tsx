@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../platform/testing/fakeServices';
-import { REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/gradeBook';
+import { decodeSavedBook, REENTER_MESSAGE, repairedMessage, UNREADABLE_MESSAGE, encodeSavedBook } from '../grades/gradeBook';
 import { UNILAG_FIVE_POINT_MESSAGE } from '../grades/scaleChanges';
-import { copyKey } from '../storage/keys';
-import { changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
+import { REENTER_KEPT_MESSAGE } from './openGradeBook';
+import { followedMessage, removedElsewhereMessage , changedElsewhereMessage, saveFailedMessage } from './gradeBookWriter';
+import { buildCustomSchool, newDraft } from '../grades/customSchoolForm';
+import { writeCustomSchools } from '../grades/customSchoolList';
+import { KEYS , copyKey } from '../storage/keys';
 import { MODAL_CLOSED_MESSAGE } from './HelpPrompt';
 import { readBackup } from '../grades/backupFile';
 import { anySchool, applyRestore, collectBackup } from '../settings/backupStore';
@@ -76,9 +79,11 @@ describe('opening the calculator', () => {
     const services = createFakeServices({ MISTGH: stale });
     await openCalculator('MISTGH', { services });
     await settle();
-    expect(services.messageBoxes.all).toEqual([REENTER_MESSAGE, schoolNamed('MISTGH').notes]);
+    expect(services.messageBoxes.all).toEqual([REENTER_MESSAGE, REENTER_KEPT_MESSAGE, schoolNamed('MISTGH').notes]);
     expect(services.keyValueStore.data.get('MISTGH')).toBe(stale);
+    expect(services.keyValueStore.data.get('MISTGH.earlierScale')).toBe(stale);
     expect(screen.getByText(REENTER_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('OK'));
     await fireEvent.press(screen.getByLabelText('OK'));
     expect(screen.getByText(/affiliated to UDS/)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('OK'));
@@ -491,8 +496,8 @@ describe('one writer per grade book', () => {
   ])('with unsaved changes, keeps its own book as a copy, shows the stored one and tells the student (%s)', async (origin, said) => {
     const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
     await openCalculator('UCCGH', { services });
-    await fireEvent.press(tab(1).getByLabelText('Add Course'));
-    await pick(tab(1), 'Grade for Course #2', 'C');
+    await pick(tab(1), 'Grade for Course #1', 'C');
+    // Both changed the same course: the two cannot be merged.
     const theirs = bookText(rows(['3', '3']));
     services.keyValueStore.data.set('UCCGH', theirs);
     await act(async () => services.storageChanges.emit('UCCGH', origin));
@@ -505,7 +510,25 @@ describe('one writer per grade book', () => {
     const keptKeys = [...services.keyValueStore.data.keys()].filter((key) => key.startsWith('UCCGH.kept-'));
     expect(keptKeys).toHaveLength(1);
     const kept = JSON.parse(services.keyValueStore.data.get(keptKeys[0])!);
-    expect(kept.savedResults.semResults[0].stateForSem.rows.map((row: { grade: string }) => row.grade)).toEqual(['4', '2']);
+    expect(kept.savedResults.semResults[0].stateForSem.rows.map((row: { grade: string }) => row.grade)).toEqual(['2']);
+  });
+
+  it('keeps a course added in each window beside the other, says nothing, and saves both', async () => {
+    const services = createFakeServices({ UCCGH: bookText(rows(['4', '3'])) });
+    await openCalculator('UCCGH', { services });
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #2', 'C');
+    await otherWindowStores(services, bookText(rows(['4', '3'], ['3', '3'])));
+    expect(services.messageBoxes.all).toEqual([]);
+    expect(totals(1)).toEqual(['GPA:3.0000', 'Total Credits:9', 'CGPA:3.0000']);
+
+    // Stored again meanwhile with another course: the save merges it in rather than writing over it.
+    services.keyValueStore.data.set('UCCGH', bookText(rows(['4', '3'], ['3', '3'], ['1', '3'])));
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    const grades = saved(services, 'UCCGH').savedResults.semResults[0].stateForSem.rows.map((row: { grade: string }) => row.grade);
+    expect(grades).toEqual(['4', '3', '1', '2']);
+    expect([...services.keyValueStore.data.keys()].filter((key) => key.includes('.kept-'))).toEqual([]);
   });
 
   it('ignores notices of its own saves and of other keys', async () => {
@@ -700,3 +723,53 @@ describe('programmes longer than four years', () => {
     expect(book.cgpa).toBe('4.0000');
   });
 });
+
+describe('a described school changed in another window while its calculator is open', () => {
+  const mine = buildCustomSchool({ ...newDraft('nigeria5'), school: 'Federal University of Testing', displayName: 'FUT' }, 'custom-mine', 'Nigeria');
+  const edited = { ...mine, gradesAndPoints: { ...mine.gradesAndPoints, B: '3.5' } };
+
+  async function openWithOneCourse() {
+    const book = encodeSavedBook(bookWith(mine, { 1: rows(['5', '3']) }), mine);
+    const services = createFakeServices({ [KEYS.customSchools]: writeCustomSchools([mine]), [mine.schoolId]: book });
+    const messages = shownMessages(services);
+    await openCalculator(mine.schoolId, { services, school: mine });
+    await settle();
+    await fireEvent.press(tab(1).getByLabelText('Add Course'));
+    await pick(tab(1), 'Grade for Course #2', 'B');
+    return { services, messages };
+  }
+
+  const gradesStored = (services: ReturnType<typeof createFakeServices>, key: string) =>
+    JSON.parse(services.keyValueStore.data.get(key) ?? 'null').savedResults.semResults[0].stateForSem.rows.map((row: { grade: string }) => row.grade);
+
+  it('moves the course typed here to the new table beside the regraded one, stores both and says so', async () => {
+    const { services, messages } = await openWithOneCourse();
+    // The other window stores the regraded book, then the table.
+    services.keyValueStore.data.set(mine.schoolId, encodeSavedBook(bookWith(edited, { 1: rows(['5', '3']) }), edited));
+    await act(async () => services.storageChanges.fromOtherWindow(mine.schoolId));
+    services.keyValueStore.data.set(KEYS.customSchools, writeCustomSchools([edited]));
+    await act(async () => services.storageChanges.fromOtherWindow(KEYS.customSchools));
+    await waitFor(() => expect(messages).toEqual([followedMessage('FUT', 0, false)]));
+    expect(gradesStored(services, mine.schoolId)).toEqual(['5', '3.5']);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await waitFor(() => expect(totals(1)).toEqual(['GPA:4.2500', 'Total Credits:6', 'CGPA:4.2500']));
+    // Leaving later writes nothing over it under the old table.
+    await act(async () => services.appState.emit('background'));
+    await settle();
+    expect(decodeSavedBook(services.keyValueStore.data.get(mine.schoolId), edited).kind).toBe('restored');
+  });
+
+  it('keeps what was typed here as a copy when the school was removed, and saves nothing more', async () => {
+    const { services, messages } = await openWithOneCourse();
+    services.keyValueStore.data.set(KEYS.customSchools, writeCustomSchools([]));
+    services.keyValueStore.data.delete(mine.schoolId);
+    await act(async () => services.storageChanges.fromOtherWindow(KEYS.customSchools));
+    await act(async () => services.storageChanges.fromOtherWindow(mine.schoolId));
+    await waitFor(() => expect(messages).toEqual([removedElsewhereMessage('FUT')]));
+    const kept = [...services.keyValueStore.data.keys()].filter((key) => key.startsWith(`${mine.schoolId}.kept-`));
+    expect(kept).toHaveLength(1);
+    expect(gradesStored(services, kept[0])).toEqual(['5', '4']);
+    expect(services.keyValueStore.data.has(mine.schoolId)).toBe(false);
+  });
+});
+

@@ -6,11 +6,16 @@ import { addSemester, MOST_SEMESTERS, removeLastSemester, type Semester, SEMESTE
 import type { BookResults } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 import { usePlatform } from '../platform/services';
+import { useGoTo } from '../navigation/goTo';
+import { KEYS } from '../storage/keys';
+import { CUSTOM_ID_PATTERN } from '../grades/schoolRules';
+import { customSchools, readSlot } from '../storage/stored';
+import { customSchoolsReceived, selectSchool, useAppDispatch } from '../store/store';
 import { PendingEditsContext, ResultsContext } from './calculatorContext';
 import { Busy } from './Busy';
 import { CalculatorPager } from './CalculatorPager';
 import { HelpPanel, HelpPlace, startHelpPanel } from './HelpPlace';
-import { GradeBookWriter } from './gradeBookWriter';
+import { followedMessage, GradeBookWriter, removedElsewhereMessage, removedNotKeptMessage } from './gradeBookWriter';
 import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
 import { ResultsStore } from './resultsStore';
@@ -44,6 +49,8 @@ export const GradeCalculator = memo(function GradeCalculator({
 }: GradeCalculatorProps) {
   const styles = useStyles();
   const services = usePlatform();
+  const dispatch = useAppDispatch();
+  const goTo = useGoTo();
   // The book as of the last edit and its results; tab reports, saves and the parts that show it read it.
   const [results] = useState(() => new ResultsStore(school));
   const [help] = useState(() => new HelpPanel({ modalVisible: false, checked: false }));
@@ -109,7 +116,40 @@ export const GradeCalculator = memo(function GradeCalculator({
     const unsubscribe = appState.subscribe((status) => {
       if (status === 'background' || status === 'inactive') writer.save();
     });
-    const unwatch = storageChanges.subscribe((key, origin) => void writer.storageChanged(key, origin));
+    // A described school changed or removed elsewhere: the book follows it (a school of the catalogue never changes).
+    let following: Promise<void> = Promise.resolve();
+    const followSchool = async () => {
+      if (!open || !isDescribed(school)) return;
+      let list: readonly SchoolRecord[];
+      try {
+        const read = await readSlot(services.keyValueStore, customSchools);
+        if (read.damaged) return;
+        list = read.schools;
+      } catch {
+        return;
+      }
+      if (!open) return;
+      const record = list.find((candidate) => candidate.schoolId === school.schoolId);
+      if (record !== undefined && JSON.stringify(record) === JSON.stringify(school)) return;
+      if (record === undefined) {
+        const kept = await writer.keepCopy();
+        writer.stop();
+        messageBoxes.show(kept ? removedElsewhereMessage(school.displayName) : removedNotKeptMessage(school.displayName));
+        dispatch(customSchoolsReceived(list));
+        if (open) goTo('Home');
+        return;
+      }
+      const { lost, kept } = await writer.follow(record);
+      await writer.saveNow();
+      messageBoxes.show(followedMessage(school.displayName, lost, kept));
+      dispatch(customSchoolsReceived(list));
+      // The calculator opens again on the school as it is now, from the book just stored.
+      if (open) dispatch(selectSchool(record));
+    };
+    const unwatch = storageChanges.subscribe((key, origin) => {
+      if (key === null || key === KEYS.customSchools) following = following.then(followSchool, followSchool);
+      if (key !== KEYS.customSchools) void writer.storageChanged(key, origin);
+    });
 
     (async () => {
       const opening = await writer.open();
@@ -135,7 +175,7 @@ export const GradeCalculator = memo(function GradeCalculator({
       writer.save();
       writer.close();
     };
-  }, [services, school, pending, results, help]);
+  }, [services, school, pending, results, help, dispatch, goTo]);
 
   if (tabs === null) return <Busy />;
 
@@ -175,6 +215,10 @@ export const GradeCalculator = memo(function GradeCalculator({
     </Body>
   );
 });
+
+function isDescribed(school: SchoolRecord): boolean {
+  return CUSTOM_ID_PATTERN.test(school.schoolId);
+}
 
 function withLast(book: { semesters: readonly Semester[] }, semester: Semester) {
   return { semesters: [...book.semesters.slice(0, -1), semester] };

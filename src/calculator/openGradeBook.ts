@@ -6,6 +6,7 @@
  */
 import type { SchoolRecord } from '../grades/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { Clock } from '../platform/timers/types';
 
 import { emptyBook, type GradeBook } from '../grades/book';
 import { decodeSavedBook, encodeSavedBook, freshForm, repairedMessage, type SavedForm } from '../grades/gradeBook';
@@ -19,6 +20,12 @@ export const UNREADABLE_NO_COPY_MESSAGE =
 
 export const repairedNoCopyMessage = (name: string) =>
   `Some of your saved grades for ${name} could not be read and were left out. No copy of them could be kept: this device's storage may be full.`;
+
+export const REENTER_KEPT_MESSAGE =
+  'Your saved grades for this school were entered under a grading table it no longer has. They were kept as a copy: you can find it in Settings → Recovered copies.';
+
+export const REENTER_NOT_KEPT_MESSAGE =
+  'Your saved grades for this school were entered under a grading table it no longer has, and no copy of them could be kept: this device\'s storage may be full. They stay stored as they were, and nothing you enter now will be saved over them.';
 
 export interface Opening {
   book: GradeBook;
@@ -35,7 +42,7 @@ export interface Opening {
 }
 
 
-export async function openGradeBook(store: KeyValueStore, school: SchoolRecord): Promise<Opening> {
+export async function openGradeBook(store: KeyValueStore, school: SchoolRecord, clock: Pick<Clock, 'now'> = Date): Promise<Opening> {
   let stored: string | null;
   try {
     stored = await store.getItem(gradeBookKey(school.schoolId));
@@ -47,8 +54,19 @@ export async function openGradeBook(store: KeyValueStore, school: SchoolRecord):
   switch (outcome.kind) {
     case 'fresh':
       return { ...opened, messages: [], canSave: true, stored };
-    case 'mismatch':
-      return { ...opened, messages: [outcome.message], canSave: true, stored };
+    case 'mismatch': {
+      // The calculator starts afresh only once the grades stored under the other table are kept beside it.
+      const text = stored ?? '';
+      const earlier = await store.getItem(copyKey(school.schoolId, 'earlierScale')).catch(() => text);
+      const key = earlier === null || earlier === text ? copyKey(school.schoolId, 'earlierScale') : copyKey(school.schoolId, 'keptFromWindow', clock.now());
+      const kept = await keepCopy(store, key, text);
+      return {
+        ...opened,
+        messages: [outcome.message, kept ? REENTER_KEPT_MESSAGE : REENTER_NOT_KEPT_MESSAGE],
+        canSave: kept,
+        stored,
+      };
+    }
     case 'restored': {
       if (outcome.keep.length === 0) return { ...opened, messages: [], canSave: true, stored };
       // What was stored is kept first (read by letter from an earlier scale, or with parts

@@ -85,11 +85,11 @@ export function CustomSchoolScreen() {
   const store = async (record: SchoolRecord) => {
     const { keyValueStore } = services;
     if (!editing) {
-      finish(record, await addSchool(keyValueStore, record));
+      finish(record, await addSchool(keyValueStore, record, services.crossTabLock));
       return;
     }
-    const outcome = await changeSchool(keyValueStore, editing, record);
-    finish(record, outcome.schools, outcome.message);
+    const outcome = await changeSchool(keyValueStore, editing, record, services.crossTabLock);
+    finish(record, outcome.schools);
   };
 
   const save = async () => {

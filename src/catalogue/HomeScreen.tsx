@@ -124,7 +124,7 @@ export function HomeScreen() {
   const remove = async (record: SchoolRecord) => {
     setRemoving(null);
     try {
-      const next = await removeSchool(services.keyValueStore, record);
+      const next = await removeSchool(services.keyValueStore, record, services.crossTabLock);
       dispatch(customSchoolsReceived(next));
     } catch {
       services.messageBoxes.show(REMOVE_FAILED_MESSAGE);

@@ -6,7 +6,9 @@
  */
 import type { Problem } from '../grades/schema';
 import type { SchoolRecord } from '../grades/types';
+import type { CrossTabLock } from '../platform/tabLock/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { BOOKS_LOCK } from '../storage/keys';
 import { copyOf, customSchools, customSchoolsUnreadable, gradeBook, readSlot, removeSlot, writeSlot } from '../storage/stored';
 
 export const SAVE_FAILED_MESSAGE = 'Your school could not be saved just now. Please try again.';
@@ -54,26 +56,34 @@ export async function saveCustomSchools(store: KeyValueStore, schools: readonly 
   await writeSlot(store, customSchools, schools);
 }
 
-// Each change starts from the stored list, not the one in memory, so a school
-// another window of the web app added meanwhile is not written over.
+// Each change starts from the stored list, not the one in memory, and reads and
+// writes it under the lock every window holds, so a school another window of
+// the web app added meanwhile is not written over.
 
 /** Adds a school; the list as stored afterwards. */
-export async function addSchool(store: KeyValueStore, record: SchoolRecord): Promise<SchoolRecord[]> {
-  const next = [...(await loadCustomSchools(store)).filter((s) => s.schoolId !== record.schoolId), record];
-  await saveCustomSchools(store, next);
-  return next;
+export async function addSchool(store: KeyValueStore, record: SchoolRecord, lock: CrossTabLock = noLock): Promise<SchoolRecord[]> {
+  return lock.run(BOOKS_LOCK, async () => {
+    const next = [...(await loadCustomSchools(store)).filter((s) => s.schoolId !== record.schoolId), record];
+    await saveCustomSchools(store, next);
+    return next;
+  });
 }
 
 /**
  * Takes the school off the list. Its record and grade book are kept under
  * the removed-school key first, and the book's own key is cleared last.
  */
-export async function removeSchool(store: KeyValueStore, school: SchoolRecord): Promise<SchoolRecord[]> {
-  const next = (await loadCustomSchools(store)).filter((record) => record.schoolId !== school.schoolId);
-  const book = gradeBook(school.schoolId);
-  const stored = await readSlot(store, book);
-  await writeSlot(store, copyOf(school.schoolId, 'removedSchool'), JSON.stringify({ school, gradeBook: stored }));
-  await saveCustomSchools(store, next);
-  if (stored !== null) await removeSlot(store, book).catch(() => undefined);
-  return next;
+export async function removeSchool(store: KeyValueStore, school: SchoolRecord, lock: CrossTabLock = noLock): Promise<SchoolRecord[]> {
+  return lock.run(BOOKS_LOCK, async () => {
+    const next = (await loadCustomSchools(store)).filter((record) => record.schoolId !== school.schoolId);
+    const book = gradeBook(school.schoolId);
+    const stored = await readSlot(store, book);
+    await writeSlot(store, copyOf(school.schoolId, 'removedSchool'), JSON.stringify({ school, gradeBook: stored }));
+    await saveCustomSchools(store, next);
+    if (stored !== null) await removeSlot(store, book).catch(() => undefined);
+    return next;
+  });
 }
+
+/** A lock that runs the work at once, for callers with one writer only. */
+export const noLock: CrossTabLock = { run: (_name, work) => work() };

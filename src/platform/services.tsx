@@ -33,7 +33,10 @@ export interface PlatformServices {
   /** Told when stored values change under a screen: another window, or another part of the app. */
   storageChanges: StorageChanges;
   secureStore: SecureStore;
-  /** One lock shared by every window of the app (Web Locks; a queue on phones). */
+  /**
+   * One lock shared by every window of the app (Web Locks; a queue on phones), held while a stored value is read,
+   * checked and written so that no window writes over another's.
+   */
   crossTabLock: CrossTabLock;
   /** What the app's other windows say at once: an erase, a move to a new version. */
   tabNotices: TabNotices;

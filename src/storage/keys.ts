@@ -33,6 +33,12 @@ export const KEYS = {
 
 export type FixedKey = (typeof KEYS)[keyof typeof KEYS];
 
+/**
+ * The cross-window lock held while a grade book or the described schools are
+ * read, checked and written, so that no window writes over another's.
+ */
+export const BOOKS_LOCK = 'gradeBooks';
+
 /** The lock's entry in the credential store (kept apart from the key-value store). */
 export const SECURE_KEYS = {
   /** A salted hash of the PIN; its presence turns the lock on. */
@@ -48,6 +54,8 @@ const COPY_SUFFIX: Readonly<Record<CopyKind, string>> = {
   earlierScale: '.earlierScale',
   replaced: '.replaced-',
 };
+
+const CLOSING_SUFFIX = '.closing-';
 
 /** The kinds whose key carries the moment the copy was kept, so that no copy replaces an earlier one. */
 const TIMED: ReadonlySet<CopyKind> = new Set<CopyKind>(['keptFromWindow', 'replaced']);
@@ -80,7 +88,17 @@ export const PATTERN_ENTRIES: readonly KeyEntry[] = [
   { key: `<schoolId>${COPY_SUFFIX.removedSchool}`, holds: 'a removed school and its book', backup: null },
   { key: `<schoolId>${COPY_SUFFIX.earlierScale}`, holds: 'a book saved under a scale the school has left', backup: null },
   { key: `<schoolId>${COPY_SUFFIX.replaced}<time>`, holds: 'a book that a restore or a recovered copy replaced', backup: null },
+  {
+    key: `<schoolId>${CLOSING_SUFFIX}<time>`,
+    holds: 'what a window had on screen as it left, until it is known to be in the book',
+    backup: null,
+  },
 ];
+
+/** The key of what a window had on screen as it left at `at`, kept until the book is known to hold it. */
+export function closingKey(schoolId: string, at: number): string {
+  return `${schoolId}${CLOSING_SUFFIX}${at}`;
+}
 
 /** The key of a school's grade book. */
 export function gradeBookKey(schoolId: string): string {
@@ -105,7 +123,8 @@ export function copyKey(schoolId: string, kind: CopyKind, at?: number): string {
 export type KeyMeaning =
   | { kind: 'fixed'; key: FixedKey }
   | { kind: 'gradeBook'; schoolId: string }
-  | { kind: 'copy'; schoolId: string; copy: CopyKind; at?: number };
+  | { kind: 'copy'; schoolId: string; copy: CopyKind; at?: number }
+  | { kind: 'closing'; schoolId: string; at: number };
 
 const fixedKeys = new Set<string>(Object.values(KEYS));
 
@@ -122,6 +141,8 @@ export function isSchoolId(id: string): boolean {
 export function meaningOf(key: string): KeyMeaning | null {
   if (fixedKeys.has(key)) return { kind: 'fixed', key: key as FixedKey };
   if (isSchoolId(key)) return { kind: 'gradeBook', schoolId: key };
+  const closing = /^(.+)\.closing-(\d+)$/.exec(key);
+  if (closing !== null && isSchoolId(closing[1])) return { kind: 'closing', schoolId: closing[1], at: Number(closing[2]) };
   const timed = /^(.+)\.(kept|replaced)-(\d+)$/.exec(key);
   if (timed !== null && isSchoolId(timed[1])) {
     return { kind: 'copy', schoolId: timed[1], copy: timed[2] === 'kept' ? 'keptFromWindow' : 'replaced', at: Number(timed[3]) };

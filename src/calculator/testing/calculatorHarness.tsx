@@ -49,11 +49,14 @@ export function shownMessages(services: FakeServices): string[] {
 }
 
 /** Home with a button into "CalcScreen"; resolves once the tabs show. */
-export async function openCalculator(schoolId: string, options: { services?: FakeServices; wait?: boolean } = {}) {
+export async function openCalculator(
+  schoolId: string,
+  options: { services?: FakeServices; wait?: boolean; school?: SchoolRecord } = {},
+) {
   const services = options.services ?? createFakeServices();
   const messages = shownMessages(services);
   const store = createAppStore();
-  store.dispatch(selectSchool(schoolNamed(schoolId)));
+  store.dispatch(selectSchool(options.school ?? schoolNamed(schoolId)));
   const utils = await renderScreen('Home', HomeStandIn, {
     services,
     store,
