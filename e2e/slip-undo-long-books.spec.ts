@@ -222,6 +222,8 @@ test.describe('undoing deletions', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     const sem1 = semester(page, 1);
+    // The totals of the opened book, once it is open.
+    await expect(sem1.getByTestId('totals-line')).toContainText('CGPA:');
     const totals = await sem1.getByTestId('totals-line').innerText();
     const titles = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value || f.getAttribute('placeholder')));
 
