@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { useGoTo } from '../navigation/goTo';
 import type { TargetsParams } from '../navigation/routes';
-import { HIT, spacing, themedStyles, useColors } from '../ui/theme';
+import { HIT, looks, spacing, themedStyles, useColors } from '../ui/theme';
 import type { GradeBook } from '../grades/book';
 import type { BookResults } from '../grades/grades';
 import {
@@ -28,6 +28,18 @@ import { PressArea } from '../ui/PressArea';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
 /** Logged once per calculator screen, when its pages are created (the dashboard among them, drawn or not). */
+// The slip prints on white whatever the look on screen, in the light look's colours.
+const PAPER = {
+  text: looks.light.text,
+  sheet: looks.light.surface,
+  mutedText: looks.light.mutedText,
+  accent: looks.light.accent,
+  accentText: looks.light.accentText,
+  line: looks.light.line,
+  ground: looks.light.ground,
+  accentSoft: looks.light.accentSoft,
+};
+
 export const RESULTS_EVENT = 'results';
 export const COUNT_CHART_HEADING = 'Graph showing the number of each grade made.';
 export const PERCENT_CHART_HEADING =
@@ -74,7 +86,7 @@ export const DashboardBody = memo(function DashboardBody({ book, results, school
     // Kept for the next slip; a store that cannot keep them does not stop this one.
     rememberStudentDetails(keyValueStore, student).catch(() => undefined);
     const madeOn = new Date(clock.now());
-    const html = resultsReportHtml({ school, book, results, madeOn, student });
+    const html = resultsReportHtml({ school, book, results, madeOn, student, paper: PAPER });
     documentPrinter
       .printHtml({ html, fileName: resultsFileName(school, madeOn), dialogTitle: SHARE_RESULTS_LABEL })
       .catch(() => messageBoxes.show(SHARE_FAILED_MESSAGE));

@@ -1,10 +1,10 @@
-import { bookWith, course, KNUST, rows, UCC, UG, UNILAG } from './testSupport';
+import { bookWith, course, KNUST, rows, UCC, UG, UNILAG, PAPER } from './testSupport';
 import { results } from './grades';
 import { readStudentDetails, resultsFileName, resultsReportHtml, writeStudentDetails } from './resultsReport';
 import type { SchoolRecord } from './types';
 
 const report = (school: SchoolRecord, book: ReturnType<typeof bookWith>, madeOn: Date) =>
-  resultsReportHtml({ school, book, results: results(book, school), madeOn });
+  resultsReportHtml({ school, book, results: results(book, school), madeOn, paper: PAPER });
 
 /** The document's text as a reader sees it, tags dropped and blanks folded. */
 function text(html: string): string {
@@ -67,7 +67,7 @@ describe('the results document', () => {
       2: rows(['3', '3']),
     });
     const student = { name: 'Kofi <Boateng>', programme: '', level: ' 200 ' };
-    const html = resultsReportHtml({ school: UG, book, results: results(book, UG), madeOn, student });
+    const html = resultsReportHtml({ school: UG, book, results: results(book, UG), madeOn, student, paper: PAPER });
     const shown = text(html);
     expect(shown).toContain('Legon UG Name: Kofi <Boateng> Level: 200 Results as of');
     expect(shown).not.toContain('Programme');

@@ -26,6 +26,23 @@ export interface ResultsReportInput {
   madeOn: Date;
   /** Who the results are for, as the student gave it (every field optional). */
   student?: StudentDetails;
+  /** The colours it is printed in: always those of a light page, taken from the app's theme. */
+  paper: PaperColours;
+}
+
+/** The colours of the printed slip. */
+export interface PaperColours {
+  text: string;
+  /** The sheet itself. */
+  sheet: string;
+  mutedText: string;
+  accent: string;
+  accentText: string;
+  line: string;
+  /** Table heads. */
+  ground: string;
+  /** Behind the cumulative figure. */
+  accentSoft: string;
 }
 
 /** What the student may put at the top of the slip; kept on the phone only. */
@@ -74,7 +91,7 @@ export function longDate(day: Date): string {
   return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 }
 
-export function resultsReportHtml({ school, book, results, madeOn, student = noStudentDetails }: ResultsReportInput): string {
+export function resultsReportHtml({ school, book, results, madeOn, student = noStudentDetails, paper }: ResultsReportInput): string {
   const gradeHeading = school.type === 'CGPA' ? 'Grade' : 'Score';
   const lines = semesterLines(results.semesters, school);
   const { cumulative } = results;
@@ -111,7 +128,7 @@ export function resultsReportHtml({ school, book, results, madeOn, student = noS
     '<meta name="color-scheme" content="light">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escape(`${school.displayName} results`)}</title>`,
-    `<style>${STYLES}</style>`,
+    `<style>${reportStyles(paper)}</style>`,
     '</head><body>',
     `<div class="nolvara-report">\n${body}\n</div>`,
     '</body></html>',
@@ -204,24 +221,26 @@ function escape(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-const STYLES = `
-.nolvara-report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #14171a; background: #ffffff; color-scheme: light; margin: 0; padding: 24px; font-size: 12pt; }
+function reportStyles(c: PaperColours): string {
+  return `
+.nolvara-report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: ${c.text}; background: ${c.sheet}; color-scheme: light; margin: 0; padding: 24px; font-size: 12pt; }
 .nolvara-report .student { margin: 0 0 2px; }
-.nolvara-report .label { color: #4f5d69; }
-.nolvara-report .class { font-size: 13pt; font-weight: 700; color: #0a5f94; }
-.nolvara-report h1 { color: #0c7abf; font-size: 20pt; margin: 0 0 4px; }
-.nolvara-report .school { margin: 0 0 4px; color: #4f5d69; }
-.nolvara-report .made { margin: 8px 0 16px; color: #4f5d69; }
-.nolvara-report h2 { font-size: 14pt; margin: 16px 0 6px; border-bottom: 2px solid #1DA1F2; padding-bottom: 2px; }
+.nolvara-report .label { color: ${c.mutedText}; }
+.nolvara-report .class { font-size: 13pt; font-weight: 700; color: ${c.accentText}; }
+.nolvara-report h1 { color: ${c.accent}; font-size: 20pt; margin: 0 0 4px; }
+.nolvara-report .school { margin: 0 0 4px; color: ${c.mutedText}; }
+.nolvara-report .made { margin: 8px 0 16px; color: ${c.mutedText}; }
+.nolvara-report h2 { font-size: 14pt; margin: 16px 0 6px; border-bottom: 2px solid ${c.accent}; padding-bottom: 2px; }
 .nolvara-report table { width: 100%; border-collapse: collapse; }
-.nolvara-report th, .nolvara-report td { text-align: left; padding: 4px 6px; border-bottom: 1px solid #e1e8ed; }
-.nolvara-report th { background: #f5f8fa; font-weight: 600; }
+.nolvara-report th, .nolvara-report td { text-align: left; padding: 4px 6px; border-bottom: 1px solid ${c.line}; }
+.nolvara-report th { background: ${c.ground}; font-weight: 600; }
 .nolvara-report .num { text-align: right; }
 .nolvara-report .totals { font-weight: 600; margin: 6px 0 0; }
 .nolvara-report .semester { break-inside: avoid; page-break-inside: avoid; }
-.nolvara-report .cumulative { margin-top: 20px; padding: 8px 10px; background: #e8f5fe; border-radius: 6px; }
+.nolvara-report .cumulative { margin-top: 20px; padding: 8px 10px; background: ${c.accentSoft}; border-radius: 6px; }
 .nolvara-report .cumulative p { margin: 2px 0; }
 .nolvara-report .cgpa { font-size: 16pt; font-weight: 700; }
-.nolvara-report footer { margin-top: 20px; font-size: 9pt; color: #4f5d69; }
+.nolvara-report footer { margin-top: 20px; font-size: 9pt; color: ${c.mutedText}; }
 @page { margin: 12mm; }
 `;
+}

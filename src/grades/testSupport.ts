@@ -112,3 +112,15 @@ export function tabWith(semId: number, school: SchoolRecord, courseRows: CourseR
   const saved = savedResultsOf(bookWith(school, { [semId]: courseRows }), school) as { semResults: { stateForSem: Record<string, unknown> }[] };
   return { state: saved.semResults[semId - 1].stateForSem };
 }
+
+/** Colours for a printed slip in tests; the app takes them from its theme. */
+export const PAPER = {
+  text: '#14171a',
+  sheet: '#ffffff',
+  mutedText: '#536471',
+  accent: '#0b77ba',
+  accentText: '#0a6aa8',
+  line: '#e1e8ed',
+  ground: '#f5f8fa',
+  accentSoft: '#e8f5fe',
+};
