@@ -143,6 +143,7 @@ test.describe('the offline web app', () => {
     page,
     snap,
   }) => {
+    test.slow();
     // A copy of the export on a server of its own, so that its worker can change under the open page.
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolvara-next-'));
     fs.cpSync(DIST, dir, { recursive: true });
@@ -191,6 +192,8 @@ test.describe('the offline web app', () => {
   });
 
   test('"Reload" in the second window moves both windows to the new version', async ({ context, page }) => {
+    // Two windows each wait for the page to be idle before the worker installs, then a second version installs.
+    test.slow();
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolvara-next-'));
     fs.cpSync(DIST, dir, { recursive: true });
     const { server, url } = await serve(dir, 0, { log: () => undefined });

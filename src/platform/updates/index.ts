@@ -95,8 +95,16 @@ export const appUpdates: AppUpdates = {
       .then((registration) => registration?.waiting ?? known)
       .catch(() => known)
       .then((worker) => {
-        if (worker.state === 'redundant') window.location.reload();
-        else worker.postMessage({ type: 'SKIP_WAITING' });
+        if (worker.state === 'redundant' || worker.state === 'activated') {
+          window.location.reload();
+          return;
+        }
+        // The page reloads on `controllerchange`; should that be missed (another window's worker took over
+        // first), the new version becoming active is reason enough.
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated') window.location.reload();
+        });
+        worker.postMessage({ type: 'SKIP_WAITING' });
       });
   },
 };
