@@ -88,14 +88,15 @@ async function openSchool(page: Page, name: string): Promise<boolean> {
 }
 
 const lines = (page: Page) => page.getByTestId('semester-tab-1').getByTestId(/^course-\d+$/).count();
-const alerts = (page: Page) => page.getByRole('alert').count();
+/** Message boxes on screen: each is an alert dialog. */
+const alerts = (page: Page) => page.getByRole('alertdialog').count();
 const badText = async (page: Page) => /NaN|Infinity|\de\+\d/.test(await page.locator('body').innerText());
 
 async function dismissAll(page: Page): Promise<number> {
   let seen = 0;
   for (let i = 0; i < 4 && (await alerts(page)) > 0; i++) {
     seen += 1;
-    await page.getByRole('alert').first().getByRole('button').first().click();
+    await page.getByRole('alertdialog').first().getByRole('button').first().click();
   }
   return seen;
 }
@@ -341,6 +342,11 @@ test('edits with storage within a few KB of full', async ({ page }) => {
   for (let i = 0; i < count(50); i++) {
     f.cases += 1;
     await page.goto(baseUrl());
+    // The same book every case, written while no calculator has it open.
+    await page.evaluate((book) => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('UCCGH.')) localStorage.removeItem(key);
+      localStorage.setItem('UCCGH', book);
+    }, encodeSavedBook(full, UCC));
     if (!(await openSchool(page, 'UCC'))) continue;
     await page.evaluate((left) => {
       let size = 1 << 20;
@@ -367,7 +373,5 @@ test('edits with storage within a few KB of full', async ({ page }) => {
     await hidden(page);
     await page.waitForTimeout(200);
     if (!(await uccTitles(page)).includes(title)) f.lost += 1;
-    // Keeps the book the same size from case to case.
-    await put(page, { UCCGH: encodeSavedBook(full, UCC) });
   }
 });

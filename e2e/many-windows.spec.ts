@@ -150,9 +150,7 @@ test.describe('a school edited in one window while the other has it open', () =>
 });
 
 test.describe('two windows leaving at the same moment', () => {
-  // Still lose a course now and then: two Chromium windows each read their own cached copy of
-  // localStorage, and holding a Web Lock does not bring another window's last write into it.
-  test.fixme('both closed at once, five times: every course typed in either is stored', async ({ browser }) => {
+  test('both closed at once, five times: every course typed in either is stored', async ({ browser }) => {
     const { context, a, b } = await twoWindows(browser, { UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['4', '3']) }), UCC) });
     let pages = [a, b];
     const expected: string[] = [];
@@ -175,7 +173,7 @@ test.describe('two windows leaving at the same moment', () => {
     await context.close();
   });
 
-  test.fixme('both hidden at once, five times: the book stores both windows\' courses', async ({ browser }) => {
+  test('both hidden at once, five times: the book stores both windows\' courses', async ({ browser }) => {
     const { context, a, b } = await twoWindows(browser, { UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['4', '3']) }), UCC) });
     const pages = [a, b];
     for (const page of pages) await openSchool(page, 'UCC');

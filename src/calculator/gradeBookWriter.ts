@@ -12,6 +12,12 @@
  *   save, so that a save made as the page goes away lands; then, under the
  *   lock all windows share, the writer reads the book again and merges in
  *   anything another window stored at the same moment;
+ * - a window's own copy of the storage may not yet hold what another window
+ *   wrote in the same moment, lock or no lock: what a leaving window wrote is
+ *   also kept under a key of its own, and stays there until the writer has
+ *   seen the book hold it in a text another window wrote, or has read the
+ *   book again once the windows' copies have had time to agree (or, when the
+ *   window is gone, until the school's next opening takes it in);
  * - a storage notice (another window's `storage` event, or this app's own
  *   writes) makes the writer read the book: it takes what is stored, merged
  *   with its unsaved changes, or keeps its own as a copy as above;
@@ -105,6 +111,20 @@ function knownOf(text: string | null, book: GradeBook, help: HelpMarks): Known {
   return { text, book, changes: savedChanges(book, help) };
 }
 
+/**
+ * How long after a write the windows' copies of the storage are taken to
+ * agree: another window's write of the same moment has reached this one.
+ */
+export const SETTLE_MS = 1500;
+
+/** A write made as the window was leaving, kept under `key` until the book is known to hold it. */
+interface Journal {
+  key: string;
+  /** What the book was before this window's writes that are not yet known to be held. */
+  base: Known;
+  written: Known;
+}
+
 /** Books that could not be saved when their calculator closed, by school id, for the next opening in this window. */
 const unsaved = new Map<string, { book: GradeBook; base: Known }>();
 
@@ -119,6 +139,7 @@ export class GradeBookWriter {
   /** The last write started and not yet finished. */
   private writing: Known | null = null;
   private canSave = false;
+  private journal: Journal | null = null;
   private failureTold = false;
   private closed = false;
   /** Storage notices and saves are judged one at a time, in the order they came. */
@@ -223,24 +244,56 @@ export class GradeBookWriter {
     const { keyValueStore, crossTabLock, clock } = this.services;
     const written = this.writeChecked(base, book, help).then(async (known) => {
       if (known === null) return null;
+      if (!leaving) return { known, journal: null };
       // Two windows may leave in the same millisecond: each takes a key of its own.
-      const left = closingKey(this.school.schoolId, clock.now() * 1000 + Math.floor(this.services.random() * 1000));
-      const kept = leaving && (await keyValueStore.setItem(left, known.text ?? '').then(() => true, () => false));
-      return { known, left: kept ? left : null };
+      const key = closingKey(this.school.schoolId, clock.now() * 1000 + Math.floor(this.services.random() * 1000));
+      const kept = await keyValueStore.setItem(key, known.text ?? '').then(() => true, () => false);
+      if (!kept) return { known, journal: null };
+      const earlier = this.journal;
+      // Courses of an earlier write not yet known to be held still count as this window's own.
+      const journal: Journal = { key, base: earlier?.base ?? base, written: known };
+      this.journal = journal;
+      if (earlier !== null) await keyValueStore.removeItem(earlier.key).catch(() => undefined);
+      return { known, journal };
     });
     // In line with the storage notices, so that neither judges the book on a text the other has replaced.
     void written.then((done) => {
       if (done === null) return;
       this.checks = this.checks.then(() =>
-        crossTabLock
-          .run(BOOKS_LOCK, async () => {
-            await this.reconcile(base, done.known, help);
-            if (done.left !== null) await keyValueStore.removeItem(done.left);
-          })
-          .catch(() => undefined),
+        crossTabLock.run(BOOKS_LOCK, () => this.reconcile(base, done.known, help)).catch(() => undefined),
       );
+      if (done.journal !== null) {
+        const journal = done.journal;
+        clock.setTimeout(() => {
+          this.checks = this.checks.then(() => this.settle(journal, help));
+        }, SETTLE_MS);
+      }
     });
     return written.then(() => undefined);
+  }
+
+  /**
+   * Once the windows' copies of the storage agree: the book is read again
+   * under the lock, anything another window wrote over this one's is merged
+   * back, and the write's own key is let go.
+   */
+  private async settle(journal: Journal, help: HelpMarks): Promise<void> {
+    if (this.journal !== journal) return;
+    try {
+      await this.services.crossTabLock.run(BOOKS_LOCK, async () => {
+        if (this.journal !== journal) return;
+        if (this.canSave) await this.reconcile(journal.base, journal.written, help);
+        await this.letGo(journal);
+      });
+    } catch {
+      // Kept: the school's next opening takes it in.
+    }
+  }
+
+  /** The book is known to hold what `journal` kept. */
+  private async letGo(journal: Journal): Promise<void> {
+    if (this.journal === journal) this.journal = null;
+    await this.services.keyValueStore.removeItem(journal.key).catch(() => undefined);
   }
 
   /**
@@ -308,6 +361,7 @@ export class GradeBookWriter {
     const attempt = knownOf(this.text(merged, help), merged, help);
     await keyValueStore.setItem(this.key, attempt.text ?? '');
     this.stored = attempt;
+    if (this.journal !== null) this.journal = { ...this.journal, written: attempt };
     if (!this.closed) this.host.take(merged);
   }
 
@@ -400,15 +454,23 @@ export class GradeBookWriter {
     if (outcome.kind === 'mismatch' || outcome.kind === 'unreadable') return;
     const theirs = outcome.book;
     const mine = this.host.current();
-    const unsavedHere = this.hasUnsavedChange() && enteredGrades(theirs) !== enteredGrades(mine);
+    // What this window wrote as it left may not have reached the window that wrote this text.
+    let journal = this.journal;
+    if (journal !== null && (origin === 'thisApp' || holdsBook(theirs, journal.written.book))) {
+      // Held, or replaced on purpose by this app (which keeps its own copy of what it replaces).
+      await this.letGo(journal);
+      journal = null;
+    }
+    const unsavedHere = (journal !== null || this.hasUnsavedChange()) && enteredGrades(theirs) !== enteredGrades(mine);
     let shown = theirs;
     if (unsavedHere) {
-      const merged = mergeBooks(this.stored.book, mine, theirs);
+      const merged = mergeBooks(journal?.base.book ?? this.stored.book, mine, theirs);
       if (merged !== null) shown = merged;
       else {
         const kept = await this.keepOwn(mine, this.host.help(), origin);
         // Nothing may be lost: stay on this window's grades; the next save tries to keep them as a copy again.
         if (!kept) return;
+        if (journal !== null) await this.letGo(journal);
         if (this.closed) return;
       }
     }
@@ -416,5 +478,7 @@ export class GradeBookWriter {
     this.layout = outcome.form.layout;
     this.stored = knownOf(text, theirs, outcome.form.help);
     if (enteredGrades(shown) !== enteredGrades(mine)) this.host.take(shown);
+    // A window that is going away may not be asked to save again: what it merged is stored now.
+    if (journal !== null && enteredGrades(shown) !== enteredGrades(theirs)) this.save();
   }
 }
