@@ -358,9 +358,9 @@ test('edits with storage within a few KB of full', async ({ page }) => {
           size = Math.floor(size / 2);
         }
       }
-    }, 2048);
-    // Every other edit needs more room than is left.
-    const title = `edit ${i} ${i % 2 === 0 ? 'x'.repeat(6000) : ''}`;
+    }, i % 2 === 0 ? 64 : 2048);
+    // Every other edit needs more room than is left: a title as long as a title may be, with 64 characters left.
+    const title = `edit ${i} ${i % 2 === 0 ? 'x'.repeat(180) : ''}`;
     await addTitled(page, title);
     await page.getByRole('link', { name: 'Home, back' }).click();
     await page.waitForTimeout(300);
