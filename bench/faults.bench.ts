@@ -36,6 +36,8 @@ function tally(kind: string): Figures {
 
 /** Races and near-full storage: cases tried, courses lost (in no key), and how many times the student was told. */
 const told: Record<string, { cases: number; lost: number; told: number }> = {};
+/** What the races' messages said, each text once. */
+const saidInRaces = new Set<string>();
 function race(kind: string) {
   return (told[kind] ??= { cases: 0, lost: 0, told: 0 });
 }
@@ -46,6 +48,7 @@ test.afterAll(() => {
     for (const [kind, f] of Object.entries(told)) {
       console.log(`${kind.padEnd(34)} ${String(f.cases).padStart(5)} ${String(f.lost).padStart(6)} ${String(f.told).padStart(6)}`);
     }
+    for (const text of saidInRaces) console.log(`  told in a race: ${text}`);
   }
   console.log('\nkind of case                       tried  crashes  losses  messages  NaN/Infinity shown');
   for (const [kind, f] of Object.entries(results)) {
@@ -320,7 +323,10 @@ test('two windows closed or hidden at the same moment', async ({ browser }) => {
     } else {
       await Promise.all(pages.map((page) => hidden(page)));
       await pages[0].waitForTimeout(300);
-      for (const page of pages) f.told += await alerts(page);
+      for (const page of pages) {
+        f.told += await alerts(page);
+        for (const text of await page.getByRole('alertdialog').allInnerTexts()) saidInRaces.add(text.replace(/\s+/g, ' ').trim());
+      }
     }
     // What the next opening makes of it: the book with whatever either window kept as it left.
     await pages[0].goto(baseUrl());
