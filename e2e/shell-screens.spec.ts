@@ -159,7 +159,7 @@ test('from Settings the sheet slides up with a close button; picking Nigeria lis
   await openApp({ ...RETURNING_GHANA, ...NO_AD });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Change Country').click();
+  await page.getByRole('button', { name: 'Change Country' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await page.waitForTimeout(500);
   await snap('country-sheet-settings');
@@ -171,7 +171,7 @@ test('from Settings the sheet slides up with a close button; picking Nigeria lis
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByText('Change Country').click();
+  await page.getByRole('button', { name: 'Change Country' }).click();
   await page.getByRole('button', { name: 'Nigeria' }).click();
   await expect(page.getByRole('button', { name: 'Unilag' })).toBeVisible();
   expect(await shownSchools(page)).toEqual(['Unilag']);

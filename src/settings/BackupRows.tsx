@@ -8,7 +8,7 @@ import { Portal } from '../ui/Portal';
 import { Button } from '../ui/Button';
 import { useModalFocus } from '../ui/focus';
 import { spacing, themedStyles } from '../ui/theme';
-import { PressArea } from '../ui/PressArea';
+import { ListRow } from '../ui/ListRow';
 import { applyRestore, collectBackup, previewRestore, type PreviewLine } from './backupStore';
 import type { BackupFile } from '../grades/backupFile';
 import { PinCode } from '../lock/PinCode';
@@ -107,8 +107,8 @@ export function BackupRows({ pinSet }: { pinSet: boolean }) {
 
   return (
     <>
-      <SettingsRow label={BACKUP_LABEL} note={BACKUP_NOTE} onPress={() => void backUp()} />
-      <SettingsRow label={RESTORE_LABEL} note={RESTORE_NOTE} onPress={() => void pick()} />
+      <ListRow label={BACKUP_LABEL} note={BACKUP_NOTE} onPress={() => void backUp()} />
+      <ListRow label={RESTORE_LABEL} note={RESTORE_NOTE} onPress={() => void pick()} />
       {step.kind === 'preview' ? (
         <Portal>
           <RestorePreviewPanel file={step.file} lines={step.lines} onRestore={confirm} onCancel={cancel} />
@@ -131,28 +131,6 @@ function RestorePinStep({ onComplete, onCancel }: { onComplete: () => void; onCa
   return (
     <View ref={step} style={styles.pin} role="dialog" aria-modal aria-label="Enter your PIN" accessibilityViewIsModal>
       <PinCode status="enter" onComplete={onComplete} onBack={onCancel} />
-    </View>
-  );
-}
-
-function SettingsRow({ label, note, onPress }: { label: string; note: string; onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    // The button is named by the label alone; the note, drawn under it, is read as text of its own.
-    <View style={styles.row}>
-      <PressArea
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={note}
-        onPress={onPress}
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
-      />
-      <View pointerEvents="none">
-        <Text style={styles.label} aria-hidden importantForAccessibility="no">
-          {label}
-        </Text>
-        <Text style={styles.note}>{note}</Text>
-      </View>
     </View>
   );
 }
@@ -231,18 +209,6 @@ function lineText(line: PreviewLine): string {
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: {
-    minHeight: 56,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.surface,
-  },
-  pressed: { backgroundColor: colors.ground },
-  label: { fontSize: 17, color: colors.text },
-  note: { fontSize: 13, color: colors.mutedText, marginTop: 2, lineHeight: 18 },
   pin: { flex: 1, backgroundColor: colors.accentFill },
   backdrop: {
     flex: 1,

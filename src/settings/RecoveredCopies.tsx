@@ -13,7 +13,7 @@ import { ConfirmPanel } from '../ui/ConfirmPanel';
 import { useModalFocus } from '../ui/focus';
 import { Portal } from '../ui/Portal';
 import { spacing, themedStyles } from '../ui/theme';
-import { PressArea } from '../ui/PressArea';
+import { ListRow } from '../ui/ListRow';
 import {
   deleteCopy,
   KIND_LABELS,
@@ -51,23 +51,10 @@ type Asking = { kind: 'use' | 'delete' | 'deleteOld'; copy?: RecoveredCopy } | n
 
 /** The Settings row and the list it opens. */
 export function RecoveredCopiesRow() {
-  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <>
-      <View style={styles.row}>
-        <PressArea
-          accessibilityRole="button"
-          accessibilityLabel={COPIES_LABEL}
-          accessibilityHint={COPIES_NOTE}
-          onPress={() => setOpen(true)}
-          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
-        />
-        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.label}>{COPIES_LABEL}</Text>
-          <Text style={styles.note}>{COPIES_NOTE}</Text>
-        </View>
-      </View>
+      <ListRow label={COPIES_LABEL} note={COPIES_NOTE} onPress={() => setOpen(true)} />
       {open ? (
         <Portal>
           <CopiesPanel onClose={() => setOpen(false)} />
@@ -230,18 +217,6 @@ function CopyPreview({ copy, onClose }: { copy: RecoveredCopy; onClose: () => vo
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: {
-    minHeight: 56,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.surface,
-  },
-  pressed: { backgroundColor: colors.ground },
-  label: { fontSize: 17, color: colors.text },
-  note: { fontSize: 13, color: colors.mutedText, marginTop: 2, lineHeight: 18 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   panel: { width: '100%', maxWidth: 480, maxHeight: '100%', backgroundColor: colors.surface, borderRadius: 12, padding: spacing.l },
   title: { fontSize: 19, fontWeight: '700', color: colors.text, marginBottom: spacing.s },

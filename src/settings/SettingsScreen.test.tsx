@@ -57,13 +57,13 @@ describe('Settings without a PIN', () => {
     await open();
     expect(services.analytics.names).toEqual(['settings']);
     expect(lockSwitch().props.value).toBe(false);
-    expect(screen.queryByText('Change Pin')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Change Pin' })).toBeNull();
     await flip();
     expect(screen.getByText('1 - Enter a PIN Code')).toBeTruthy();
     expect(screen.getByText('.')).toBeTruthy();
     await type('3579');
     await type('3579');
-    expect(await screen.findByText('Change Pin')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Change Pin' })).toBeTruthy();
     expect(lockSwitch().props.value).toBe(true);
     await expect(checkUserPinCode(services, '3579')).resolves.toBe(true);
     expect(services.analytics.names).toEqual(['settings']);
@@ -102,7 +102,7 @@ describe('Settings with a PIN', () => {
     await type('2580');
     await act(async () => {});
     expect(lockSwitch().props.value).toBe(false);
-    expect(screen.queryByText('Change Pin')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Change Pin' })).toBeNull();
     expect(services.secureStore.data.has(PIN_ENTRY)).toBe(false);
   });
 
@@ -129,14 +129,14 @@ describe('Settings with a PIN', () => {
   test('Change Pin: right PIN, then the new one replaces the old only once confirmed', async () => {
     await withPin('2580');
     await open();
-    await fireEvent.press(screen.getByText('Change Pin'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Pin' }));
     await type('2580');
     expect(await screen.findByText('Enter your new Pin Code')).toBeTruthy();
     expect(screen.getByText('.')).toBeTruthy();
     await type('1470');
     await expect(checkUserPinCode(services, '2580')).resolves.toBe(true);
     await type('1470');
-    expect(await screen.findByText('Change Pin')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Change Pin' })).toBeTruthy();
     await expect(checkUserPinCode(services, '1470')).resolves.toBe(true);
     await expect(checkUserPinCode(services, '2580')).resolves.toBe(false);
   });
@@ -144,7 +144,7 @@ describe('Settings with a PIN', () => {
   test('Back after the right PIN in Change Pin leaves the old PIN', async () => {
     await withPin('2580');
     await open();
-    await fireEvent.press(screen.getByText('Change Pin'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Pin' }));
     await type('2580');
     await screen.findByText('Enter your new Pin Code');
     await act(async () => {
@@ -160,7 +160,7 @@ describe('Settings, the rest', () => {
   test('Change Country opens the closeable sheet; closing it leads Home', async () => {
     await open();
     expect(screen.queryByText(/country sheet/)).toBeNull();
-    await fireEvent.press(screen.getByText('Change Country'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change Country' }));
     await fireEvent.press(screen.getByText('country sheet with close'));
     expect(await screen.findByText('home screen')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
-import { PressArea } from '../ui/PressArea';
+import { ListRow } from '../ui/ListRow';
 import { usePlatform } from '../platform/services';
 import { BackupRows } from './BackupRows';
 import { RecoveredCopiesRow } from './RecoveredCopies';
@@ -74,23 +74,9 @@ export function SettingsScreen() {
           />
         </View>
         {pinSet === true && (
-          <PressArea
-            accessibilityRole="button"
-            accessibilityLabel="Change Pin"
-            onPress={() => goTo(navigation, 'Pincode', { goal: 'change', status: 'enter' })}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>Change Pin</Text>
-          </PressArea>
+          <ListRow label="Change Pin" onPress={() => goTo(navigation, 'Pincode', { goal: 'change', status: 'enter' })} />
         )}
-        <PressArea
-          accessibilityRole="button"
-          accessibilityLabel="Change Country"
-          onPress={() => setSelectorOpen(true)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>Change Country</Text>
-        </PressArea>
+        <ListRow label="Change Country" onPress={() => setSelectorOpen(true)} />
         <BackupRows pinSet={pinSet === true} />
         <RecoveredCopiesRow />
         {!secureStore.encrypted && <Text style={styles.note}>{UNENCRYPTED_NOTE}</Text>}
@@ -113,7 +99,6 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.line,
     backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.ground },
   label: { fontSize: 17, color: colors.text },
   note: { fontSize: 13, color: colors.mutedText, paddingHorizontal: spacing.l, paddingTop: spacing.m, lineHeight: 18 },
 }));
