@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeBackup } from '../src/grades/backupFile';
 import { encodeSavedBook } from '../src/grades/gradeBook';
-import { bookWith, rows, UCC } from '../src/grades/testSupport';
+import { bookWith, rows, UCC, UG } from '../src/grades/testSupport';
 import { chromiumLaunchOptions } from './support/browser';
 import { expect, test, type StoredValues } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -77,6 +78,30 @@ test('at 400 % zoom Targets, the dashboard and Home keep their content on screen
   await page.getByRole('button', { name: 'Add Course' }).click();
   await snap('reflow-targets');
   await reachable(page.getByRole('button', { name: 'Delete Course #1' }));
+});
+
+test('at 400 % zoom the restore preview scrolls to every school it replaces and to its buttons', async ({ page, openApp, snap }) => {
+  const ucc = encodeSavedBook(bookWith(UCC, { 1: rows(['4', '3']) }), UCC);
+  await openApp({ ...RETURNING_QUIET, UCCGH: ucc });
+  await page.setViewportSize(ZOOMED);
+  await openDrawerItem(page, 'Settings');
+  const gradeBooks = { UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['3', '3']) }), UCC), UGGH: encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']), 2: rows(['3', '3']) }), UG) };
+  const file = writeBackup({ createdAt: new Date('2026-12-20T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: null, gradeBooks });
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore grades' }).click();
+  await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+  const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
+  await expect(preview).toBeVisible();
+  await snap('reflow-restore-preview');
+  for (const part of [
+    preview.getByText('UCC', { exact: true }),
+    preview.getByText('UG', { exact: true }),
+    preview.getByText('Replaces the grades now on this phone'),
+    preview.getByRole('button', { name: 'Restore', exact: true }),
+    preview.getByRole('button', { name: 'Cancel', exact: true }),
+  ]) {
+    await reachable(part);
+  }
 });
 
 /** The largest "minimum font size" of Chromium's font settings: every text at least 24 px. */
