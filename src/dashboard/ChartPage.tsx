@@ -29,6 +29,8 @@ const Y_LABEL_WIDTH = { count: 44, percentage: 60 };
 const LABEL_GAP = 6;
 /** Height of the x labels at the chart's own font size. */
 const X_LABEL_HEIGHT = 22;
+/** Room the chart adds below the x labels, which it also adds to the width of each label's box. */
+const LABELS_EXTRA_HEIGHT = 8;
 /** Space left of the first point and right of the last. */
 const EDGE = 22;
 const RIGHT_MARGIN = 34;
@@ -95,7 +97,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
   const chartHeight = Math.max(120, Math.round(height / 2.2) - X_LABEL_ROOM - xLabelOverhang);
   const { axis } = chart;
   const xLabelStyle = [styles.xLabel, chart.narrowLabels && styles.xLabelNarrow];
-  const measured = (axisName: 'x' | 'y', lines: number) => (event: LayoutChangeEvent) => {
+  const measured = (axisName: 'x' | 'y', lines = 1) => (event: LayoutChangeEvent) => {
     const { layout } = event.nativeEvent;
     const w = Math.ceil(layout.width);
     const seen: Partial<DrawnLabels> =
@@ -165,7 +167,7 @@ export const ChartPage = memo(function ChartPage({ heading, label, data, percent
       </Sideways>
       {/* The labels once more, unseen and unread, to learn how much room they take at the font in use. */}
       <View style={styles.measure} aria-hidden pointerEvents="none">
-        <View style={styles.measureColumn} onLayout={measured('y', axis.labels.length)}>
+        <View style={styles.measureColumn} onLayout={measured('y')}>
           {axis.labels.map((text, i) => (
             <Text key={i} style={styles.yLabel} numberOfLines={1}>
               {text}
@@ -202,8 +204,6 @@ interface DrawnLabels {
   /** Height of a line of x labels. */
   xHeight: number;
 }
-
-const LABELS_EXTRA_HEIGHT = 8;
 
 const useStyles = themedStyles((colors) => ({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
