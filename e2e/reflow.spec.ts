@@ -6,6 +6,7 @@ import path from 'node:path';
 import { writeBackup } from '../src/grades/backupFile';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UCC, UG } from '../src/grades/testSupport';
+import { axeReport } from './support/axe';
 import { chromiumLaunchOptions } from './support/browser';
 import { expect, test, type StoredValues } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -323,7 +324,7 @@ for (const look of ['least font 24', 'text spacing'] as const) {
   lookTest.describe(`with ${look}`, () => {
     lookTest.use({ look });
     for (const { screen, stored, visit } of SCREENS) {
-      lookTest(`nothing of ${screen} is cut`, async ({ page, openApp, snap }) => {
+      lookTest(`nothing of ${screen} is cut, and axe finds nothing serious`, async ({ page, openApp, snap }) => {
         // Slides, sheets and pagers then change at once; what still moves (a bar's underline) is waited for.
         await page.emulateMedia({ reducedMotion: 'reduce' });
         await openApp(stored);
@@ -333,8 +334,10 @@ for (const look of ['least font 24', 'text spacing'] as const) {
             document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
           );
           await snap(`reflow-${look.replace(/ /g, '-')}-${state.replace(/ /g, '-')}`);
-          const cut = await cutTexts(page);
-          if (cut.length > 0) found[state] = cut;
+          // Larger text reshapes a screen (a chart that scrolls sideways, wrapped labels): axe looks again.
+          const { findings } = await axeReport(page);
+          const faults = [...(await cutTexts(page)), ...findings.map((f) => `${f.rule}: ${f.targets.join('; ')}`)];
+          if (faults.length > 0) found[state] = faults;
         });
         expect(found).toEqual({});
       });
