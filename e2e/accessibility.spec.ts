@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { writeBackup } from '../src/grades/backupFile';
+import { encodeSavedBook } from '../src/grades/gradeBook';
+import { bookWith, rows, UG } from '../src/grades/testSupport';
 import { axeReport, type Finding } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET, tapListButton } from './support/actions';
@@ -114,6 +117,59 @@ for (const look of Object.keys(LOOKS) as Look[]) {
         await check('contact');
         await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
         await check('drawer open');
+      });
+    });
+
+    test('the own-school form and its refusals, the undo bar, a restore and its PIN step, the start-up lock', async ({
+      page,
+      openApp,
+    }) => {
+      test.setTimeout(90_000);
+      await withChecks(page, look, async (check) => {
+        await openApp(RETURNING_QUIET);
+        await page.getByRole('textbox', { name: 'Search for your school' }).fill('zzz');
+        await page.getByRole('button', { name: "My school isn't listed" }).click();
+        await expect(page.getByRole('checkbox', { name: 'A fails' })).toBeVisible();
+        await check('own-school form');
+        await page.getByLabel('Short name').fill('ucc');
+        await page.getByRole('button', { name: 'Save school' }).click();
+        await expect(page.getByText('Enter the full name of your school.')).toBeVisible();
+        await check('own-school form, refused');
+
+        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await page.getByRole('textbox', { name: 'Search for your school' }).fill('');
+        await page.getByRole('button', { name: 'UCC', exact: true }).click();
+        const sem1 = page.getByTestId('semester-tab-1');
+        await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
+        await tapListButton(sem1.getByRole('button', { name: 'Delete Course #1' }));
+        await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+        await check('undo bar');
+
+        await page.goto(page.url().replace(/\/school\/.*$/, '/settings'));
+        await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
+        for (const step of ['1 - Enter a PIN Code', '2 - Confirm your PIN Code']) {
+          await expect(page.getByText(step)).toBeVisible();
+          for (const digit of '1357') await page.keyboard.press(digit);
+        }
+        const gradeBooks = { UGGH: encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG) };
+        const backup = writeBackup({ createdAt: new Date('2026-12-20T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: null, gradeBooks });
+        const choosing = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Restore grades' }).click();
+        await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+        const preview = page.getByRole('dialog', { name: 'Restore these grades?' });
+        await expect(preview).toBeVisible();
+        await check('restore preview');
+        await preview.getByRole('button', { name: 'Restore', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: 'Enter your PIN' })).toBeVisible();
+        await check('restore PIN step');
+        await page.keyboard.press('Escape');
+
+        await page.reload();
+        await expect(page.getByText('Enter Your PIN Code')).toBeVisible();
+        await check('start-up lock');
+        await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+        await expect(page.getByRole('alertdialog', { name: 'Forgot your PIN?' })).toBeVisible();
+        await check('Forgot your PIN?');
       });
     });
   });

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { writeBackup } from '../src/grades/backupFile';
 import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { writeCustomSchools } from '../src/grades/customSchoolList';
+import { encodeSavedBook } from '../src/grades/gradeBook';
+import { bookWith, rows, UG } from '../src/grades/testSupport';
 import { expect, RETURNING_GHANA, test } from './support/fixtures';
 import { openDrawerItem, RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -62,8 +65,8 @@ test('the start-up advert takes focus at once on its close button, and Escape cl
   await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
 });
 
-test('"Forgot your PIN?" holds focus over the keypad, and Escape goes back to it', async ({ page, openApp }) => {
-  await openApp(RETURNING_QUIET);
+/** Turns the PIN lock on from Settings, with the PIN 2468. */
+async function setPin(page: Page) {
   await openDrawerItem(page, 'Settings');
   await page.getByRole('switch', { name: 'Turn on/off Pin' }).click();
   for (const step of ['1 - Enter a PIN Code', '2 - Confirm your PIN Code']) {
@@ -71,6 +74,11 @@ test('"Forgot your PIN?" holds focus over the keypad, and Escape goes back to it
     for (const digit of '2468') await page.getByRole('button', { name: digit, exact: true }).click();
   }
   await expect(page.getByRole('button', { name: 'Change Pin' })).toBeVisible();
+}
+
+test('"Forgot your PIN?" holds focus over the keypad, and Escape goes back to it', async ({ page, openApp }) => {
+  await openApp(RETURNING_QUIET);
+  await setPin(page);
   await page.reload();
 
   const forgot = page.getByRole('button', { name: 'Forgot PIN?' });
@@ -81,4 +89,31 @@ test('"Forgot your PIN?" holds focus over the keypad, and Escape goes back to it
   await page.keyboard.press('Escape');
   await expect(box).toHaveCount(0);
   await expect(forgot).toBeFocused();
+});
+
+test('the restore\'s PIN step takes focus from the covered Settings and holds it; Escape gives it back to "Restore grades"', async ({
+  page,
+  openApp,
+}) => {
+  await openApp(RETURNING_QUIET);
+  await setPin(page);
+  const gradeBooks = { UGGH: encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG) };
+  const file = writeBackup({ createdAt: new Date('2026-12-20T10:00:00Z'), appVersion: '1.0.0', country: 'Ghana', understood: null, gradeBooks });
+  const restoreRow = page.getByRole('button', { name: 'Restore grades' });
+  const step = page.getByRole('dialog', { name: 'Enter your PIN' });
+
+  for (const leave of ['Escape', 'the keypad\'s back'] as const) {
+    const choosing = page.waitForEvent('filechooser');
+    await restoreRow.focus();
+    await page.keyboard.press('Enter');
+    await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await page.getByRole('dialog', { name: 'Restore these grades?' }).getByRole('button', { name: 'Restore', exact: true }).click();
+    await expect(step).toBeVisible();
+    await expect.poll(() => step.evaluate((root) => root.contains(document.activeElement))).toBe(true);
+    await holdsTab(page, step);
+    if (leave === 'Escape') await page.keyboard.press('Escape');
+    else await step.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(step).toHaveCount(0);
+    await expect(restoreRow).toBeFocused();
+  }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { LIST_SETTLE_MS } from '../src/ui/pressGuard';
 import { expect, test } from './support/fixtures';
 import { RETURNING_QUIET, tapListButton } from './support/actions';
 
@@ -12,18 +13,31 @@ const focused = (page: Page) =>
   });
 
 /**
- * A keyboard journey that notes every step after which focus is on the page itself. Each step waits for
- * what it shows, and for the frames in which focus is given back.
+ * A keyboard journey that notes every step after which focus comes to rest on the page itself. Each
+ * step waits for what it shows; focus may pass through the page while a screen loads or a dialog
+ * closes, and counts as lost when it has not come back a second later.
  */
 function journey(page: Page) {
   const losses: string[] = [];
   const check = async (step: string) => {
-    await page.waitForTimeout(300);
-    if ((await focused(page)) === '<body>') losses.push(step);
+    try {
+      await expect.poll(() => focused(page), { timeout: 1000 }).not.toBe('<body>');
+    } catch {
+      losses.push(step);
+    }
   };
-  const press = async (key: string, step: string) => {
+  const press = async (key: string, step: string, shown?: () => Promise<void>) => {
     await page.keyboard.press(key);
+    await shown?.();
     await check(step);
+  };
+  /**
+   * Waits out the settle time of a list just changed: a press within it is ignored. It runs on the
+   * events' own clock, which Playwright's clock does not move.
+   */
+  const listSettled = async () => {
+    const changed = await page.evaluate(() => performance.now());
+    await page.waitForFunction(([since, settle]) => performance.now() - since >= settle, [changed, LIST_SETTLE_MS]);
   };
   /**
    * Tab (or Shift+Tab) until the focused element's name matches. Passing the page's first or last stop,
@@ -39,74 +53,66 @@ function journey(page: Page) {
     }
     throw new Error(`No Tab stop named ${String(name)}; stops were: ${seen.join(' | ')}`);
   };
-  return { losses, check, press, tabTo };
+  return { losses, check, press, tabTo, listSettled };
 }
 
 test('a keyboard journey through every screen never leaves focus on the page', async ({ page, openApp }) => {
   test.setTimeout(120_000);
   await openApp(RETURNING_QUIET);
   await expect(page.getByRole('button', { name: 'UCC', exact: true })).toBeVisible();
-  const { losses, check, press, tabTo } = journey(page);
+  const { losses, check, press, tabTo, listSettled } = journey(page);
+  const shows = (locator: ReturnType<Page['locator']>) => () => expect(locator.first()).toBeVisible();
+  const hides = (locator: ReturnType<Page['locator']>) => () => expect(locator).toHaveCount(0);
 
   await tabTo('Search for your school');
   await page.keyboard.type('zzzz');
   await tabTo('Clear search');
-  await press('Enter', 'Clear search');
-  await expect(page.getByRole('button', { name: 'UCC', exact: true })).toBeVisible();
+  await press('Enter', 'Clear search', shows(page.getByRole('button', { name: 'UCC', exact: true })));
 
   await tabTo('UCC');
-  await press('Enter', 'open a school');
+  await press('Enter', 'open a school', shows(page.getByRole('tab', { name: 'Sem 1' })));
   const sem1 = page.getByTestId('semester-tab-1');
-  await expect(page.getByRole('tab', { name: 'Sem 1' })).toBeVisible();
+  const deleteFirst = sem1.getByRole('button', { name: 'Delete Course #1' });
   await tabTo('Add Course');
-  await press('Enter', 'Add Course');
-  await expect(sem1.getByRole('button', { name: 'Delete Course #1' })).toBeVisible();
-  await page.waitForTimeout(450);
+  await press('Enter', 'Add Course', shows(deleteFirst));
+  await listSettled();
   await tabTo('Delete Course #1', true);
-  await press('Enter', 'Delete');
-  await expect(sem1.getByRole('button', { name: 'Delete Course #1' })).toHaveCount(0);
+  await press('Enter', 'Delete', hides(deleteFirst));
   await tabTo('Undo');
-  await press('Enter', 'Undo');
-  await expect(sem1.getByRole('button', { name: 'Delete Course #1' })).toBeVisible();
+  await press('Enter', 'Undo', shows(deleteFirst));
 
   await tabTo('Sem 1', true);
   await page.keyboard.press('End');
-  await press('Enter', 'Dashboard');
+  await press('Enter', 'Dashboard', shows(page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' })));
   await tabTo('Set Target');
-  await press('Enter', 'Targets');
-  await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
   const notice = page.getByRole('alertdialog');
+  await press('Enter', 'Targets', shows(notice));
+  await expect(page.getByRole('heading', { name: 'Targets' })).toBeVisible();
   await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
-  await press('Enter', 'the Targets notice');
-  await expect(notice).toHaveCount(0);
+  await press('Enter', 'the Targets notice', hides(notice));
   await tabTo(/back/i, true);
-  await press('Enter', 'back from Targets');
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+  await press('Enter', 'back from Targets', shows(page.getByRole('tab', { name: 'Dashboard' })));
 
   await tabTo(/back/i, true);
-  await press('Enter', 'back to Home');
-  await expect(page.getByRole('button', { name: 'UCC', exact: true })).toBeVisible();
+  await press('Enter', 'back to Home', shows(page.getByRole('button', { name: 'UCC', exact: true })));
   await tabTo('Open menu', true);
-  await press('Enter', 'Open menu');
+  await press('Enter', 'Open menu', shows(page.getByRole('navigation', { name: 'Menu' })));
   await tabTo('Settings');
-  await press('Enter', 'Settings');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await press('Enter', 'Settings', shows(page.getByRole('button', { name: 'Change Country' })));
   await tabTo('Change Country');
-  await press('Enter', 'the country sheet');
   const sheet = page.getByRole('dialog', { name: 'Select Country' });
-  await expect(sheet).toBeVisible();
-  await press('Escape', 'closing the country sheet');
-  await expect(sheet).toBeHidden();
+  await press('Enter', 'the country sheet', shows(sheet));
+  await press('Escape', 'closing the country sheet', () => expect(sheet).toBeHidden());
   await check('after the country sheet');
 
   await tabTo('Open menu', true);
-  await press('Enter', 'Open menu');
+  await press('Enter', 'Open menu', shows(page.getByRole('navigation', { name: 'Menu' })));
   await tabTo('Help');
-  await press('Enter', 'Help');
+  await press('Enter', 'Help', shows(page.getByRole('main').getByRole('heading', { level: 2 })));
   await tabTo('Open menu', true);
-  await press('Enter', 'Open menu');
+  await press('Enter', 'Open menu', shows(page.getByRole('navigation', { name: 'Menu' })));
   await tabTo('Contact');
-  await press('Enter', 'Contact');
+  await press('Enter', 'Contact', shows(page.getByRole('link', { name: /facebook/ })));
 
   expect(losses).toEqual([]);
 });

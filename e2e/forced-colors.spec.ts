@@ -7,8 +7,9 @@ import { NO_AD, openDrawerItem, RETURNING_QUIET } from './support/actions';
  * In forced colours, what a control draws against its own ground: the number of its pixels that stand
  * out from the box's commonest colour by 3:1 or more.
  */
-async function marks(page: Page, control: Locator): Promise<number> {
-  const png = (await control.screenshot()).toString('base64');
+async function marks(page: Page, control: Locator | { x: number; y: number; width: number; height: number }): Promise<number> {
+  const shot = 'screenshot' in control ? await control.screenshot() : await page.screenshot({ clip: control });
+  const png = shot.toString('base64');
   return page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
@@ -105,4 +106,15 @@ test('forced colours: the PIN screen\'s icons and dots, and the onboarding dots'
   const slides = page.getByRole('img', { name: 'Slide 1 of 4' });
   await expect(slides).toBeVisible();
   expect(await marks(page, slides)).toBeGreaterThan(SEEN);
+});
+
+test('forced colours: a message box over the screen keeps an edge', async ({ page, openApp }) => {
+  await openApp(RETURNING_QUIET);
+  await page.getByRole('button', { name: 'UCC', exact: true }).click();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Set Target' }).click();
+  const box = (await page.getByRole('alertdialog').boundingBox())!;
+  // A strip across the box's left side, above its text: its ground, the edge, the screen beside it.
+  const strip = { x: box.x - 6, y: box.y + 4, width: 12, height: 12 };
+  expect(await marks(page, strip)).toBeGreaterThan(12);
 });

@@ -178,4 +178,29 @@ test.describe('the Targets screen', () => {
     await expect(page.getByText('These grades will give you  a CWA of 46.6667', { exact: true })).toBeVisible();
     await snap('targets-above-target');
   });
+
+  test('each result is announced: a polite live region, there before the first result, takes every new one', async ({
+    page,
+    openApp,
+  }) => {
+    // 36.50 grade points over 11 credits: CGPA 3.3182
+    const book = bookWith(UCC, { 2: rows(['4', '3'], ['3.5', '3']), 5: rows(['3', '3'], ['2.5', '2']) });
+    await openApp({ ...QUIET, UCCGH: encodeSavedBook(book, UCC) });
+    await openTargets(page, 'UCC');
+    await dismissMessage(page, RESIT_NOTICE);
+    // A reader announces changes to a live region it already knows, not a region drawn with its text.
+    const live = page.getByRole('main').locator('[aria-live="polite"]');
+    await expect(live).toHaveCount(1);
+    await expect(live).toHaveText('');
+    await tapListButton(page.getByRole('button', { name: 'Add Course' }));
+    const target = page.getByLabel('Your Targeted CGPA:', { exact: true });
+    for (const [aim, result] of [
+      ['3.2', 'These grades will give you  a CGPA of 3.2500'],
+      ['3.4', 'These grades will give you  a CGPA of 3.4643'],
+    ]) {
+      await target.fill(aim);
+      await page.getByRole('button', { name: 'Estimate' }).click();
+      await expect(live).toHaveText(result);
+    }
+  });
 });

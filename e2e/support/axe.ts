@@ -7,6 +7,19 @@ import type { Page } from '@playwright/test';
  */
 const RULES_OFF: string[] = [];
 
+/**
+ * Rules counted whatever impact axe gives them: that every part of a page sits in a landmark (the
+ * header in a banner, each screen's body in its main) is how a reader moves around a screen. (With the
+ * drawer open the screen behind it is hidden, main and all, as under any modal: no rule asks for a main.)
+ */
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+]);
+
 export interface Finding {
   rule: string;
   impact: string;
@@ -15,7 +28,7 @@ export interface Finding {
 }
 
 export interface AxeReport {
-  /** Critical and serious findings. */
+  /** Critical and serious findings, and any finding of a landmark rule. */
   findings: Finding[];
 }
 
@@ -27,10 +40,11 @@ export async function axeReport(page: Page): Promise<AxeReport> {
     .analyze();
   const findings: Finding[] = [];
   for (const violation of result.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const counted = violation.impact === 'critical' || violation.impact === 'serious' || LANDMARK_RULES.has(violation.id);
+    if (!counted) continue;
     findings.push({
       rule: violation.id,
-      impact: violation.impact,
+      impact: violation.impact ?? '',
       help: violation.help,
       targets: violation.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     });

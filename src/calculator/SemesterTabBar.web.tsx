@@ -1,19 +1,23 @@
 /*
  * The semester tab bar in the browser: a plain row of tabs of one fixed
  * width in a sideways scroller, with an underline that slides by CSS. It
- * measures nothing and runs no animation in JavaScript, so that opening the
- * calculator and turning a page cost one light redraw of the bar.
+ * runs no animation in JavaScript and measures one label only, so that
+ * opening the calculator and turning a page cost one light redraw of the bar.
  */
-import { memo, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
 import { PressArea } from '../ui/PressArea';
-import { tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { TAB_PADDING, tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
 
-export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
+export function SemesterTabBar({ tabWidth: widthByLetters, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
   const styles = useTabBarStyles();
+  // The width given fits the longest label at the bar's own font size. A larger font (the browser's
+  // least font size) would cut it: the longest label, as drawn, widens every tab instead.
+  const [widthByLabel, setWidthByLabel] = useState(0);
+  const tabWidth = Math.max(widthByLetters, widthByLabel);
   const bar = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   const { width } = useWindowSize();
@@ -23,6 +27,11 @@ export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: S
   }, [jumpRef, jumpTo]);
 
   const { index, routes } = navigationState;
+  const longest = routes.reduce((at, route, i) => (route.title.length > routes[at].title.length ? i : at), 0);
+  const onLongestLabel = (event: LayoutChangeEvent) => {
+    const needed = Math.ceil(event.nativeEvent.layout.width) + 2 * TAB_PADDING;
+    setWidthByLabel(needed > widthByLetters ? needed : 0);
+  };
   const fullWidth = routes.length * tabWidth;
   // The tab on show is kept in the middle of the bar where the bar can scroll that far. A bar that
   // starts at its first tab is not scrolled: that would lay the new screen out before its paint.
@@ -46,7 +55,14 @@ export function SemesterTabBar({ tabWidth, jumpRef, navigationState, jumpTo }: S
         contentContainerStyle={{ width: fullWidth }}
       >
         {routes.map((route, i) => (
-          <Tab key={route.key} route={route} selected={i === index} width={tabWidth} jumpTo={jumpTo} />
+          <Tab
+            key={route.key}
+            route={route}
+            selected={i === index}
+            width={tabWidth}
+            jumpTo={jumpTo}
+            onLabelLayout={i === longest ? onLongestLabel : undefined}
+          />
         ))}
         <View
           pointerEvents="none"
@@ -62,11 +78,13 @@ const Tab = memo(function Tab({
   selected,
   width,
   jumpTo,
+  onLabelLayout,
 }: {
   route: PagerRoute;
   selected: boolean;
   width: number;
   jumpTo: (key: string) => void;
+  onLabelLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const styles = useTabBarStyles();
   // One label per tab, in the colour of its state: readers and the eye get the same text.
@@ -80,7 +98,9 @@ const Tab = memo(function Tab({
       onPress={() => jumpTo(route.key)}
       style={({ pressed }) => [styles.tabItem, { width }, pressed && styles.tabPressed]}
     >
-      <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
+      <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]} onLayout={onLabelLayout}>
+        {route.title}
+      </Text>
     </PressArea>
   );
 });

@@ -18,10 +18,13 @@ export type SemesterTabBarProps = TabBarProps<PagerRoute> & {
   jumpRef: RefObject<((key: string) => void) | null>;
 };
 
+/** Room on either side of a tab's label. */
+export const TAB_PADDING = 14;
+
 /** Width of every tab of the bar: the longest label at the bar's font, with its padding. */
 export function tabWidthFor(routes: PagerRoute[]): number {
   const longest = Math.max(...routes.map((route) => route.title.length));
-  return Math.max(84, Math.ceil(longest * 8.6) + 28);
+  return Math.max(84, Math.ceil(longest * 8.6) + 2 * TAB_PADDING);
 }
 
 export const useTabBarStyles = themedStyles((colors) => ({
@@ -36,7 +39,7 @@ export const useTabBarStyles = themedStyles((colors) => ({
   tabItem: {
     minWidth: 84,
     minHeight: HIT,
-    paddingHorizontal: 14,
+    paddingHorizontal: TAB_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -137,7 +137,7 @@ export function CustomSchoolScreen() {
   const failing = letters && draft.resitRule !== 'none';
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+    <KeyboardAvoidingView role="main" style={styles.screen} behavior="padding">
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>
           Describe your school once and the calculator, dashboard and Targets work for it as for the listed schools. It is
@@ -367,7 +367,7 @@ const useStyles = themedStyles((colors) => ({
   letterFields: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.s },
   letterField: { flex: 1, marginBottom: 0 },
   pointsField: { flex: 1, marginBottom: 0 },
-  failsBox: { width: 76 },
+  failsBox: { minWidth: 76 },
   classHint: { fontSize: 13, color: colors.mutedText, marginBottom: spacing.s },
   className: { flex: 2, marginBottom: 0 },
   classBound: { flex: 1, marginBottom: 0 },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
+import { breaksAnywhere } from '../ui/renderHints';
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
 import { usePlatform } from '../platform/services';
@@ -107,7 +108,7 @@ function ContactLine({
       <Icon name={icon} size={20} color={colors.accent} style={styles.icon} />
       <Text style={styles.lineText}>
         {lead}
-        <Text accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
+        <Text accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={[styles.link, breaksAnywhere]}>
           {text}
         </Text>
       </Text>

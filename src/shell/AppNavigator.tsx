@@ -31,6 +31,7 @@ import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
 import { linkingFor, titleFor } from './addresses/linking';
 import { ScreenBoundary } from './ScreenBoundary';
+import { stackHeader } from './stackHeader';
 import type {
   ContactStackParams,
   DrawerParams,
@@ -65,6 +66,7 @@ const HelpStackNav = createNativeStackNavigator<HelpStackParams>();
 
 /** Bold titles and the blue tint of the Home, Settings and Share stacks. */
 const branded = (colors: Palette): NativeStackNavigationOptions => ({
+  ...stackHeader,
   headerTintColor: colors.accent,
   headerTitleStyle: { fontWeight: 'bold' },
   headerBackButtonDisplayMode: 'minimal',
@@ -186,7 +188,7 @@ function ShareStack() {
 
 function ContactStack() {
   return (
-    <ContactStackNav.Navigator screenLayout={screenFrame}>
+    <ContactStackNav.Navigator screenOptions={stackHeader} screenLayout={screenFrame}>
       <ContactStackNav.Screen name="Contact" component={ContactScreen} options={withMenu()} />
     </ContactStackNav.Navigator>
   );
@@ -194,7 +196,7 @@ function ContactStack() {
 
 function HelpStack() {
   return (
-    <HelpStackNav.Navigator screenLayout={screenFrame}>
+    <HelpStackNav.Navigator screenOptions={stackHeader} screenLayout={screenFrame}>
       <HelpStackNav.Screen name="Help" component={HelpScreen} options={withMenu()} />
     </HelpStackNav.Navigator>
   );

@@ -39,8 +39,12 @@ export const ClassTargets = memo(function ClassTargets({ school, cgpa, onPick }:
             onPress={() => onPick(entry.lowerBound)}
             style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>{entry.name}</Text>
-            <Text style={styles.bound}>{entry.lowerBound}</Text>
+            {/* One text of two lines, so that the text read from the button is its name, space and all. */}
+            <Text style={styles.name}>
+              {entry.name}
+              {'\n'}
+              <Text style={styles.bound}>{entry.lowerBound}</Text>
+            </Text>
           </PressArea>
         ))}
       </View>
@@ -65,6 +69,6 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.accentSoft,
   },
   pressed: { opacity: 0.65 },
-  name: { fontSize: 14, fontWeight: '700', color: colors.accentText },
-  bound: { fontSize: 12, color: colors.text, fontVariant: ['tabular-nums'] },
+  name: { fontSize: 14, fontWeight: '700', color: colors.accentText, textAlign: 'center' },
+  bound: { fontSize: 12, fontWeight: 'normal', color: colors.text, fontVariant: ['tabular-nums'] },
 }));

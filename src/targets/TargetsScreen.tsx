@@ -165,7 +165,7 @@ function TargetsPlanner({
       <ScrollView style={styles.screen} contentContainerStyle={styles.screenContent} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.line}>
-            <Text style={styles.current} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.current}>
               {currentAverageText(school, cgpa)}
             </Text>
             <Button label="Estimate" kind="filled" icon="calculator" onPress={runEstimate} />

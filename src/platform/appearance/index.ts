@@ -42,9 +42,9 @@ const STYLE_ID = 'app-look';
 
 /**
  * Forced colours (Windows high contrast) replace every fill by the system's ground, so what a fill
- * alone showed is drawn in system colours: an edge on every control, icons and marks (page and PIN
- * dots) in the text colour, marks hollow when off, the selected tab underlined, and the focus ring in
- * the highlight colour.
+ * alone showed is drawn in system colours: an edge on every control and every box over the screen,
+ * icons and marks (page and PIN dots) in the text colour, marks hollow when off, the selected tab
+ * underlined, and the focus ring in the highlight colour.
  */
 const FORCED_COLOURS = [
   '@media (forced-colors: active) {',
@@ -55,6 +55,12 @@ const FORCED_COLOURS = [
   '  [data-mark="on"] { background-color: CanvasText !important; }',
   '  [role="tab"][aria-selected="true"] { border-bottom: 5px solid CanvasText !important; }',
   '  [data-icon] { color: CanvasText !important; }',
+  // A box over the screen showed by its shadow and the dimmed screen around it, both gone here.
+  '  [role="dialog"]:not(:focus-visible), [role="alertdialog"]:not(:focus-visible)' +
+    ' { outline: 2px solid CanvasText !important; outline-offset: -2px; }',
+  // A label's fill colour is left at the author's colour where nothing forces it: a light label made
+  // for a dark bar (Undo) then measures as light on the forced ground.
+  '  [role="button"]:not([aria-disabled="true"]) * { -webkit-text-fill-color: CanvasText; }',
   // A switch is drawn as a track and a thumb beside its hidden check box: an edged track, a thumb in
   // the text colour, and a track filled in the highlight colour when on.
   '  :has(> input[role="switch"]) > div:first-child' +
