@@ -120,6 +120,36 @@ for (const look of Object.keys(LOOKS) as Look[]) {
       });
     });
 
+    test('help pages 2 to 4, a score school and its resit, Recovered copies and a copy as it was', async ({ page, openApp }) => {
+      const book = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3'], ['3.5', '3']) }), UG);
+      await withChecks(page, look, async (check) => {
+        await openApp({ ...RETURNING_QUIET, UGGH: book, 'UGGH.kept-1766500000000': book, 'UGGH.unreadable': '{not json' });
+        await openDrawerItem(page, 'Help');
+        for (const n of [2, 3, 4]) {
+          await page.getByRole('tab', { name: new RegExp(`^Help page ${n} of 4`) }).click();
+          await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(new RegExp(`^Help page ${n} of 4`));
+          await check(`help page ${n}`);
+        }
+
+        await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+        await page.getByRole('button', { name: 'KNUST', exact: true }).click();
+        const sem1 = page.getByTestId('semester-tab-1');
+        await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
+        await sem1.getByLabel('Score for Course #1', { exact: true }).fill('30');
+        await expect(sem1.getByLabel('Resit 1 score for Course #1', { exact: true })).toBeVisible();
+        await check('score school, a failed score and its resit');
+
+        await page.goto(page.url().replace(/\/school\/.*$/, '/settings'));
+        await page.getByRole('button', { name: 'Recovered copies' }).click();
+        const panel = page.getByRole('dialog', { name: 'Recovered copies' });
+        await expect(panel.getByText('Its grades cannot be read.')).toBeVisible();
+        await check('Recovered copies');
+        await panel.getByRole('group', { name: /Kept from another window/ }).getByRole('button', { name: 'Open as it was' }).click();
+        await expect(page.getByRole('dialog', { name: `${UG.displayName} as it was` })).toBeVisible();
+        await check('a copy as it was');
+      });
+    });
+
     test('the own-school form and its refusals, the undo bar, a restore and its PIN step, the start-up lock', async ({
       page,
       openApp,

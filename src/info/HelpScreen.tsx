@@ -111,7 +111,13 @@ function PageDots({
 function GuidePage({ page }: { page: HelpPage }) {
   const styles = useStyles();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} accessibilityLabel={page.heading.trim()}>
+    // A page holds no control: it takes the keyboard itself, so that the arrow keys can scroll it.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      accessibilityLabel={page.heading.trim()}
+      focusable
+    >
       <Text style={styles.pageHeading} role="heading" aria-level={2}>
         {page.heading}
       </Text>
