@@ -2,8 +2,8 @@
  * The AppStore: its slices, actions, typed hooks and selectors such as `pickedSchool`. Features and
  * the shell use it; it imports only the grade core's data and types.
  */
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { type ComponentProps } from 'react';
+import { type Provider, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { catalogueFor, schoolById } from '../grades/catalogue';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -21,6 +21,12 @@ export interface SchoolsStorageState {
 /** Schools the student described, of every country, in the order they were added. */
 export interface CustomSchoolsState {
   schools: readonly SchoolRecord[];
+}
+
+/** An action of any kind; the reducers act on the app's own and pass any other by. */
+export interface UnknownAction {
+  type: string;
+  [extra: string]: unknown;
 }
 
 export type AppAction =
@@ -91,20 +97,68 @@ function customSchools(state: CustomSchoolsState = initialCustomSchools, action:
   }
 }
 
-export const rootReducer = combineReducers({ data, schoolsStorage, customSchools });
-
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // The catalogue records are frozen constants; checking them on every action is wasted work.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+export interface AppStoreValue {
+  data: DataState;
+  schoolsStorage: SchoolsStorageState;
+  customSchools: CustomSchoolsState;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppStoreValue = ReturnType<typeof rootReducer>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, AppStoreValue, unknown, UnknownAction>;
+/** The whole value; the same object while no slice changed, so that nothing is redrawn for an action no reducer knows. */
+export function rootReducer(value: AppStoreValue | undefined, action: UnknownAction): AppStoreValue {
+  const next: AppStoreValue = {
+    data: data(value?.data, action),
+    schoolsStorage: schoolsStorage(value?.schoolsStorage, action),
+    customSchools: customSchools(value?.customSchools, action),
+  };
+  const same =
+    value !== undefined &&
+    next.data === value.data &&
+    next.schoolsStorage === value.schoolsStorage &&
+    next.customSchools === value.customSchools;
+  return same ? value : next;
+}
+
+/** Work that dispatches as it goes (loading a catalogue), dispatched like an action. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppStoreValue) => R;
+
+export interface AppDispatch {
+  <R>(thunk: AppThunk<R>): R;
+  <A extends UnknownAction>(action: A): A;
+}
+
+type ProvidedStore = ComponentProps<typeof Provider>['store'];
+
+export type AppStore = Omit<ProvidedStore, 'getState' | 'dispatch'> & {
+  getState(): AppStoreValue;
+  dispatch: AppDispatch;
+};
+
+/**
+ * The app's store, as react-redux's Provider and hooks read it. The app's value is three plain slices
+ * replaced whole, so it needs no toolkit: a reducer, a list of listeners and thunks run in place.
+ */
+export function createAppStore(): AppStore {
+  let value = rootReducer(undefined, { type: '@@nolvara/INIT' });
+  const listeners = new Set<() => void>();
+  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, () => value);
+    value = rootReducer(value, action);
+    // Every listener hears of every action, as react-redux expects; it compares what it reads itself.
+    Array.from(listeners).forEach((listener) => listener());
+    return action;
+  }) as AppDispatch;
+  return {
+    getState: () => value,
+    dispatch,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // react-redux reads no more than these three.
+  } as unknown as AppStore;
+}
 
 export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
 export const schoolsReceived = (payload: SchoolCatalogue): AppAction => ({ type: 'SCHOOLS_RECEIVED', payload });
