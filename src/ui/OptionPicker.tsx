@@ -79,23 +79,7 @@ export const OptionPicker = memo(function OptionPicker({
 }: OptionPickerProps) {
   const styles = useStyles();
   const colors = useColors();
-  const host = useContext(PickerHostContext);
-  const listPresses = useContext(ListPressContext);
-  // Without a host (a picker on its own) the list opens in a modal window.
-  const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
-  const selectedIndex = options.findIndex((option) => option.value === selectedValue);
-  const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
-
-  const open = (event?: GestureResponderEvent) => {
-    // Only a finger or pointer can land on a field that has just moved under it; keys cannot.
-    // (a key press reaches a button as a key event, or as a click of no pointer: `detail` 0).
-    const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
-    const fromKeys = typeof native?.key === 'string' || native?.detail === 0;
-    if (!fromKeys && listPresses?.settling(pressTime(event))) return;
-    const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
-    if (host) host.open(request);
-    else setOwnRequest(request);
-  };
+  const { shown, open, sheet } = useOptionList({ accessibilityLabel, options, selectedValue, onSelect, fallbackLabel });
 
   return (
     <>
@@ -112,14 +96,51 @@ export const OptionPicker = memo(function OptionPicker({
         </Text>
         <Icon name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.mutedText} />
       </Pressable>
-      {ownRequest ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
-          <PickerSheet request={ownRequest} onClose={() => setOwnRequest(null)} />
-        </Modal>
-      ) : null}
+      {sheet}
     </>
   );
 });
+
+/** A press that opens a list: a press event, or a browser's click. */
+type OpeningPress = GestureResponderEvent | { nativeEvent: object; timeStamp: number };
+
+/**
+ * What a picker's field shows and how it opens its list, for a field drawn without the kit's
+ * components (the browser's course line). `sheet` is the list's own window where no host serves the
+ * field; render it beside the field.
+ */
+export function useOptionList({
+  accessibilityLabel,
+  options,
+  selectedValue,
+  onSelect,
+  fallbackLabel,
+}: Pick<OptionPickerProps, 'accessibilityLabel' | 'options' | 'selectedValue' | 'onSelect' | 'fallbackLabel'>) {
+  const host = useContext(PickerHostContext);
+  const listPresses = useContext(ListPressContext);
+  // Without a host (a picker on its own) the list opens in a modal window.
+  const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
+  const selectedIndex = options.findIndex((option) => option.value === selectedValue);
+  const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
+
+  const open = (event?: OpeningPress) => {
+    // Only a finger or pointer can land on a field that has just moved under it; keys cannot.
+    // (a key press reaches a button as a key event, or as a click of no pointer: `detail` 0).
+    const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
+    const fromKeys = typeof native?.key === 'string' || native?.detail === 0;
+    if (!fromKeys && listPresses?.settling(pressTime(event as GestureResponderEvent | undefined))) return;
+    const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
+    if (host) host.open(request);
+    else setOwnRequest(request);
+  };
+
+  const sheet = ownRequest ? (
+    <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
+      <PickerSheet request={ownRequest} onClose={() => setOwnRequest(null)} />
+    </Modal>
+  ) : null;
+  return { shown, open, sheet };
+}
 
 /** Rows shown at once before the list scrolls; the half row shows there is more below. */
 const ROWS_SHOWN = 6.5;
