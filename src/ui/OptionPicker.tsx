@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
 import { HIT, spacing, themedStyles, useColors } from './theme';
-import { plainScroller } from './renderHints';
+import { afterPaint, plainScroller } from './renderHints';
 
 export interface PickerOption {
   label: string;
@@ -49,13 +49,29 @@ const PickerHostContext = createContext<PickerHostValue | null>(null);
 export function PickerHost({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const [request, setRequest] = useState<PickerRequest | null>(null);
-  const host = useMemo<PickerHostValue>(() => ({ open: setRequest }), []);
+  const [leaving, setLeaving] = useState(false);
+  const host = useMemo<PickerHostValue>(
+    () => ({
+      open: (next) => {
+        setLeaving(false);
+        setRequest(next);
+      },
+    }),
+    [],
+  );
+  const close = useCallback(() => setRequest(null), []);
+  // A list closed by a tap is hidden at once and taken down once the frame without it is painted:
+  // taking it down costs more than the rest of that frame.
+  const closeAfterPaint = useCallback((closing: PickerRequest) => {
+    setLeaving(true);
+    afterPaint(() => setRequest((shown) => (shown === closing ? null : shown)));
+  }, []);
   return (
     <PickerHostContext.Provider value={host}>
       {children}
       {request ? (
-        <View style={styles.overlay}>
-          <PickerSheet request={request} onClose={() => setRequest(null)} />
+        <View style={[styles.overlay, leaving && styles.leaving]}>
+          <PickerSheet request={request} onClose={close} onTapped={closeAfterPaint} />
         </View>
       ) : null}
     </PickerHostContext.Provider>
@@ -145,8 +161,19 @@ export function useOptionList({
 /** Rows shown at once before the list scrolls; the half row shows there is more below. */
 const ROWS_SHOWN = 6.5;
 
-/** The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged. */
-function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: () => void }) {
+/**
+ * The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged.
+ * `onTapped`, where given, closes the list after a tap on an option in place of `onClose`.
+ */
+const PickerSheet = memo(function PickerSheet({
+  request,
+  onClose,
+  onTapped,
+}: {
+  request: PickerRequest;
+  onClose: () => void;
+  onTapped?: (request: PickerRequest) => void;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const { height } = useWindowSize();
@@ -155,8 +182,11 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
   const focused = useRef(Math.max(request.selectedIndex, 0));
   useBackHandler(onClose);
 
-  const pick = (value: string) => {
-    onClose();
+  const pick = (value: string, event?: GestureResponderEvent) => {
+    // A key press reaches an option as a click of no pointer (`detail` 0): focus must be back at once.
+    const tapped = onTapped !== undefined && ((event?.nativeEvent as { detail?: unknown } | undefined)?.detail ?? 0) !== 0;
+    if (tapped) onTapped(request);
+    else onClose();
     request.onSelect(value);
   };
 
@@ -226,7 +256,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
                 accessibilityState={{ checked: selected }}
                 tabIndex={index === Math.max(request.selectedIndex, 0) ? 0 : -1}
                 onFocus={() => (focused.current = index)}
-                onPress={() => pick(option.value)}
+                onPress={(event) => pick(option.value, event)}
                 style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
@@ -238,7 +268,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
       </View>
     </View>
   );
-}
+});
 
 const OPTION_HEIGHT = HIT;
 
@@ -260,6 +290,7 @@ const useStyles = themedStyles((colors) => ({
   fieldTextFailed: { color: colors.failed },
   pressed: { opacity: 0.6 },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 12 },
+  leaving: { opacity: 0, pointerEvents: 'none' },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,
