@@ -2,8 +2,7 @@
  * The AppStore: its slices, actions, typed hooks and selectors such as `pickedSchool`. Features and
  * the shell use it; it imports only the grade core's data and types.
  */
-import { type ComponentProps } from 'react';
-import { type Provider, useDispatch, useSelector, useStore } from 'react-redux';
+import { createContext, createElement, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { catalogueFor, schoolById } from '../grades/catalogue';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -126,16 +125,16 @@ export interface AppDispatch {
   <A extends UnknownAction>(action: A): A;
 }
 
-type ProvidedStore = ComponentProps<typeof Provider>['store'];
-
-export type AppStore = Omit<ProvidedStore, 'getState' | 'dispatch'> & {
+export interface AppStore {
   getState(): AppStoreValue;
   dispatch: AppDispatch;
-};
+  /** Calls `listener` after every action; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
 
 /**
- * The app's store, as react-redux's Provider and hooks read it. The app's value is three plain slices
- * replaced whole, so it needs no toolkit: a reducer, a list of listeners and thunks run in place.
+ * The app's store. Its value is three plain slices replaced whole, so it needs no library: a reducer,
+ * a list of listeners and thunks run in place.
  */
 export function createAppStore(): AppStore {
   let value = rootReducer(undefined, { type: '@@nolvara/INIT' });
@@ -143,7 +142,7 @@ export function createAppStore(): AppStore {
   const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
     if (typeof action === 'function') return action(dispatch, () => value);
     value = rootReducer(value, action);
-    // Every listener hears of every action, as react-redux expects; it compares what it reads itself.
+    // Every listener hears of every action; each compares what it reads itself.
     Array.from(listeners).forEach((listener) => listener());
     return action;
   }) as AppDispatch;
@@ -156,8 +155,7 @@ export function createAppStore(): AppStore {
         listeners.delete(listener);
       };
     },
-    // react-redux reads no more than these three.
-  } as unknown as AppStore;
+  };
 }
 
 export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
@@ -177,9 +175,41 @@ export function getSchools(country: string): AppThunk<Promise<void>> {
   };
 }
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<AppStoreValue>();
-export const useAppStore = useStore.withTypes<AppStore>();
+const StoreContext = createContext<AppStore | null>(null);
+
+/** Gives the screens below it the store. */
+export function AppStoreProvider({ store, children }: { store: AppStore; children?: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+export function useAppStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useAppStore: no AppStoreProvider above this component.');
+  return store;
+}
+
+export function useAppDispatch(): AppDispatch {
+  return useAppStore().dispatch;
+}
+
+/**
+ * The part of the store's value that `select` reads; the component redraws when that part changes
+ * (by identity). The part is worked out again only for a new value or a new `select`, so a selector
+ * that builds a new object each time redraws only when the value changes.
+ */
+export function useAppSelector<R>(select: (value: AppStoreValue) => R): R {
+  const store = useAppStore();
+  const last = useRef<{ value: AppStoreValue; select: (value: AppStoreValue) => R; part: R } | null>(null);
+  const read = () => {
+    const value = store.getState();
+    const seen = last.current;
+    if (seen !== null && seen.value === value && seen.select === select) return seen.part;
+    const part = select(value);
+    last.current = { value, select, part: seen !== null && Object.is(seen.part, part) ? seen.part : part };
+    return last.current.part;
+  };
+  return useSyncExternalStore(store.subscribe, read);
+}
 
 /** The selected school, or undefined while none has been picked. */
 export function pickedSchool(value: AppStoreValue): SchoolRecord | undefined {
