@@ -13,7 +13,7 @@ import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
 import { advertColours, ThemeProvider } from '../ui/theme';
-import { AppRestartContext } from '../lock/ForgotPinFlow';
+import { AppRestartContext } from '../lock/lockState';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
 import { appReset, AppStoreProvider, createAppStore } from '../store/store';
