@@ -4,6 +4,7 @@ import {
   DefaultTheme,
   DrawerActions,
   NavigationContainer,
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -14,12 +15,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Activity, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 import { Icon } from '../ui/Icon';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ShareScreen } from '../info/ShareScreen';
-import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
+import { HIT, prepareStyles, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
 import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
@@ -51,7 +52,7 @@ const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
 const CustomSchoolScreen = lazyScreen(() => later().then((m) => m.CustomSchoolScreen));
 
 /** From Home the calculator comes next; from the calculator, its help screen and Targets. */
-const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => void)[]>> = {
+const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => Promise<void>)[]>> = {
   Home: [CalcScreen.preload],
   CalcScreen: [TargetsScreen.preload, HelpScreen.preload],
 };
@@ -144,21 +145,41 @@ function KnownSchool({ route, navigation, children }: FrameProps) {
   return known ? children : null;
 }
 
+/** Home's frame: frozen while a screen covers it (see `FrozenWhileCovered`). */
+function coveredHomeFrame(props: FrameProps): ReactElement {
+  return screenFrame({ ...props, children: <FrozenWhileCovered>{props.children}</FrozenWhileCovered> });
+}
+
+/**
+ * A screen under another one is hidden and stops redrawing until it shows again: nothing done on the
+ * covering screen redraws it. It is frozen once the screen over it has been drawn, not while it is.
+ */
+function FrozenWhileCovered({ children }: { children: ReactNode }) {
+  const covered = !useIsFocused();
+  const settled = useDeferredValue(covered);
+  return <Activity mode={covered && settled ? 'hidden' : 'visible'}>{children}</Activity>;
+}
+
 export function MainStack() {
+  const { look } = useTheme();
   return (
     <Main.Navigator
       UNSTABLE_router={withDashboardEntry}
       screenLayout={screenFrame}
       screenOptions={branded(useColors())}
       screenListeners={({ route }) => ({
-        // Home is drawn first; the code of the screen likely to follow loads once the app is idle.
+        // Home is drawn first; the code of the screen likely to follow loads once the app is idle, and
+        // its styles are built while it stays idle, so that the screen opens without building them.
         focus: () => {
           const next = NEXT_LIKELY[route.name as keyof MainStackParams];
-          if (next) whenIdle(() => next.forEach((preload) => preload()));
+          if (!next) return;
+          whenIdle(() =>
+            void Promise.all(next.map((preload) => preload())).then(() => prepareStyles(look, whenIdle)),
+          );
         },
       })}
     >
-      <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} layout={coveredHomeFrame} />
       <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
