@@ -4,7 +4,6 @@ import {
   DefaultTheme,
   DrawerActions,
   NavigationContainer,
-  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -15,7 +14,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Activity, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 import { Icon } from '../ui/Icon';
 import { HomeScreen } from '../catalogue/HomeScreen';
@@ -145,21 +144,6 @@ function KnownSchool({ route, navigation, children }: FrameProps) {
   return known ? children : null;
 }
 
-/** Home's frame: frozen while a screen covers it (see `FrozenWhileCovered`). */
-function coveredHomeFrame(props: FrameProps): ReactElement {
-  return screenFrame({ ...props, children: <FrozenWhileCovered>{props.children}</FrozenWhileCovered> });
-}
-
-/**
- * A screen under another one is hidden and stops redrawing until it shows again: nothing done on the
- * covering screen redraws it. It is frozen once the screen over it has been drawn, not while it is.
- */
-function FrozenWhileCovered({ children }: { children: ReactNode }) {
-  const covered = !useIsFocused();
-  const settled = useDeferredValue(covered);
-  return <Activity mode={covered && settled ? 'hidden' : 'visible'}>{children}</Activity>;
-}
-
 export function MainStack() {
   const { look } = useTheme();
   return (
@@ -179,7 +163,7 @@ export function MainStack() {
         },
       })}
     >
-      <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} layout={coveredHomeFrame} />
+      <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
