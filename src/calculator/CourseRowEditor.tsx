@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -8,42 +8,15 @@ import { formStyles } from '../ui/formStyles';
 import { skippedOffscreen } from '../ui/renderHints';
 import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
-import { usePlatform } from '../platform/services';
-import { PendingEditsContext } from './calculatorContext';
-import { CreditPicker, GradePicker, ResitPicker } from './CoursePickers';
-import { PendingEdits } from './pendingEdits';
+import { CreditPicker, GradePicker } from './CoursePickers';
+import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps } from './courseLine';
+import { ResitBox } from './ResitBox';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
 import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 
-/** How long a typed resit score waits before it counts. */
-export const RESIT_SCORE_DELAY_MS = 1000;
-
-/** The edits a course line can make; each recomputes the semester. */
-export interface CourseActions {
-  title(id: number, text: string): void;
-  grade(id: number, grade: string): void;
-  /** False when the typed score is refused. */
-  score(id: number, text: string): boolean;
-  credits(id: number, credits: string): void;
-  /** `at`: when the press happened (see `pressTime`). */
-  remove(id: number, at?: number): void;
-  resitGrade(id: number, position: number, value: string): void;
-  /** False when the typed score is refused. */
-  resitScore(id: number, position: number, text: string): boolean;
-}
-
-export interface CourseRowEditorProps {
-  row: CourseRow;
-  type: SchoolRecord['type'];
-  school: SchoolRecord;
-  actions: CourseActions;
-  /** The card is one of many on its page (see `LONG_PAGE`). */
-  longPage?: boolean;
-}
-
-/** About the height of a course card without resits, on a phone. */
-const CARD_HEIGHT_GUESS = 100;
+export { RESIT_SCORE_DELAY_MS } from './ResitBox';
+export type { CourseActions, CourseRowEditorProps } from './courseLine';
 
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */
 export const CourseRowEditor = memo(function CourseRowEditor({
@@ -169,103 +142,6 @@ const ScoreField = memo(function ScoreField({
   );
 });
 
-const ResitBox = memo(function ResitBox({
-  id,
-  resitGrade,
-  type,
-  school,
-  actions,
-}: {
-  id: number;
-  resitGrade: string[];
-  type: SchoolRecord['type'];
-  school: SchoolRecord;
-  actions: CourseActions;
-}) {
-  const styles = useStyles();
-  const colors = useColors();
-  return (
-    <View style={styles.resitBox} accessibilityLabel={`Resits of Course #${id}`}>
-      <Text style={styles.resitHeading}>{"If you've taken the resit for Course #" + id + ' enter the grade here'}</Text>
-      {resitGrade.map((entry, position) => (
-        <View key={position} style={styles.resitLine}>
-          <TextInput
-            accessibilityLabel={`Resit ${position + 1} note for Course #${id}`}
-            placeholder={'Course ' + id + ' Resit #' + (position + 1)}
-            placeholderTextColor={colors.mutedText}
-            style={[styles.input, styles.resitNote]}
-          />
-          {type === 'CGPA' ? (
-            <ResitPicker
-              courseId={id}
-              school={school}
-              position={position}
-              entry={entry}
-              onPick={(value) => actions.resitGrade(id, position, value)}
-              style={styles.resitValue}
-            />
-          ) : (
-            <ResitScoreField id={id} position={position} entry={entry} actions={actions} />
-          )}
-        </View>
-      ))}
-    </View>
-  );
-});
-
-/**
- * A resit score counts one second after it is typed. The field shows what was
- * typed at once; each keystroke is applied in turn, and once the last one has
- * been applied the field shows the stored attempt again (which undoes a
- * refused text).
- */
-function ResitScoreField({
-  id,
-  position,
-  entry,
-  actions,
-}: {
-  id: number;
-  position: number;
-  entry: string;
-  actions: CourseActions;
-}) {
-  const styles = useStyles();
-  const colors = useColors();
-  const { clock } = usePlatform();
-  const shared = useContext(PendingEditsContext);
-  const [own] = useState(() => (shared === null ? new PendingEdits(clock) : null));
-  const pending = shared ?? own!;
-  const [draft, setDraft] = useState<string | null>(null);
-  const waiting = useRef(0);
-
-  const wholeText = useWholeTextOnFocus(draft ?? entry);
-  const onChange = (typed: string) => {
-    wholeText.typed();
-    setDraft(typed);
-    waiting.current += 1;
-    pending.schedule(() => {
-      actions.resitScore(id, position, typed);
-      waiting.current -= 1;
-      if (waiting.current === 0) setDraft(null);
-    }, RESIT_SCORE_DELAY_MS);
-  };
-
-  return (
-    <TextInput
-      accessibilityLabel={`Resit ${position + 1} score for Course #${id}`}
-      value={draft ?? entry}
-      onChangeText={onChange}
-      placeholder="Not Taken"
-      placeholderTextColor={colors.mutedText}
-      inputMode="decimal"
-      maxLength={8}
-      {...wholeText.props}
-      style={[styles.input, styles.numberInput, styles.resitValue, styles.resitInput]}
-    />
-  );
-}
-
 /** The narrowest title field that still shows a course code and a word or two. */
 const TITLE_MIN_WIDTH = 240;
 
@@ -292,19 +168,5 @@ const useStyles = themedStyles((colors) => ({
   numberInput: { fontWeight: '600', textAlign: 'center' },
   delete: { width: HIT, height: HIT, marginLeft: 'auto', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  resitBox: {
-    marginTop: spacing.m,
-    borderWidth: 1.5,
-    borderColor: colors.failed,
-    borderRadius: 10,
-    backgroundColor: colors.failedSoft,
-    padding: spacing.s,
-    gap: spacing.s,
-  },
-  resitHeading: { color: colors.failed, fontSize: 13, fontWeight: '600' },
-  resitLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  resitNote: { flex: 1, minWidth: 0 },
-  resitValue: { width: 96 },
-  resitInput: { borderColor: colors.failed },
   failedInput: { borderColor: colors.failed, color: colors.failed },
 }));

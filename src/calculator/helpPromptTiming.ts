@@ -3,9 +3,8 @@
  * over it waits while a text field has focus, and shows there only after the typing has paused for
  * a while, without taking the focus from the field.
  */
-import { TextInput } from 'react-native';
-
 import type { Clock, TimerHandle } from '../platform/timers/types';
+import { fieldHasFocus } from './fieldFocus';
 
 /** A pause in typing this long lets the panel show beside the field. */
 export const TYPING_PAUSE_MS = 2000;
@@ -34,11 +33,4 @@ export function showWhenNotTyping(
     if (timer !== undefined) clock.clearTimeout(timer);
     timer = undefined;
   };
-}
-
-function fieldHasFocus(): boolean {
-  // Phones name it currentlyFocusedInput (the older name warns there); the web build has only the older one.
-  const state: Partial<typeof TextInput.State> = TextInput.State;
-  const focused = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
-  return focused != null;
 }

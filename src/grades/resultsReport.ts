@@ -8,6 +8,7 @@
  * elements so that it can also be printed from inside the app's page.
  */
 import type { SchoolRecord } from './types';
+import { noStudentDetails, type StudentDetails } from './studentDetails';
 
 import { CLEARED_GRADE, SEMESTERS, type CourseRow, type GradeBook, type Grade, NO_GRADE_LABEL, NO_SCORE_LABEL } from './book';
 import { degreeClassOf } from './degreeClass';
@@ -45,38 +46,7 @@ export interface PaperColours {
   accentSoft: string;
 }
 
-/** What the student may put at the top of the slip; kept on the phone only. */
-export interface StudentDetails {
-  name: string;
-  programme: string;
-  level: string;
-}
-
-export const noStudentDetails: StudentDetails = Object.freeze({ name: '', programme: '', level: '' });
-
-/** Longest text kept for each detail. */
-export const STUDENT_DETAIL_LENGTH = 80;
-
-/** The details as stored (JSON text); anything unreadable reads as none given. */
-export function readStudentDetails(text: string | null): StudentDetails {
-  if (text === null) return noStudentDetails;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return noStudentDetails;
-  }
-  if (typeof value !== 'object' || value === null) return noStudentDetails;
-  const field = (name: keyof StudentDetails) => {
-    const entry = (value as Record<string, unknown>)[name];
-    return typeof entry === 'string' ? entry.slice(0, STUDENT_DETAIL_LENGTH) : '';
-  };
-  return { name: field('name'), programme: field('programme'), level: field('level') };
-}
-
-export function writeStudentDetails(details: StudentDetails): string {
-  return JSON.stringify({ name: details.name, programme: details.programme, level: details.level });
-}
+export { noStudentDetails, readStudentDetails, STUDENT_DETAIL_LENGTH, type StudentDetails, writeStudentDetails } from './studentDetails';
 
 /** `nolvara-results-UGGH-YYYY-MM-DD.pdf` */
 export function resultsFileName(school: SchoolRecord, day: Date): string {

@@ -1,8 +1,9 @@
 /** "Forgot PIN?": the warning, the erase of everything, and the fresh start after it. */
-import { createContext, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { ConfirmPanel } from '../ui/ConfirmPanel';
 import { usePlatform } from '../platform/services';
+import { AppRestartContext } from './lockState';
 import { eraseEverything } from './pinCodeKit';
 
 export const FORGOT_TITLE = 'Forgot your PIN?';
@@ -12,8 +13,7 @@ export const FORGOT_WARNING =
 export const ERASE_LABEL = 'Erase everything';
 export const ERASE_FAILED = 'Nothing could be erased just now, so the lock stays as it was. Please try again.';
 
-/** Starts the app afresh, as after everything was erased; given by the app's root. */
-export const AppRestartContext = createContext<() => void>(() => undefined);
+export { AppRestartContext } from './lockState';
 
 /**
  * The warning panel while `asking`, and the erase it leads to; `onErased`

@@ -1,8 +1,9 @@
 import type { PlatformServices } from '../platform/services';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PinHashOptions } from './pinHash';
-import { KEYS, SECURE_KEYS } from '../storage/keys';
+import { KEYS } from '../storage/keys';
 import { eraseOwnedKeys } from '../storage/stored';
+import { lockChanged, PIN_ENTRY } from './lockState';
 import {
   DEFAULT_MAX_ATTEMPTS,
   LOCKOUT_MS,
@@ -20,7 +21,8 @@ import {
  * The PIN lock's storage. The names are fixed, so the query, the deletion and
  * the storing of a new PIN always address the same entries.
  */
-export const PIN_ENTRY = SECURE_KEYS.pin;
+export { PIN_ENTRY };
+export { hasUserSetPinCode, watchLockChanges } from './lockState';
 export const FAILED_ATTEMPTS_KEY = KEYS.failedAttempts;
 export const LOCKOUT_START_KEY = KEYS.lockoutStart;
 
@@ -30,35 +32,6 @@ type SecureServices = Pick<PlatformServices, 'secureStore'>;
 // fetches it then rather than at start-up.
 const loadHashing = () => import('./pinHash');
 export type PinKitServices = Pick<PlatformServices, 'secureStore' | 'keyValueStore' | 'clock'>;
-
-/**
- * Whether a PIN is set: the PIN entry holds something. A record that cannot be
- * parsed still counts as set (it locks, and never unlocks by keypad), so a
- * damaged entry cannot quietly remove the lock. Rejects when the store cannot
- * be read; callers keep the state they had.
- */
-export async function hasUserSetPinCode(services: SecureServices): Promise<boolean> {
-  const stored = await services.secureStore.getItem(PIN_ENTRY);
-  return stored != null && stored !== '';
-}
-
-const lockWatchers = new Set<(pinSet: boolean) => void>();
-
-/**
- * Told each time this run turns the lock on (a PIN stored) or off (the PIN
- * deleted), so that the app can cover itself at once when it next leaves the
- * foreground.
- */
-export function watchLockChanges(listener: (pinSet: boolean) => void): () => void {
-  lockWatchers.add(listener);
-  return () => {
-    lockWatchers.delete(listener);
-  };
-}
-
-function lockChanged(pinSet: boolean) {
-  lockWatchers.forEach((listener) => listener(pinSet));
-}
 
 /** Removes the PIN, which turns the lock off. */
 export async function deleteUserPinCode(services: SecureServices): Promise<void> {

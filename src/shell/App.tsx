@@ -6,7 +6,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { HouseAdHost, HouseInterstitial } from '../platform/ads';
 import { MessageQueue } from '../platform/messageBox';
@@ -14,10 +13,10 @@ import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { deviceServices, PlatformProvider, type PlatformServices } from '../platform/services';
 import { PortalProvider } from '../ui/Portal';
 import { advertColours, ThemeProvider } from '../ui/theme';
-import { AppRestartContext } from '../lock/ForgotPinFlow';
+import { AppRestartContext } from '../lock/lockState';
 import { StartupGate } from './startup/StartupGate';
 import { UpdateBar } from './UpdateBar';
-import { appReset, createAppStore } from '../store/store';
+import { appReset, AppStoreProvider, createAppStore } from '../store/store';
 
 // One store for the life of the process.
 const store = createAppStore();
@@ -36,7 +35,7 @@ export default function App({ services = deviceServices }: { services?: Platform
     <ThemeProvider>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <Provider store={store}>
+          <AppStoreProvider store={store}>
             <PlatformProvider services={services}>
               <PortalProvider>
                 <AppRestartContext.Provider value={restart}>
@@ -47,7 +46,7 @@ export default function App({ services = deviceServices }: { services?: Platform
               <UpdateBar />
               {messages instanceof MessageQueue ? <MessageBoxHost queue={messages} /> : null}
             </PlatformProvider>
-          </Provider>
+          </AppStoreProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ThemeProvider>

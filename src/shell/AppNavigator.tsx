@@ -19,7 +19,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode
 import { Icon } from '../ui/Icon';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ShareScreen } from '../info/ShareScreen';
-import { HIT, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
+import { HIT, prepareStyles, themedStyles, useColors, useTheme, type Palette } from '../ui/theme';
 import { DrawerContent } from './DrawerContent';
 import { lazyScreen } from './lazyScreen';
 import { DrawerOpenContext, useDrawerOpen } from '../navigation/useDrawerOpen';
@@ -52,7 +52,7 @@ const HelpScreen = lazyScreen(() => later().then((m) => m.HelpScreen));
 const CustomSchoolScreen = lazyScreen(() => later().then((m) => m.CustomSchoolScreen));
 
 /** From Home the calculator comes next; from the calculator, its help screen and Targets. */
-const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => void)[]>> = {
+const NEXT_LIKELY: Partial<Record<keyof MainStackParams, (() => Promise<void>)[]>> = {
   Home: [CalcScreen.preload],
   CalcScreen: [TargetsScreen.preload, HelpScreen.preload],
 };
@@ -147,16 +147,21 @@ function KnownSchool({ route, navigation, children }: FrameProps) {
 }
 
 export function MainStack() {
+  const { look } = useTheme();
   return (
     <Main.Navigator
       UNSTABLE_router={withDashboardEntry}
       screenLayout={screenFrame}
       screenOptions={branded(useColors())}
       screenListeners={({ route }) => ({
-        // Home is drawn first; the code of the screen likely to follow loads once the app is idle.
+        // Home is drawn first; the code of the screen likely to follow loads once the app is idle, and
+        // its styles are built while it stays idle, so that the screen opens without building them.
         focus: () => {
           const next = NEXT_LIKELY[route.name as keyof MainStackParams];
-          if (next) whenIdle(() => next.forEach((preload) => preload()));
+          if (!next) return;
+          whenIdle(() =>
+            void Promise.all(next.map((preload) => preload())).then(() => prepareStyles(look, whenIdle)),
+          );
         },
       })}
     >

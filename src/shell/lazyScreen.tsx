@@ -11,8 +11,8 @@ import { PressArea } from '../ui/PressArea';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
-  /** Starts loading the screen's code now, for instance while the app is idle. */
-  preload: () => void;
+  /** Starts loading the screen's code now, for instance while the app is idle; settles once it is in. */
+  preload: () => Promise<void>;
 }
 
 export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
@@ -59,11 +59,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </LoadBoundary>
     );
   }
-  Screen.preload = () => {
-    start().catch(() => {
-      // Told when the screen is shown.
-    });
-  };
+  Screen.preload = () =>
+    start().then(
+      () => undefined,
+      () => {
+        // Told when the screen is shown.
+      },
+    );
   return Screen;
 }
 

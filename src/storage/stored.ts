@@ -8,7 +8,7 @@
 import type { CountryName, SchoolCatalogue, SchoolRecord } from '../grades/types';
 import type { CopyKind } from '../grades/copyKinds';
 import { readCustomSchools, type StoredCustomSchools, writeCustomSchools } from '../grades/customSchoolList';
-import { readStudentDetails, type StudentDetails, writeStudentDetails } from '../grades/resultsReport';
+import { readStudentDetails, type StudentDetails, writeStudentDetails } from '../grades/studentDetails';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { copyKey, gradeBookKey, KEYS, meaningOf } from './keys';
 

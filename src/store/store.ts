@@ -2,8 +2,7 @@
  * The AppStore: its slices, actions, typed hooks and selectors such as `pickedSchool`. Features and
  * the shell use it; it imports only the grade core's data and types.
  */
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { createContext, createElement, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { catalogueFor, schoolById } from '../grades/catalogue';
 import type { SchoolCatalogue, SchoolRecord } from '../grades/types';
@@ -21,6 +20,12 @@ export interface SchoolsStorageState {
 /** Schools the student described, of every country, in the order they were added. */
 export interface CustomSchoolsState {
   schools: readonly SchoolRecord[];
+}
+
+/** An action of any kind; the reducers act on the app's own and pass any other by. */
+export interface UnknownAction {
+  type: string;
+  [extra: string]: unknown;
 }
 
 export type AppAction =
@@ -91,20 +96,67 @@ function customSchools(state: CustomSchoolsState = initialCustomSchools, action:
   }
 }
 
-export const rootReducer = combineReducers({ data, schoolsStorage, customSchools });
-
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // The catalogue records are frozen constants; checking them on every action is wasted work.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+export interface AppStoreValue {
+  data: DataState;
+  schoolsStorage: SchoolsStorageState;
+  customSchools: CustomSchoolsState;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppStoreValue = ReturnType<typeof rootReducer>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, AppStoreValue, unknown, UnknownAction>;
+/** The whole value; the same object while no slice changed, so that nothing is redrawn for an action no reducer knows. */
+export function rootReducer(value: AppStoreValue | undefined, action: UnknownAction): AppStoreValue {
+  const next: AppStoreValue = {
+    data: data(value?.data, action),
+    schoolsStorage: schoolsStorage(value?.schoolsStorage, action),
+    customSchools: customSchools(value?.customSchools, action),
+  };
+  const same =
+    value !== undefined &&
+    next.data === value.data &&
+    next.schoolsStorage === value.schoolsStorage &&
+    next.customSchools === value.customSchools;
+  return same ? value : next;
+}
+
+/** Work that dispatches as it goes (loading a catalogue), dispatched like an action. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppStoreValue) => R;
+
+export interface AppDispatch {
+  <R>(thunk: AppThunk<R>): R;
+  <A extends UnknownAction>(action: A): A;
+}
+
+export interface AppStore {
+  getState(): AppStoreValue;
+  dispatch: AppDispatch;
+  /** Calls `listener` after every action; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The app's store. Its value is three plain slices replaced whole, so it needs no library: a reducer,
+ * a list of listeners and thunks run in place.
+ */
+export function createAppStore(): AppStore {
+  let value = rootReducer(undefined, { type: '@@nolvara/INIT' });
+  const listeners = new Set<() => void>();
+  const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, () => value);
+    value = rootReducer(value, action);
+    // Every listener hears of every action; each compares what it reads itself.
+    Array.from(listeners).forEach((listener) => listener());
+    return action;
+  }) as AppDispatch;
+  return {
+    getState: () => value,
+    dispatch,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
 
 export const dataAvailable = (payload: boolean): AppAction => ({ type: 'DATA_AVAILABLE', payload });
 export const schoolsReceived = (payload: SchoolCatalogue): AppAction => ({ type: 'SCHOOLS_RECEIVED', payload });
@@ -123,9 +175,41 @@ export function getSchools(country: string): AppThunk<Promise<void>> {
   };
 }
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<AppStoreValue>();
-export const useAppStore = useStore.withTypes<AppStore>();
+const StoreContext = createContext<AppStore | null>(null);
+
+/** Gives the screens below it the store. */
+export function AppStoreProvider({ store, children }: { store: AppStore; children?: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+export function useAppStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useAppStore: no AppStoreProvider above this component.');
+  return store;
+}
+
+export function useAppDispatch(): AppDispatch {
+  return useAppStore().dispatch;
+}
+
+/**
+ * The part of the store's value that `select` reads; the component redraws when that part changes
+ * (by identity). The part is worked out again only for a new value or a new `select`, so a selector
+ * that builds a new object each time redraws only when the value changes.
+ */
+export function useAppSelector<R>(select: (value: AppStoreValue) => R): R {
+  const store = useAppStore();
+  const last = useRef<{ value: AppStoreValue; select: (value: AppStoreValue) => R; part: R } | null>(null);
+  const read = () => {
+    const value = store.getState();
+    const seen = last.current;
+    if (seen !== null && seen.value === value && seen.select === select) return seen.part;
+    const part = select(value);
+    last.current = { value, select, part: seen !== null && Object.is(seen.part, part) ? seen.part : part };
+    return last.current.part;
+  };
+  return useSyncExternalStore(store.subscribe, read);
+}
 
 /** The selected school, or undefined while none has been picked. */
 export function pickedSchool(value: AppStoreValue): SchoolRecord | undefined {

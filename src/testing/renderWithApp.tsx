@@ -2,12 +2,11 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { MessageBoxHost } from '../ui/MessageBoxHost';
 import { PlatformProvider } from '../platform/services';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakeServices';
-import { createAppStore, type AppStore } from '../store/store';
+import { AppStoreProvider, createAppStore, type AppStore } from '../store/store';
 
 export interface RenderOptions {
   services?: FakeServices;
@@ -22,12 +21,12 @@ export async function renderWithServices(ui: ReactElement, options: RenderOption
   const services = options.services ?? createFakeServices();
   const store = options.store ?? createAppStore();
   const utils = await render(
-    <Provider store={store}>
+    <AppStoreProvider store={store}>
       <PlatformProvider services={services}>
         {ui}
         <MessageBoxHost queue={services.messageBoxes} />
       </PlatformProvider>
-    </Provider>,
+    </AppStoreProvider>,
   );
   return { ...utils, services, store };
 }

@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigation/useBackHandler';
 import { useWindowSize } from '../platform/windowSize';
 import { focusView, useKeyPresses, useModalFocus } from './focus';
 import { HIT, spacing, themedStyles, useColors } from './theme';
-import { plainScroller } from './renderHints';
+import { afterPaint, plainScroller } from './renderHints';
 
 export interface PickerOption {
   label: string;
@@ -49,13 +49,29 @@ const PickerHostContext = createContext<PickerHostValue | null>(null);
 export function PickerHost({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const [request, setRequest] = useState<PickerRequest | null>(null);
-  const host = useMemo<PickerHostValue>(() => ({ open: setRequest }), []);
+  const [leaving, setLeaving] = useState(false);
+  const host = useMemo<PickerHostValue>(
+    () => ({
+      open: (next) => {
+        setLeaving(false);
+        setRequest(next);
+      },
+    }),
+    [],
+  );
+  const close = useCallback(() => setRequest(null), []);
+  // A list closed by a tap is hidden at once and taken down once the frame without it is painted:
+  // taking it down costs more than the rest of that frame.
+  const closeAfterPaint = useCallback((closing: PickerRequest) => {
+    setLeaving(true);
+    afterPaint(() => setRequest((shown) => (shown === closing ? null : shown)));
+  }, []);
   return (
     <PickerHostContext.Provider value={host}>
       {children}
       {request ? (
-        <View style={styles.overlay}>
-          <PickerSheet request={request} onClose={() => setRequest(null)} />
+        <View style={[styles.overlay, leaving && styles.leaving]}>
+          <PickerSheet request={request} onClose={close} onTapped={closeAfterPaint} />
         </View>
       ) : null}
     </PickerHostContext.Provider>
@@ -79,23 +95,7 @@ export const OptionPicker = memo(function OptionPicker({
 }: OptionPickerProps) {
   const styles = useStyles();
   const colors = useColors();
-  const host = useContext(PickerHostContext);
-  const listPresses = useContext(ListPressContext);
-  // Without a host (a picker on its own) the list opens in a modal window.
-  const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
-  const selectedIndex = options.findIndex((option) => option.value === selectedValue);
-  const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
-
-  const open = (event?: GestureResponderEvent) => {
-    // Only a finger or pointer can land on a field that has just moved under it; keys cannot.
-    // (a key press reaches a button as a key event, or as a click of no pointer: `detail` 0).
-    const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
-    const fromKeys = typeof native?.key === 'string' || native?.detail === 0;
-    if (!fromKeys && listPresses?.settling(pressTime(event))) return;
-    const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
-    if (host) host.open(request);
-    else setOwnRequest(request);
-  };
+  const { shown, open, sheet } = useOptionList({ accessibilityLabel, options, selectedValue, onSelect, fallbackLabel });
 
   return (
     <>
@@ -112,20 +112,68 @@ export const OptionPicker = memo(function OptionPicker({
         </Text>
         <Icon name="chevron-down" size={14} color={tone === 'failed' ? colors.failed : colors.mutedText} />
       </Pressable>
-      {ownRequest ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
-          <PickerSheet request={ownRequest} onClose={() => setOwnRequest(null)} />
-        </Modal>
-      ) : null}
+      {sheet}
     </>
   );
 });
 
+/** A press that opens a list: a press event, or a browser's click. */
+type OpeningPress = GestureResponderEvent | { nativeEvent: object; timeStamp: number };
+
+/**
+ * What a picker's field shows and how it opens its list, for a field drawn without the kit's
+ * components (the browser's course line). `sheet` is the list's own window where no host serves the
+ * field; render it beside the field.
+ */
+export function useOptionList({
+  accessibilityLabel,
+  options,
+  selectedValue,
+  onSelect,
+  fallbackLabel,
+}: Pick<OptionPickerProps, 'accessibilityLabel' | 'options' | 'selectedValue' | 'onSelect' | 'fallbackLabel'>) {
+  const host = useContext(PickerHostContext);
+  const listPresses = useContext(ListPressContext);
+  // Without a host (a picker on its own) the list opens in a modal window.
+  const [ownRequest, setOwnRequest] = useState<PickerRequest | null>(null);
+  const selectedIndex = options.findIndex((option) => option.value === selectedValue);
+  const shown = selectedIndex >= 0 ? options[selectedIndex].label : (fallbackLabel ?? selectedValue);
+
+  const open = (event?: OpeningPress) => {
+    // Only a finger or pointer can land on a field that has just moved under it; keys cannot.
+    // (a key press reaches a button as a key event, or as a click of no pointer: `detail` 0).
+    const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
+    const fromKeys = typeof native?.key === 'string' || native?.detail === 0;
+    if (!fromKeys && listPresses?.settling(pressTime(event as GestureResponderEvent | undefined))) return;
+    const request = { title: accessibilityLabel, options, selectedIndex, onSelect };
+    if (host) host.open(request);
+    else setOwnRequest(request);
+  };
+
+  const sheet = ownRequest ? (
+    <Modal transparent animationType="fade" visible onRequestClose={() => setOwnRequest(null)}>
+      <PickerSheet request={ownRequest} onClose={() => setOwnRequest(null)} />
+    </Modal>
+  ) : null;
+  return { shown, open, sheet };
+}
+
 /** Rows shown at once before the list scrolls; the half row shows there is more below. */
 const ROWS_SHOWN = 6.5;
 
-/** The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged. */
-function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: () => void }) {
+/**
+ * The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged.
+ * `onTapped`, where given, closes the list after a tap on an option in place of `onClose`.
+ */
+const PickerSheet = memo(function PickerSheet({
+  request,
+  onClose,
+  onTapped,
+}: {
+  request: PickerRequest;
+  onClose: () => void;
+  onTapped?: (request: PickerRequest) => void;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const { height } = useWindowSize();
@@ -134,8 +182,11 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
   const focused = useRef(Math.max(request.selectedIndex, 0));
   useBackHandler(onClose);
 
-  const pick = (value: string) => {
-    onClose();
+  const pick = (value: string, event?: GestureResponderEvent) => {
+    // A key press reaches an option as a click of no pointer (`detail` 0): focus must be back at once.
+    const tapped = onTapped !== undefined && ((event?.nativeEvent as { detail?: unknown } | undefined)?.detail ?? 0) !== 0;
+    if (tapped) onTapped(request);
+    else onClose();
     request.onSelect(value);
   };
 
@@ -205,7 +256,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
                 accessibilityState={{ checked: selected }}
                 tabIndex={index === Math.max(request.selectedIndex, 0) ? 0 : -1}
                 onFocus={() => (focused.current = index)}
-                onPress={() => pick(option.value)}
+                onPress={(event) => pick(option.value, event)}
                 style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
@@ -217,7 +268,7 @@ function PickerSheet({ request, onClose }: { request: PickerRequest; onClose: ()
       </View>
     </View>
   );
-}
+});
 
 const OPTION_HEIGHT = HIT;
 
@@ -239,6 +290,7 @@ const useStyles = themedStyles((colors) => ({
   fieldTextFailed: { color: colors.failed },
   pressed: { opacity: 0.6 },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 12 },
+  leaving: { opacity: 0, pointerEvents: 'none' },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,

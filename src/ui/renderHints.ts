@@ -14,3 +14,8 @@ export function skippedOffscreen(_heightGuess?: number): ViewStyle {
 
 /** Text that may break inside a long word rather than run out of its box (phones wrap so already). */
 export const breaksAnywhere: TextStyle = {};
+
+/** Runs `work` once the frame being drawn has been painted; phones run it at once. */
+export function afterPaint(work: () => void): void {
+  work();
+}

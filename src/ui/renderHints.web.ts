@@ -23,3 +23,11 @@ export function skippedOffscreen(heightGuess?: number): ViewStyle {
 
 /** Text that may break inside a long word (a field path, an id) rather than run out of its box. */
 export const breaksAnywhere = { overflowWrap: 'anywhere' } as unknown as TextStyle;
+
+/**
+ * Runs `work` once the frame being drawn has been painted: work that would only delay that frame (taking
+ * down what it no longer shows) waits for it.
+ */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}

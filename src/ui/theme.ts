@@ -230,8 +230,23 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   factory: (colors: Palette, look: LookName) => T,
 ): () => T {
   const built: Partial<Record<LookName, T>> = {};
+  const build = (look: LookName) => (built[look] ??= StyleSheet.create(factory(looks[look], look)));
+  styleBuilders.push(build);
   return function useThemedStyles() {
     const { look } = useTheme();
-    return useMemo(() => (built[look] ??= StyleSheet.create(factory(looks[look], look))), [look]);
+    return useMemo(() => build(look), [look]);
   };
+}
+
+const styleBuilders: ((look: LookName) => unknown)[] = [];
+
+/**
+ * Builds in `look` the styles of every module loaded so far that has not built them yet, so that a
+ * screen whose code has loaded ahead of time finds its styles ready when it is first shown. Builds
+ * `batch` of them at a time, calling `later` for the rest.
+ */
+export function prepareStyles(look: LookName, later: (rest: () => void) => void, batch = 8, from = 0): void {
+  const end = Math.min(styleBuilders.length, from + batch);
+  for (let i = from; i < end; i++) styleBuilders[i](look);
+  if (end < styleBuilders.length) later(() => prepareStyles(look, later, batch, end));
 }

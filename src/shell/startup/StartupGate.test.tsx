@@ -27,7 +27,7 @@ jest.mock('../../info/Onboarding', () => ({
 }));
 let mockPinSet: boolean | Error = false;
 const mockLockWatchers = new Set<(pinSet: boolean) => void>();
-jest.mock('../../lock/pinCodeKit', () => ({
+jest.mock('../../lock/lockState', () => ({
   hasUserSetPinCode: async () => {
     if (mockPinSet instanceof Error) throw mockPinSet;
     return mockPinSet;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
 import { openCustomSchools } from '../../catalogue/customSchools';
-import { hasUserSetPinCode, watchLockChanges } from '../../lock/pinCodeKit';
+import { hasUserSetPinCode, watchLockChanges } from '../../lock/lockState';
 import { usePlatform } from '../../platform/services';
 import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountry } from '../../storage/stored';
 import { AppNavigator } from '../AppNavigator';

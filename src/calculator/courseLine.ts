@@ -1,0 +1,29 @@
+/** What a course line is given and the edits it can make, on phones and in the browser alike. */
+import type { CourseRow } from '../grades/book';
+import type { SchoolRecord } from '../grades/types';
+
+/** The edits a course line can make; each recomputes the semester. */
+export interface CourseActions {
+  title(id: number, text: string): void;
+  grade(id: number, grade: string): void;
+  /** False when the typed score is refused. */
+  score(id: number, text: string): boolean;
+  credits(id: number, credits: string): void;
+  /** `at`: when the press happened (see `pressTime`). */
+  remove(id: number, at?: number): void;
+  resitGrade(id: number, position: number, value: string): void;
+  /** False when the typed score is refused. */
+  resitScore(id: number, position: number, text: string): boolean;
+}
+
+export interface CourseRowEditorProps {
+  row: CourseRow;
+  type: SchoolRecord['type'];
+  school: SchoolRecord;
+  actions: CourseActions;
+  /** The card is one of many on its page (see `LONG_PAGE`). */
+  longPage?: boolean;
+}
+
+/** About the height of a course card without resits, on a phone. */
+export const CARD_HEIGHT_GUESS = 100;
