@@ -10,6 +10,8 @@ const listeners = new Set<() => void>();
 let started = false;
 let waiting: ServiceWorker | null = null;
 let applying = false;
+/** How long "Reload" waits for the new version to take over before it reloads the page anyway. */
+const RELOAD_AT_LATEST_MS = 4000;
 
 function announce(worker: ServiceWorker) {
   waiting = worker;
@@ -105,6 +107,8 @@ export const appUpdates: AppUpdates = {
           if (worker.state === 'activated') window.location.reload();
         });
         worker.postMessage({ type: 'SKIP_WAITING' });
+        // "Reload" always reloads: should neither be heard, the page loads again as it is now.
+        window.setTimeout(() => window.location.reload(), RELOAD_AT_LATEST_MS);
       });
   },
 };
