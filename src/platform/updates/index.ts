@@ -38,7 +38,10 @@ function register() {
     if (applying || waiting !== null) window.location.reload();
   });
   tabNotices.subscribe((notice) => {
-    if (notice.type === 'reloading') applying = true;
+    if (notice.type !== 'reloading') return;
+    applying = true;
+    // Another window chose "Reload": this one follows, even if it never hears the new version take over.
+    window.setTimeout(() => window.location.reload(), RELOAD_AT_LATEST_MS);
   });
   const start = () => {
     container
