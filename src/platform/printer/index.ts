@@ -20,8 +20,9 @@ export const documentPrinter: DocumentPrinter = {
     const style = document.createElement('style');
     style.textContent =
       `@media screen { #${PRINT_HOST_ID} { display: none; } }\n` +
-      // The page's own background (dark in the dark look) would print with "Background graphics": the paper stays white.
-      `@media print { body > *:not(#${PRINT_HOST_ID}) { display: none !important; } html, body { height: auto !important; overflow: visible !important; background: #ffffff !important; color-scheme: light !important; } }\n` +
+      // The page's own background (dark in the dark look) would print with "Background graphics": the paper is the light
+      // scheme's own canvas, white.
+      `@media print { body > *:not(#${PRINT_HOST_ID}) { display: none !important; } html, body { height: auto !important; overflow: visible !important; color-scheme: light !important; background: Canvas !important; } }\n` +
       styles;
     host.appendChild(style);
     const body = document.createElement('div');
