@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -9,7 +9,7 @@ import { skippedOffscreen } from '../ui/renderHints';
 import { PressArea } from '../ui/PressArea';
 import type { SchoolRecord } from '../grades/types';
 import { CreditPicker, GradePicker } from './CoursePickers';
-import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps } from './courseLine';
+import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps, usePickActions } from './courseLine';
 import { ResitBox } from './ResitBox';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
@@ -28,8 +28,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({
 }: CourseRowEditorProps) {
   const styles = useStyles();
   const id = row.id;
-  const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
-  const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
+  const { onGrade, onCredits } = usePickActions(actions, id);
 
   return (
     <View style={[styles.card, longPage && styles.cardOfLongPage]} testID={`course-${id}`}>

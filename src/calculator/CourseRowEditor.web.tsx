@@ -4,7 +4,7 @@
  * then redraws a handful of elements, and a press or release redraws nothing (its look is the
  * browser's `:active`).
  */
-import { type CSSProperties, type KeyboardEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { GLYPHS, type IconName } from '../ui/iconGlyphs';
@@ -13,7 +13,7 @@ import { type Palette, useColors } from '../ui/theme';
 import { type PickerOption, useOptionList } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
 import { creditOptions, gradeOptions } from './CoursePickers';
-import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps } from './courseLine';
+import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps, usePickActions } from './courseLine';
 import { ResitBox } from './ResitBox';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
@@ -33,8 +33,7 @@ export const CourseRowEditor = memo(function CourseRowEditor({
 }: CourseRowEditorProps) {
   const colors = useColors();
   const id = row.id;
-  const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
-  const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
+  const { onGrade, onCredits } = usePickActions(actions, id);
 
   return (
     <div className={longPage ? 'nv-card nv-card-long' : 'nv-card'} style={lookOf(colors)} data-testid={`course-${id}`}>

@@ -1,4 +1,6 @@
 /** What a course line is given and the edits it can make, on phones and in the browser alike. */
+import { useCallback } from 'react';
+
 import type { CourseRow } from '../grades/book';
 import type { SchoolRecord } from '../grades/types';
 
@@ -27,3 +29,10 @@ export interface CourseRowEditorProps {
 
 /** About the height of a course card without resits, on a phone. */
 export const CARD_HEIGHT_GUESS = 100;
+
+/** The line's picks for course `id`, kept the same from draw to draw so that its pickers are not redrawn. */
+export function usePickActions(actions: CourseActions, id: number) {
+  const onGrade = useCallback((grade: string) => actions.grade(id, grade), [actions, id]);
+  const onCredits = useCallback((credits: string) => actions.credits(id, credits), [actions, id]);
+  return { onGrade, onCredits };
+}
