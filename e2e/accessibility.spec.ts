@@ -5,10 +5,7 @@ import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, rows, UG } from '../src/grades/testSupport';
 import { axeReport, type Finding } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET, tapListButton } from './support/actions';
-
-/** Lets slides, sheets and pagers come to rest before a check. */
-const settle = (page: Page) => page.waitForTimeout(450);
+import { NO_AD, openDrawerItem, pickerField, RETURNING_NO_AD, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 type Check = (state: string) => Promise<void>;
 
@@ -26,7 +23,7 @@ async function withChecks(page: Page, look: Look, steps: (check: Check) => Promi
   await page.emulateMedia(LOOKS[look]);
   const found: Record<string, Finding[]> = {};
   await steps(async (state) => {
-    await settle(page);
+    await settled(page);
     const report = await axeReport(page);
     if (report.findings.length > 0) found[state] = report.findings;
   });

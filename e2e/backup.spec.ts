@@ -7,7 +7,7 @@ import { buildCustomSchool, newDraft } from '../src/grades/customSchoolForm';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, course, KNUST, rows, UG } from '../src/grades/testSupport';
 import { baseUrl, expect, readStored, SCREENS_DIR, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
+import { NO_AD, openDrawerItem, pickerField, pickOption, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 // UG: letters, a failed course passed at its resit, four semesters for the FGPA.
 const ugBook = encodeSavedBook(
@@ -71,8 +71,7 @@ test.describe('backing up and restoring grades', () => {
 
     await openDrawerItem(page, 'Settings');
     await expect(page.getByText('Anyone with the file can read your grades.', { exact: false })).toBeVisible();
-    // The drawer slides away before the picture is taken.
-    await page.waitForTimeout(600);
+    await settled(page);
     await snap('settings-backup-rows');
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Back up grades' }).click();
@@ -276,7 +275,7 @@ test.describe('the new controls on a narrow phone', () => {
     await page.getByRole('link', { name: 'Home, back' }).click();
 
     await openDrawerItem(page, 'Settings');
-    await page.waitForTimeout(600);
+    await settled(page);
     await snap('settings-backup-rows-narrow');
     const source = encodeSavedBook(bookWith(UG, { 1: rows(['4', '3']) }), UG);
     const file = JSON.stringify({
@@ -308,7 +307,7 @@ test.describe('the new controls in the dark look', () => {
     await snap('dashboard-share-dark');
     await page.getByRole('link', { name: 'Home, back' }).click();
     await openDrawerItem(page, 'Settings');
-    await page.waitForTimeout(600);
+    await settled(page);
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore grades' }).click();
     const file = JSON.stringify({

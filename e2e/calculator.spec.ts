@@ -187,9 +187,11 @@ test.describe('the calculator', () => {
     await expect(panel).toHaveCount(0);
     expect(await readStored(page, 'understood')).toBe('yes');
 
+    // The app's timers on a clock of the test's, so that six seconds pass at once.
+    await page.clock.install();
     await page.goto(baseUrl()); // the app opened afresh, at Home
     await openCalculator(page, 'UCC');
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(6000);
     await expect(panel).toHaveCount(0);
   });
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
+import { pickOption, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 import { postedEventNames } from './support/surfaces';
 
 /** A returning student who has dismissed the help panel; no ad in the way. */
@@ -15,11 +15,10 @@ async function openCalculator(page: Page, displayName: string) {
 }
 
 /** Lets the tab pager and the dashboard's pager finish sliding. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function showTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label, exact: true }).click();
-  await settle(page);
+  await settled(page);
 }
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -27,7 +26,7 @@ const dots = (page: Page) => dashboard(page).getByRole('tab');
 
 async function nextPage(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Next page' }).click();
-  await settle(page);
+  await settled(page);
 }
 
 /** The page the dots mark as current, 1 based, and how many there are. */
@@ -89,7 +88,7 @@ test.describe('the dashboard', () => {
     ]);
     await snap('dashboard-grades');
     await board.getByRole('button', { name: 'Previous page' }).click();
-    await settle(page);
+    await settled(page);
     await expect(board.getByLabel('Sem 2, 22.50/24.00, 6, 3.7500')).toBeVisible();
     await expect(board.getByLabel('Sem 5, 14.00/20.00, 5, 2.8000')).toBeVisible();
     for (const id of [1, 3, 4, 6, 7, 8]) await expect(board.getByLabel(`Sem ${id}, N/A, N/A, N/A`)).toBeVisible();

@@ -4,14 +4,13 @@ import { encodeSavedBook } from '../src/grades/gradeBook';
 import { ghanaCatalogue } from '../src/grades/catalogue';
 import { bookWith, rows, savedResultsOf, UCC, UG, UNILAG } from '../src/grades/testSupport';
 import { backgroundAndReturn, baseUrl, expect, readStored, test } from './support/fixtures';
-import { pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
+import { pickOption, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 const QUIET = RETURNING_QUIET;
 const NARROW = { width: 360, height: 740 };
 const WIDE = { width: 412, height: 860 };
 
 /** Lets the tab pager finish sliding. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function dismissMessage(page: Page, text: string) {
   const box = page.getByRole('alertdialog');
@@ -23,14 +22,14 @@ async function dismissMessage(page: Page, text: string) {
 /** Screenshots at the narrow and the wide phone size, and in the dark look; back at the wide light one after. */
 async function snapBoth(page: Page, snap: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize(NARROW);
-  await settle(page);
+  await settled(page);
   await snap(`${name}-narrow`);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await settle(page);
+  await settled(page);
   await snap(`${name}-narrow-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize(WIDE);
-  await settle(page);
+  await settled(page);
   await snap(`${name}-wide`);
 }
 
@@ -45,7 +44,7 @@ test('the dashboard names the class of the average, and Targets fills a target f
   await openApp({ ...QUIET, UGGH: encodeSavedBook(book, UG) });
   await page.getByRole('button', { name: 'UG', exact: true }).click();
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-  await settle(page);
+  await settled(page);
   const board = page.getByTestId('dashboard');
   await expect(board.getByText('CGPA:2.5000', { exact: true })).toBeVisible();
   await expect(board.getByText('Second Class Lower', { exact: true })).toBeVisible();
@@ -99,7 +98,7 @@ test('a Unilag book saved under the old scale opens with its letters, says so on
 
   await pickOption(page, 'Grade for Course #3', 'A');
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-  await settle(page);
+  await settled(page);
   // (15 + 12 + 15 + 0) / 12 = 3.5000: Second Class Upper at Unilag.
   const board = page.getByTestId('dashboard');
   await expect(board.getByText('CGPA:3.5000', { exact: true })).toBeVisible();
@@ -120,7 +119,7 @@ test.describe('a class at its lower bound opens that class', () => {
     await openApp({ ...QUIET, UCCGH: encodeSavedBook(book, UCC) });
     await page.getByRole('button', { name: 'UCC', exact: true }).click();
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-    await settle(page);
+    await settled(page);
     const board = page.getByTestId('dashboard');
     await expect(board.getByText('CGPA:2.5000', { exact: true })).toBeVisible();
     await expect(board.getByText('Second Class Lower', { exact: true })).toBeVisible();
@@ -135,7 +134,7 @@ test.describe('a class at its lower bound opens that class', () => {
     await openApp({ ...QUIET, UMATGH: encodeSavedBook(book, UMAT) });
     await page.getByRole('button', { name: 'UMAT', exact: true }).click();
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-    await settle(page);
+    await settled(page);
     const board = page.getByTestId('dashboard');
     await expect(board.getByText('CGPA:80.0000', { exact: true })).toBeVisible();
     await expect(board.getByText('First Class', { exact: true })).toBeVisible();

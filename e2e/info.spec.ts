@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { settings } from '../src/appConfig';
 import { expect, test } from './support/fixtures';
-import { openDrawerItem, RETURNING_NO_AD, swipeLeft } from './support/actions';
+import { openDrawerItem, RETURNING_NO_AD, swipeLeft, settled } from './support/actions';
 import { keepOpenedLinks, openedLinks } from './support/surfaces';
 
 const START = RETURNING_NO_AD;
@@ -124,7 +124,7 @@ test.describe('Help', () => {
       await expect(title).toBeInViewport({ ratio: 1 });
       expect(await title.textContent()).toBe(heading);
       await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(new RegExp(`^Help page ${i + 1} of 4`));
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(`help-${i + 1}`);
       const end = page.getByText(last, { exact: true });
       await end.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET, tapListButton } from './support/actions';
+import { RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 /** The accessible name (or text) of the focused element, and whether it sits in the given test id. */
 const focused = (page: Page) =>
@@ -21,8 +21,6 @@ async function tabTo(page: Page, name: string | RegExp, seen: string[] = []) {
   throw new Error(`No Tab stop named ${String(name)}; stops were: ${seen.join(' | ')}`);
 }
 
-const settle = (page: Page) => page.waitForTimeout(450);
-
 test('keyboard only: a school, two graded courses, the dashboard, Targets and the PIN', async ({ page, openApp, snap }) => {
   test.setTimeout(90_000);
   await openApp(RETURNING_QUIET);
@@ -35,7 +33,7 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   await snap('keyboard-home-focus');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Sem 1' })).toBeVisible();
-  await settle(page);
+  await settled(page);
 
   // Only Sem 1 is reachable; "Add Course" adds to the page on show.
   const stops: string[] = [];
@@ -78,7 +76,7 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   await page.keyboard.press('End');
   expect(await focused(page)).toBe('Dashboard');
   await page.keyboard.press('Enter');
-  await settle(page);
+  await settled(page);
   await expect(page.getByTestId('dashboard').getByText('CGPA:3.2500')).toBeVisible();
   await tabTo(page, 'Set Target');
   await page.keyboard.press('Enter');
@@ -88,7 +86,7 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(notice).toHaveCount(0);
-  await settle(page);
+  await settled(page);
   await snap('keyboard-targets');
 
   // Back to Home and through the drawer to Settings.
@@ -96,28 +94,28 @@ test('keyboard only: a school, two graded courses, the dashboard, Targets and th
   await tabTo(page, /back/i);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.keyboard.press('Shift+Tab');
   await tabTo(page, /back/i);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'UCC', exact: true })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.keyboard.press('Shift+Tab');
   await tabTo(page, 'Open menu');
   await page.keyboard.press('Enter');
-  await settle(page);
+  await settled(page);
   await tabTo(page, 'Settings');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await settle(page);
+  await settled(page);
 
   // The PIN, typed on the keyboard twice.
   await tabTo(page, 'Turn on/off Pin');
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: '1', exact: true })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.keyboard.type('1234');
-  await settle(page);
+  await settled(page);
   await page.keyboard.type('129');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');

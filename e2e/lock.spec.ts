@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, setVisibility, test } from './support/fixtures';
-import { openDrawerItem, RETURNING_NO_AD } from './support/actions';
+import { openDrawerItem, RETURNING_NO_AD, settled } from './support/actions';
 
 const START = RETURNING_NO_AD;
 const SECURE_PREFIX = 'nolvara.unencrypted-credential.';
@@ -82,7 +82,7 @@ test('turn the PIN on, get locked on return, unlock to Home, change the PIN and 
   await expect(page.getByText('1 - Enter a PIN Code')).toBeVisible();
   await expect(page.getByText('.', { exact: true })).toBeVisible();
   await typePin(page, '36');
-  await page.waitForTimeout(500); // let the screen finish sliding in
+  await settled(page);
   await snap('lock-choose');
   await typePin(page, '91');
   await expect(page.getByText('2 - Confirm your PIN Code')).toBeVisible();
@@ -125,7 +125,7 @@ test('turn the PIN on, get locked on return, unlock to Home, change the PIN and 
   await expect(page.getByText('Enter your PIN Code')).toBeVisible();
   await typePin(page, PIN);
   await expect(page.getByText('Enter your new Pin Code')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await snap('lock-new-pin');
   await typePin(page, NEW_PIN);
   await expect(page.getByText('2 - Confirm your PIN Code')).toBeVisible();
@@ -205,7 +205,7 @@ test('Change Country in Settings: the sheet closes to Home, with or without a ch
   await openSettings(page);
   await page.getByRole('button', { name: 'Change Country' }).click();
   await expect(page.getByText('Select Country')).toBeVisible();
-  await page.waitForTimeout(600); // the sheet slides up
+  await settled(page);
   await snap('lock-settings-country');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { fullBook, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET } from './support/actions';
+import { RETURNING_QUIET, settled } from './support/actions';
 
 const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
 const drawnPages = (page: Page) => page.locator('[data-testid^="semester-tab-"]');
@@ -106,7 +106,7 @@ test.describe('the semester pager', () => {
     const rateUs = page.getByRole('button', { name: 'Rate Us', exact: true });
     await expect(rateUs.locator('svg')).toHaveCount(1);
     await expect(rateUs).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await snap('drawer-icons');
     await page.keyboard.press('Escape');
     await page.setViewportSize({ width: 360, height: 740 });

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
-
-const settle = (page: Page) => page.waitForTimeout(450);
+import { openDrawerItem, pickOption, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 /** Phone widths from the narrowest in use; 320 wide also stands for 640 at 200 % zoom. */
 const SIZES = [
@@ -42,24 +40,24 @@ for (const look of ['light', 'dark'] as const) {
       await tapListButton(sem1.getByRole('button', { name: 'Add Course' }));
       await sem1.getByLabel('Title for Course #1', { exact: true }).fill('MATH 101 Calculus');
       await pickOption(page, 'Grade for Course #2', 'E');
-      await settle(page);
+      await settled(page);
       // The title can be read back whole: its field is most of the card's width.
       const field = await sem1.getByLabel('Title for Course #1', { exact: true }).boundingBox();
       expect(field?.width ?? 0).toBeGreaterThan(size.width * 0.6);
       await expectNothingOffSide(page);
       await snap(name('calculator'));
       await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-      await settle(page);
+      await settled(page);
       await expectNothingOffSide(page);
       await snap(name('dashboard'));
       await page.getByRole('button', { name: 'Set Target' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-      await settle(page);
+      await settled(page);
       await expectNothingOffSide(page);
       await snap(name('targets'));
       await page.goto(new URL('/', page.url()).href);
       await openDrawerItem(page, 'Settings');
-      await settle(page);
+      await settled(page);
       await snap(name('settings'));
     });
   }

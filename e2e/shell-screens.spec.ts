@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, readStored, RETURNING_GHANA, test } from './support/fixtures';
-import { NO_AD } from './support/actions';
+import { NO_AD, settled } from './support/actions';
 import { postedEvents } from './support/surfaces';
 
 /** Keeps the stand-in advertisement out of the way. */
@@ -161,7 +161,7 @@ test('from Settings the sheet slides up with a close button; picking Nigeria lis
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Change Country' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await snap('country-sheet-settings');
 
   // Dismissed by the backdrop: nothing changes, and the app goes Home.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { settings } from '../src/appConfig';
 import { expect, RETURNING_GHANA, test } from './support/fixtures';
-import { RETURNING_NO_AD } from './support/actions';
+import { RETURNING_NO_AD, settled } from './support/actions';
 import { keepOpenedLinks, openedLinks, postedEventNames } from './support/surfaces';
 
 const events = async (page: Page) => postedEventNames(page);
@@ -26,6 +26,7 @@ test.describe('start-up', () => {
   });
 
   test('the interstitial is shown once it has loaded and closes back to Home', async ({ page, openApp, snap }) => {
+    await page.clock.install();
     await openApp({ ...RETURNING_GHANA, 'nolvara.houseAd': '300' });
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await expect(close).toBeVisible();
@@ -37,7 +38,7 @@ test.describe('start-up', () => {
       .poll(() => events(page))
       .toEqual(expect.arrayContaining(['android_ad_loaded', 'android_ad_opened', 'android_ad_closed']));
     // no second ad in the same run
-    await page.waitForTimeout(800);
+    await page.clock.runFor(5000);
     await expect(close).toBeHidden();
   });
 });
@@ -51,7 +52,7 @@ test.describe('the drawer', () => {
 
   test('lists its entries under the header picture and leads to each screen', async ({ page, snap }) => {
     await openDrawer(page);
-    await page.waitForTimeout(600); // let the slide-in finish before the picture
+    await settled(page);
     await snap('drawer');
     for (const [entry, title] of [
       ['Settings', 'Settings'],

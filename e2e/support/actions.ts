@@ -48,3 +48,34 @@ export async function tapListButton(button: Locator) {
   await button.click();
   await button.page().waitForTimeout(450);
 }
+
+/**
+ * Waits until nothing on the page moves or loads: nothing marked busy, no finite animation or
+ * transition running, and every element's box and inline style (where the app's own animations
+ * write) the same over six frames in a row, so that a motion starting a frame or two late is seen.
+ */
+export async function settled(page: Page) {
+  const still = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+        const picture = () =>
+          Array.from(document.body.querySelectorAll('*'), (el) => {
+            const box = el.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${el.getAttribute('style') ?? ''}`;
+          }).join('|');
+        const moving = () =>
+          document.querySelector('[aria-busy="true"]') !== null ||
+          document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const first = picture();
+        let frames = 0;
+        const next = () => {
+          if (moving() || picture() !== first) return resolve(false);
+          if (++frames === 6) return resolve(true);
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    );
+  await expect.poll(still, { intervals: [50] }).toBe(true);
+}

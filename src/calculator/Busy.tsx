@@ -7,7 +7,7 @@ export function Busy() {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.busy}>
+    <View style={styles.busy} aria-busy>
       <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );

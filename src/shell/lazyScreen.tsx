@@ -73,7 +73,7 @@ function ScreenLoading() {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} role="main" aria-busy>
       <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );
@@ -111,7 +111,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} role="main">
       <Text style={styles.message}>{LOAD_FAILED}</Text>
       <PressArea
         accessibilityRole="button"
