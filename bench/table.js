@@ -21,7 +21,9 @@ const calc = out('calculator.json') ?? {};
 const load = out('load.json');
 const thenCalc = out('calculator.then.json');
 const thenLoad = out('load.then.json');
-const paired = Boolean(thenCalc || thenLoad);
+const lighthouse = out('lighthouse.json');
+const thenLighthouse = out('lighthouse.then.json');
+const paired = Boolean(thenCalc || thenLoad || thenLighthouse);
 
 const percentile = (xs, p) => {
   if (xs.length === 0) return NaN;
@@ -99,7 +101,7 @@ if (load) {
     if (installed) {
       const i = figures(installed, 50);
       const thenInstalled = thenRun?.installed?.times;
-      row(['  the same, offline app installed', `${rate}x`, i.n, fmt(i.p50), fmt(i.p95), 'p50 < 1000 ms', (i.p50 / 1000).toFixed(2), (i.p95 / FRAME_MS).toFixed(1), ...thenCells(i, thenInstalled && figures(thenInstalled, 50))]);
+      row(['  the same, offline app installed', `${rate}x`, i.n, fmt(i.p50), fmt(i.p95), 'p50 < 700 ms', (i.p50 / 700).toFixed(2), (i.p95 / FRAME_MS).toFixed(1), ...thenCells(i, thenInstalled && figures(thenInstalled, 50))]);
     }
   }
   const start = startJs(load.sizes);
@@ -119,6 +121,22 @@ if (load) {
     for (const s of thenLoad.sizes) {
       lines.push(`  ${s.start ? 'start' : 'chunk'} ${(s.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${s.name}`);
     }
+  }
+}
+if (lighthouse) {
+  // A score is better higher: its ratio is then / today, so that above 1 means worse here too.
+  const median = (runs, field) => percentile(runs.map((r) => r[field]), 50);
+  lines.push('');
+  for (const visit of Object.keys(lighthouse)) {
+    const runs = lighthouse[visit];
+    const thenRuns = thenLighthouse?.[visit];
+    const score = median(runs, 'score');
+    const lcp = median(runs, 'lcp');
+    const thenScore = thenRuns ? median(thenRuns, 'score') : NaN;
+    const thenLcp = thenRuns ? median(thenRuns, 'lcp') : NaN;
+    const then = (a, b) => (paired ? ['', fmt(a), b] : []);
+    row([`Lighthouse mobile Performance, ${visit} (median)`, 'sim.', runs.length, String(score), '', '', '', '', ...then(thenScore, ratio(thenScore, score))]);
+    row([`  its largest contentful paint, ${visit}`, 'sim.', runs.length, fmt(lcp), '', '', '', '', ...then(thenLcp, ratio(lcp, thenLcp))]);
   }
 }
 console.log(lines.join('\n'));

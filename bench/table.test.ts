@@ -48,6 +48,8 @@ describe('the speed table', () => {
         'open UCC 12 @4x': painted(400, 400, 500),
       },
       'load.then.json': loads([2000, 2000, 2000], 300 * 1024),
+      'lighthouse.json': { returning: [{ score: 60, lcp: 3000 }, { score: 70, lcp: 2500 }, { score: 65, lcp: 2800 }] },
+      'lighthouse.then.json': { returning: [{ score: 80, lcp: 2000 }] },
     });
     expect(header.slice(-3)).toEqual(['then p50 ms', 'then p95 ms', 'today / then']);
     // Picks are judged at p95 (60 against 40), openings at p50 (200 against 400).
@@ -55,6 +57,9 @@ describe('the speed table', () => {
     expect(row('open UCC, first tab painted (12 courses) 4x')).toMatchObject({ 'then p50 ms': '400', 'today / then': '0.50' });
     expect(row('cold load, returning student -> Home painted 4x')).toMatchObject({ 'p50 ms': '1000', 'today / then': '0.50' });
     expect(row('start JS (gzip)')).toMatchObject({ 'ratio to goal': '0.75', 'today / then': '0.50' });
+    // A lower score is worse: its ratio is then over today, so that it too shows above 1.
+    expect(row('Lighthouse mobile Performance, returning (median) sim.')).toMatchObject({ 'p50 ms': '65', 'then p95 ms': '80.0', 'today / then': '1.23' });
+    expect(row('its largest contentful paint, returning sim.')).toMatchObject({ 'p50 ms': '2800', 'today / then': '1.40' });
   });
 
   it('marks a figure the earlier build lacks, and keeps its own columns without a paired run', () => {
