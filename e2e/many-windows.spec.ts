@@ -196,6 +196,30 @@ test.describe('two windows leaving at the same moment', () => {
   });
 });
 
+test.describe('a course one window added as it left, deleted in the other', () => {
+  test('stays deleted: the window that left does not put it back, neither on the news nor once the windows agree', async ({ browser }) => {
+    const { context, a, b } = await twoWindows(browser, { UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['4', '3']) }), UCC) });
+    // The windows' timers on the test's clock, so that the time the windows take to agree passes at once.
+    await context.clock.install();
+    await Promise.all([a.reload(), b.reload()]);
+    for (const page of [a, b]) await openSchool(page, 'UCC');
+    await addTitled(a, 'added then deleted');
+    await setVisibility(a, 'hidden');
+    await expect(sem1(b).getByLabel('Title for Course #2', { exact: true })).toHaveValue('added then deleted');
+    await tapListButton(sem1(b).getByRole('button', { name: 'Delete Course #2', exact: true }));
+    await expect(courseLines(b)).toHaveCount(1);
+    await setVisibility(b, 'hidden');
+    const stored = async () => readFct(await readStored(b, 'UCCGH'), UCC).rows;
+    await expect.poll(stored).toEqual([':4']);
+    await context.clock.runFor(5000);
+    for (const page of [a, b]) await setVisibility(page, 'visible');
+    await expect(courseLines(a)).toHaveCount(1);
+    expect(await stored()).toEqual([':4']);
+    expect(await titlesStored(b, 'UCCGH')).toEqual(['']);
+    await context.close();
+  });
+});
+
 test.describe('storage within a few KB of full', () => {
   test('a save that does not fit when the calculator closes says so, and the next opening saves it', async ({ page }) => {
     // A book of several KB: writing it again needs more room than is left.

@@ -140,6 +140,8 @@ export class GradeBookWriter {
   private writing: Known | null = null;
   private canSave = false;
   private journal: Journal | null = null;
+  /** Another window's text this one took in and has not yet written over with its own. */
+  private takenIn: string | null = null;
   private failureTold = false;
   private closed = false;
   /** Storage notices and saves are judged one at a time, in the order they came. */
@@ -282,11 +284,41 @@ export class GradeBookWriter {
     try {
       await this.services.crossTabLock.run(BOOKS_LOCK, async () => {
         if (this.journal !== journal) return;
-        if (this.canSave) await this.reconcile(journal.base, journal.written, help);
+        if (this.canSave && (await this.stillKept(journal))) await this.reconcile(journal.base, journal.written, help);
         await this.letGo(journal);
       });
     } catch {
       // Kept: the school's next opening takes it in.
+    }
+  }
+
+  /**
+   * Whether the key of `journal` is still there: a window that wrote its book over the very text
+   * this one left lets that key go, and what it then changed (a course deleted) is the student's.
+   */
+  private async stillKept(journal: Journal): Promise<boolean> {
+    try {
+      return (await this.services.keyValueStore.getItem(journal.key)) !== null;
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Before this window writes over `text`, another window's that it took in: that window's key of
+   * the same text, kept as it left, is held by what follows from now on, and goes.
+   */
+  private async releaseLeftOver(text: string): Promise<void> {
+    const { keyValueStore } = this.services;
+    const id = this.school.schoolId;
+    try {
+      const keys = (await keyValueStore.getAllKeys()).filter((key) => {
+        const meaning = meaningOf(key);
+        return meaning?.kind === 'closing' && meaning.schoolId === id && key !== this.journal?.key;
+      });
+      for (const key of keys) if ((await keyValueStore.getItem(key)) === text) await keyValueStore.removeItem(key);
+    } catch {
+      // Kept: the school's next opening takes it in, and the book holds it already.
     }
   }
 
@@ -330,6 +362,7 @@ export class GradeBookWriter {
     }
     const attempt = knownOf(this.text(next, help), next, help);
     this.writing = attempt;
+    if (base.text !== null && base.text === this.takenIn) await this.releaseLeftOver(base.text);
     try {
       await keyValueStore.setItem(this.key, attempt.text ?? '');
     } catch {
@@ -339,6 +372,7 @@ export class GradeBookWriter {
     }
     if (this.writing === attempt) this.writing = null;
     this.stored = attempt;
+    this.takenIn = null;
     unsaved.delete(this.school.schoolId);
     if (next !== book && !this.closed) this.host.take(next);
     return attempt;
@@ -456,7 +490,7 @@ export class GradeBookWriter {
     const mine = this.host.current();
     // What this window wrote as it left may not have reached the window that wrote this text.
     let journal = this.journal;
-    if (journal !== null && (origin === 'thisApp' || holdsBook(theirs, journal.written.book))) {
+    if (journal !== null && (origin === 'thisApp' || holdsBook(theirs, journal.written.book) || !(await this.stillKept(journal)))) {
       // Held, or replaced on purpose by this app (which keeps its own copy of what it replaces).
       await this.letGo(journal);
       journal = null;
@@ -477,6 +511,7 @@ export class GradeBookWriter {
     // The help panel belongs to this window: it stays as it is on screen.
     this.layout = outcome.form.layout;
     this.stored = knownOf(text, theirs, outcome.form.help);
+    this.takenIn = text;
     if (enteredGrades(shown) !== enteredGrades(mine)) this.host.take(shown);
     // A window that is going away may not be asked to save again: what it merged is stored now.
     if (journal !== null && enteredGrades(shown) !== enteredGrades(theirs)) this.save();
