@@ -29,7 +29,7 @@ import { focusShownScreen } from '../ui/focus';
 import { usePlatform } from '../platform/services';
 import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
-import { linkingFor, titleFor } from './addresses/linking';
+import { linkingFor, prepareAddresses, titleFor } from './addresses/linking';
 import { ScreenBoundary } from './ScreenBoundary';
 import { stackHeader } from './stackHeader';
 import type {
@@ -244,7 +244,11 @@ export function AppNavigator() {
   );
   const navigation = useNavigationContainerRef();
   const shownKey = useRef<string | undefined>(undefined);
-  const onReady = () => (shownKey.current = shownRouteKey(navigation.getRootState()));
+  const onReady = () => {
+    shownKey.current = shownRouteKey(navigation.getRootState());
+    // Home's address is read without the parser; the next address (a school's) finds it prepared.
+    whenIdle(prepareAddresses);
+  };
   const onNavigationChange = (state: NavigationState | undefined) => {
     const key = shownRouteKey(state);
     if (key === shownKey.current) return;
