@@ -30,6 +30,7 @@ import { usePlatform } from '../platform/services';
 import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
 import { linkingFor, prepareAddresses, titleFor } from './addresses/linking';
+import { takeStartAddress } from './addresses/startAddress';
 import { ScreenBoundary } from './ScreenBoundary';
 import { stackHeader } from './stackHeader';
 import type {
@@ -220,8 +221,6 @@ function DrawerOpenLayout({ children }: { children: ReactNode }) {
   return <DrawerOpenContext.Provider value={open}>{children}</DrawerOpenContext.Provider>;
 }
 
-let navigatorShown = false;
-
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
  * navigator opens the screen of the address (Home for none); its stacks are
@@ -231,13 +230,7 @@ export function AppNavigator() {
   const theme = useTheme();
   const { messageBoxes } = usePlatform();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
-  // The first navigator of the process opens the address; one made again (after the lock on
-  // return, or a fresh start after everything was erased) starts at Home, as a new session does.
-  const [fromAddress] = useState(() => {
-    const first = !navigatorShown;
-    navigatorShown = true;
-    return first;
-  });
+  const [fromAddress] = useState(takeStartAddress);
   const linking = useMemo(
     () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
     [messageBoxes, fromAddress],
