@@ -29,7 +29,8 @@ import { focusShownScreen } from '../ui/focus';
 import { usePlatform } from '../platform/services';
 import { findSchool, useAppSelector } from '../store/store';
 import { withDashboardEntry } from './addresses/dashboardEntry';
-import { linkingFor, titleFor } from './addresses/linking';
+import { linkingFor, prepareAddresses, titleFor } from './addresses/linking';
+import { takeStartAddress } from './addresses/startAddress';
 import { ScreenBoundary } from './ScreenBoundary';
 import { stackHeader } from './stackHeader';
 import type {
@@ -220,8 +221,6 @@ function DrawerOpenLayout({ children }: { children: ReactNode }) {
   return <DrawerOpenContext.Provider value={open}>{children}</DrawerOpenContext.Provider>;
 }
 
-let navigatorShown = false;
-
 /**
  * Every screen of the app but those the start-up gate shows itself. A new
  * navigator opens the screen of the address (Home for none); its stacks are
@@ -231,20 +230,18 @@ export function AppNavigator() {
   const theme = useTheme();
   const { messageBoxes } = usePlatform();
   const navigationTheme = useMemo(() => navigationLook(theme.colors, theme.dark), [theme]);
-  // The first navigator of the process opens the address; one made again (after the lock on
-  // return, or a fresh start after everything was erased) starts at Home, as a new session does.
-  const [fromAddress] = useState(() => {
-    const first = !navigatorShown;
-    navigatorShown = true;
-    return first;
-  });
+  const [fromAddress] = useState(takeStartAddress);
   const linking = useMemo(
     () => linkingFor(() => messageBoxes.show(UNKNOWN_ADDRESS_NOTE), fromAddress),
     [messageBoxes, fromAddress],
   );
   const navigation = useNavigationContainerRef();
   const shownKey = useRef<string | undefined>(undefined);
-  const onReady = () => (shownKey.current = shownRouteKey(navigation.getRootState()));
+  const onReady = () => {
+    shownKey.current = shownRouteKey(navigation.getRootState());
+    // Home's address is read without the parser; the next address (a school's) finds it prepared.
+    whenIdle(prepareAddresses);
+  };
   const onNavigationChange = (state: NavigationState | undefined) => {
     const key = shownRouteKey(state);
     if (key === shownKey.current) return;

@@ -36,6 +36,26 @@ const screens = {
 
 type State = ReturnType<typeof defaultStateFromPath>;
 
+// One options object for every read and write of an address: the navigation library prepares its
+// patterns once per object and keeps them.
+const ADDRESSES = { screens };
+
+/**
+ * Home's state as the parser reads "/", built without it: a returning student starts there, and the
+ * parser's patterns are prepared only once the app is idle or an address needs them.
+ */
+const homeState = (): State => ({ routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }] });
+
+/** Whether a state shows Home with nothing above it: every route on its way is Home, with no parameters. */
+function showsHomeOnly(state: Parameters<typeof defaultPathFromState>[0] | undefined): boolean {
+  for (let current = state; current; ) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (route?.name !== 'Home' || route.params !== undefined) return false;
+    current = route.state as typeof current;
+  }
+  return state !== undefined;
+}
+
 /** The deepest route a state shows. */
 function shownRoute(state: State): { name: string; params?: object } | undefined {
   let route: { name: string; params?: object; state?: State } | undefined;
@@ -52,17 +72,19 @@ function shownRoute(state: State): { name: string; params?: object } | undefined
  * steps), so its address reads as Settings; an unknown path reads as Home and is reported.
  */
 export function stateFromPath(path: string, onUnknown: () => void): State {
-  const state = defaultStateFromPath(path, { screens });
+  if (path === '/' || path === '') return homeState();
+  const state = defaultStateFromPath(path, ADDRESSES);
   if (state === undefined) {
     if (path.replace(/[?#].*$/, '').replace(/\/+$/, '') !== '') onUnknown();
-    return defaultStateFromPath('/', { screens });
+    return homeState();
   }
-  if (shownRoute(state)?.name === 'Pincode') return defaultStateFromPath('/settings', { screens });
+  if (shownRoute(state)?.name === 'Pincode') return defaultStateFromPath('/settings', ADDRESSES);
   return state;
 }
 
 export function pathFromState(state: Parameters<typeof defaultPathFromState>[0]): string {
-  const path = defaultPathFromState(state, { screens });
+  if (showsHomeOnly(state)) return '/';
+  const path = defaultPathFromState(state, ADDRESSES);
   // The PIN pad's steps stay out of the address bar and the history.
   return path.startsWith('/settings/pin') ? '/settings/pin' : path;
 }
@@ -84,6 +106,12 @@ export function titleFor(options: { title?: string } | undefined, route: { name:
   const name = options?.title ?? TITLES[route.name] ?? 'Nolvara';
   const dashboard = route.name === 'CalcScreen' && (route.params as { view?: string } | undefined)?.view === 'dashboard';
   return `${dashboard ? `Dashboard · ${name}` : name} · Nolvara`;
+}
+
+/** Prepares the parser's patterns ahead of the first address that needs them (opening a school). */
+export function prepareAddresses(): void {
+  defaultPathFromState({ routes: [{ name: 'Settings' }] }, ADDRESSES);
+  defaultStateFromPath('/settings', ADDRESSES);
 }
 
 /** `fromAddress` false: the navigator's first state is Home whatever the address, later ones follow it. */

@@ -7,9 +7,12 @@ import { createFakeServices, type FakeServices } from '../../platform/testing/fa
 import { renderWithServices } from '../../testing/renderWithApp';
 import { AD_WAIT_MS, StartupGate, STARTUP_READ_FAILED } from './StartupGate';
 
+let mockNavigatorsMade = 0;
 jest.mock('../AppNavigator', () => ({
   AppNavigator: () => {
     const { Text: T } = jest.requireActual('react-native');
+    const { useState } = jest.requireActual('react');
+    useState(() => (mockNavigatorsMade += 1));
     return <T>navigator</T>;
   },
 }));
@@ -54,6 +57,7 @@ async function start(services: FakeServices) {
 
 beforeEach(() => {
   mockPinSet = false;
+  mockNavigatorsMade = 0;
 });
 
 describe('StartupGate', () => {
@@ -99,6 +103,19 @@ describe('StartupGate', () => {
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(services.interstitialAd.shows).toBeGreaterThanOrEqual(1);
     expect(services.analytics.names).toEqual(['android_ad_loaded']);
+  });
+
+  it("draws Home beneath the loading screen, out of readers' reach, and keeps it when the ad answers", async () => {
+    const services = createFakeServices(RETURNING);
+    await start(services);
+    expect(screen.getByText(" Retrieving schools' data ")).toBeTruthy();
+    expect(mockNavigatorsMade).toBe(1);
+    expect(screen.queryByText('navigator')).toBeNull();
+    expect(screen.getByText('navigator', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => services.interstitialAd.load());
+    expect(screen.queryByText(" Retrieving schools' data ")).toBeNull();
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(mockNavigatorsMade).toBe(1);
   });
 
   it('a first start goes onboarding → country sheet, and the ad waits for the onboarding', async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CountrySelector } from '../../catalogue/CountrySelector';
 import { openCustomSchools } from '../../catalogue/customSchools';
@@ -7,6 +7,9 @@ import { hasUserSetPinCode, watchLockChanges } from '../../lock/lockState';
 import { usePlatform } from '../../platform/services';
 import { catalogueCopy, firstLaunch as firstLaunchSlot, readSlot, selectedCountry } from '../../storage/stored';
 import { AppNavigator } from '../AppNavigator';
+import { opensAtHome } from '../addresses/startAddress';
+import { InertWhen } from '../../ui/focus';
+import { afterPaint } from '../../ui/renderHints';
 import { LoadingScreen } from '../LoadingScreen';
 import { lazyScreen } from '../lazyScreen';
 import {
@@ -159,9 +162,9 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
     case 'lock':
       return <StartupLock onUnlocked={unlocked} onErased={erased} />;
     case 'loading':
-      return <LoadingScreen />;
+      return opensAtHome() ? <NavigatorBeneath covered /> : <LoadingScreen />;
     case 'navigator':
-      return <AppNavigator />;
+      return <NavigatorBeneath covered={false} />;
     case 'countrySelector':
       return (
         <View style={styles.empty}>
@@ -171,6 +174,41 @@ export function StartupGate({ onRestart }: { onRestart?: () => void }) {
   }
 }
 
+/**
+ * The navigator, drawn beneath the loading screen while the ad service has not answered when it opens
+ * at Home, so that Home is ready the moment the loading screen lifts (or the ad shows over it). A
+ * screen opened by an address waits for the loading screen to go, as its opening may tell the
+ * student something.
+ */
+function NavigatorBeneath({ covered }: { covered: boolean }) {
+  const styles = useStyles();
+  // The loading screen is painted first, without waiting for everything drawn beneath it.
+  const [beneath, setBeneath] = useState(!covered);
+  useEffect(() => {
+    if (beneath) return;
+    let live = true;
+    afterPaint(() => live && setBeneath(true));
+    return () => {
+      live = false;
+    };
+  }, [beneath]);
+  return (
+    <View style={styles.empty}>
+      {beneath || !covered ? (
+        <InertWhen inert={covered} style={styles.fill}>
+          <AppNavigator />
+        </InertWhen>
+      ) : null}
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, backgroundColor: colors.ground },
+  fill: { flex: 1 },
 }));
