@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -18,8 +18,9 @@ import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { plainScroller, skippedOffscreen } from '../ui/renderHints';
-import { useWatched, Watched } from './watched';
+import { useWatched, useWatchedWhenUrgent, Watched } from './watched';
 import { useResultsStore } from './calculatorContext';
+import type { OpenBook } from './resultsStore';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import { linesKeyboardDismissMode } from './linesKeyboard';
 import type { CourseRow, Semester } from '../grades/book';
@@ -265,8 +266,9 @@ interface TotalsProps {
 
 /**
  * The totals line follows the cumulative average at once on the page on
- * show; the pages beside it take the new value in the redraw that follows,
- * so an edit redraws one totals line before the screen is updated.
+ * show; the other pages take the new value in a redraw of their own after
+ * the edit is on the screen, so an edit redraws one totals line before the
+ * screen is updated.
  */
 function TotalsLine({
   semId,
@@ -281,10 +283,11 @@ function TotalsLine({
 }) {
   const semGpa = useWatched(model, (m) => semesterResults(m, semId, school).average);
   const credits = useWatched(model, (m) => semesterResults(m, semId, school).credits);
-  const cgpa = useWatched(useResultsStore(), (open) => open.results.cumulative.average);
-  const settled = useDeferredValue(cgpa);
-  return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={focused ? cgpa : settled} />;
+  const cgpa = useWatchedWhenUrgent(useResultsStore(), cumulativeAverage, focused);
+  return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={cgpa} />;
 }
+
+const cumulativeAverage = (open: OpenBook) => open.results.cumulative.average;
 
 /** The semester's average and credits and the cumulative average, at the foot of the tab. */
 const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
