@@ -4,8 +4,6 @@ import {
   Image,
   LayoutAnimation,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -23,6 +21,7 @@ import { useResultsStore } from './calculatorContext';
 import type { OpenBook } from './resultsStore';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import { linesKeyboardDismissMode } from './linesKeyboard';
+import { TotalsText } from './TotalsText';
 import type { CourseRow, Semester } from '../grades/book';
 import {
   addCourse,
@@ -36,8 +35,6 @@ import {
   setTitle,
 } from '../grades/courseEdits';
 import { semesterResults } from '../grades/grades';
-import { plainNumberText } from '../grades/values';
-import { semesterAverageName } from '../grades/labels';
 
 export interface SemesterTabProps {
   /** From 1. */
@@ -258,12 +255,6 @@ const Badge = memo(function Badge({ uri }: { uri: string }) {
   );
 });
 
-interface TotalsProps {
-  school: SchoolRecord;
-  semGpa: string;
-  credits: number | '';
-}
-
 /**
  * The totals line follows the cumulative average at once on the page on
  * show; the other pages take the new value in a redraw of their own after
@@ -289,31 +280,6 @@ function TotalsLine({
 
 const cumulativeAverage = (open: OpenBook) => open.results.cumulative.average;
 
-/** The semester's average and credits and the cumulative average, at the foot of the tab. */
-const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
-  const styles = useStyles();
-  return (
-    // Read out politely, as a whole, each time a figure changes.
-    <View style={styles.totals} accessibilityLiveRegion="polite" aria-live="polite" aria-atomic testID="totals-line">
-      <Text style={styles.total}>
-        {semesterAverageName(school) + ':'}
-        <Text style={styles.value}>{semGpa}</Text>
-        {'  '}
-      </Text>
-      <Text style={styles.total}>
-        {'Total Credits:'}
-        <Text style={styles.value}>{plainNumberText(credits)}</Text>
-        {'  '}
-      </Text>
-      <Text style={styles.total}>
-        {school.cummulativeGPLabel + ':'}
-        <Text style={styles.value}>{cgpa}</Text>
-        {'  '}
-      </Text>
-    </View>
-  );
-});
-
 const useStyles = themedStyles((colors) => ({
   tab: {
     flex: 1,
@@ -335,16 +301,4 @@ const useStyles = themedStyles((colors) => ({
   length: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.l },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
   linesContentWithUndo: { padding: spacing.m, paddingBottom: UNDO_BAR_ROOM },
-  totals: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.m,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  total: { fontSize: 14, color: colors.mutedText, fontWeight: '600' },
-  value: { color: colors.text, fontWeight: '700' },
 }));

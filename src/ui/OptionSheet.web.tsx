@@ -86,11 +86,17 @@ function lookOf(colors: Palette): CSSProperties {
       '--nv-muted': colors.mutedText,
       '--nv-accent-text': colors.accentText,
       '--nv-accent-soft': colors.accentSoft,
-      '--nv-shadow': `color-mix(in srgb, ${colors.shadow} 25%, transparent)`,
+      '--nv-shadow': withOpacity(colors.shadow, 0.25),
     } as CSSProperties;
     looksByPalette.set(colors, look);
   }
   return look;
+}
+
+/** A colour given as `#rrggbb`, at `opacity`, as the phone's shadow draws it. */
+function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${opacity})`;
 }
 
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
