@@ -9,7 +9,11 @@ import { GLYPHS } from './iconGlyphs';
 import { OPTION_HEIGHT, type PickerSheetProps, ROWS_SHOWN, useOpenList } from './optionList';
 import { type Palette, spacing, useColors } from './theme';
 
-/** The list over the host's area; `leaving`: hidden, and no longer taking taps, until it is taken down. */
+/**
+ * The list over the host's area; `leaving`: hidden until it is taken down. It still stands under the
+ * pointer meanwhile, so that the frame showing the pick does not also move the pointer onto the page
+ * under it; a second tap on it picks nothing (see `useOpenList`).
+ */
 export function PickerLayer({ leaving, ...sheet }: PickerSheetProps & { leaving: boolean }) {
   return (
     <div className={leaving ? 'nv-picker-layer nv-picker-leaving' : 'nv-picker-layer'}>
@@ -104,7 +108,7 @@ const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helv
 /** The list's style sheet, added to the page once. The list shows at most `ROWS_SHOWN` rows and 60 % of the window. */
 const LIST_CSS = `
 .nv-picker-layer { position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 50; display: flex; flex-direction: column; }
-.nv-picker-leaving { opacity: 0; pointer-events: none; }
+.nv-picker-leaving { opacity: 0; }
 .nv-picker-backdrop { display: flex; flex: 1 1 0%; flex-direction: column; align-items: center; justify-content: center;
   position: relative; box-sizing: border-box; min-height: 0; padding: ${spacing.xl}px; background-color: var(--nv-backdrop);
   font-family: ${SYSTEM_FONT}; }

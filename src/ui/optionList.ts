@@ -1,7 +1,7 @@
 /**
  * What an open list of options does, however it is drawn: it holds the focus with the selected option
  * focused, arrow keys, Home and End move, Space picks, Escape and Back close it unchanged, and a pick
- * closes it (after a tap, through `onTapped` where given).
+ * closes it (after a tap, through `onTapped` where given), and a list picks once.
  */
 import { useRef } from 'react';
 
@@ -47,7 +47,11 @@ export function useOpenList({ request, onClose, onTapped }: PickerSheetProps) {
   const focused = useRef(Math.max(request.selectedIndex, 0));
   useBackHandler(onClose);
 
+  // A list picks once: a tap on it while it is being taken down picks nothing.
+  const picked = useRef(false);
   const pick = (value: string, event?: OptionPress) => {
+    if (picked.current) return;
+    picked.current = true;
     // A key press reaches an option as a click of no pointer (`detail` 0): focus must be back at once.
     const tapped = onTapped !== undefined && ((event?.nativeEvent as { detail?: unknown } | undefined)?.detail ?? 0) !== 0;
     if (tapped) onTapped(request);
