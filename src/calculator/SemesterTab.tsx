@@ -1,11 +1,9 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
   LayoutAnimation,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,10 +16,12 @@ import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
 import { ListPressContext, ListPressGuard, pressTime } from '../ui/pressGuard';
 import { whenIdle } from '../ui/whenIdle';
 import { plainScroller, skippedOffscreen } from '../ui/renderHints';
-import { useWatched, Watched } from './watched';
+import { useWatched, useWatchedWhenUrgent, Watched } from './watched';
 import { useResultsStore } from './calculatorContext';
+import type { OpenBook } from './resultsStore';
 import { type CourseActions, CourseRowEditor } from './CourseRowEditor';
 import { linesKeyboardDismissMode } from './linesKeyboard';
+import { TotalsText } from './TotalsText';
 import type { CourseRow, Semester } from '../grades/book';
 import {
   addCourse,
@@ -35,8 +35,6 @@ import {
   setTitle,
 } from '../grades/courseEdits';
 import { semesterResults } from '../grades/grades';
-import { plainNumberText } from '../grades/values';
-import { semesterAverageName } from '../grades/labels';
 
 export interface SemesterTabProps {
   /** From 1. */
@@ -257,16 +255,11 @@ const Badge = memo(function Badge({ uri }: { uri: string }) {
   );
 });
 
-interface TotalsProps {
-  school: SchoolRecord;
-  semGpa: string;
-  credits: number | '';
-}
-
 /**
  * The totals line follows the cumulative average at once on the page on
- * show; the pages beside it take the new value in the redraw that follows,
- * so an edit redraws one totals line before the screen is updated.
+ * show; the other pages take the new value in a redraw of their own after
+ * the edit is on the screen, so an edit redraws one totals line before the
+ * screen is updated.
  */
 function TotalsLine({
   semId,
@@ -281,35 +274,11 @@ function TotalsLine({
 }) {
   const semGpa = useWatched(model, (m) => semesterResults(m, semId, school).average);
   const credits = useWatched(model, (m) => semesterResults(m, semId, school).credits);
-  const cgpa = useWatched(useResultsStore(), (open) => open.results.cumulative.average);
-  const settled = useDeferredValue(cgpa);
-  return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={focused ? cgpa : settled} />;
+  const cgpa = useWatchedWhenUrgent(useResultsStore(), cumulativeAverage, focused);
+  return <TotalsText school={school} semGpa={semGpa} credits={credits} cgpa={cgpa} />;
 }
 
-/** The semester's average and credits and the cumulative average, at the foot of the tab. */
-const TotalsText = memo(function TotalsText({ school, semGpa, credits, cgpa }: TotalsProps & { cgpa: string }) {
-  const styles = useStyles();
-  return (
-    // Read out politely, as a whole, each time a figure changes.
-    <View style={styles.totals} accessibilityLiveRegion="polite" aria-live="polite" aria-atomic testID="totals-line">
-      <Text style={styles.total}>
-        {semesterAverageName(school) + ':'}
-        <Text style={styles.value}>{semGpa}</Text>
-        {'  '}
-      </Text>
-      <Text style={styles.total}>
-        {'Total Credits:'}
-        <Text style={styles.value}>{plainNumberText(credits)}</Text>
-        {'  '}
-      </Text>
-      <Text style={styles.total}>
-        {school.cummulativeGPLabel + ':'}
-        <Text style={styles.value}>{cgpa}</Text>
-        {'  '}
-      </Text>
-    </View>
-  );
-});
+const cumulativeAverage = (open: OpenBook) => open.results.cumulative.average;
 
 const useStyles = themedStyles((colors) => ({
   tab: {
@@ -332,16 +301,4 @@ const useStyles = themedStyles((colors) => ({
   length: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.l },
   linesContent: { padding: spacing.m, paddingBottom: spacing.xl },
   linesContentWithUndo: { padding: spacing.m, paddingBottom: UNDO_BAR_ROOM },
-  totals: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.m,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  total: { fontSize: 14, color: colors.mutedText, fontWeight: '600' },
-  value: { color: colors.text, fontWeight: '700' },
 }));

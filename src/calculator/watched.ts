@@ -2,7 +2,7 @@
  * A value that parts of the screen subscribe to, so that a new value redraws
  * the parts that read it, not the component that holds it.
  */
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 export class Watched<T> {
   private value: T;
@@ -31,4 +31,24 @@ export class Watched<T> {
 /** The part of the value the caller shows; it redraws when that part changes. */
 export function useWatched<T, R>(watched: Watched<T>, read: (value: T) => R): R {
   return useSyncExternalStore(watched.subscribe, () => read(watched.get()));
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * As `useWatched` while `urgent`; otherwise a new value redraws the caller in a transition, after the
+ * redraws an edit needs on the screen and yielding to the next key, several changes in one redraw.
+ * `read` must be the same function from draw to draw.
+ */
+export function useWatchedWhenUrgent<T, R>(watched: Watched<T>, read: (value: T) => R, urgent: boolean): R {
+  const now = useSyncExternalStore(urgent ? watched.subscribe : noSubscription, () => read(watched.get()));
+  const [later, setLater] = useState(now);
+  useEffect(() => {
+    if (urgent) return;
+    const follow = () => startTransition(() => setLater(read(watched.get())));
+    // What changed while the caller was urgent, or before it subscribed.
+    follow();
+    return watched.subscribe(follow);
+  }, [watched, read, urgent]);
+  return urgent ? now : later;
 }

@@ -1,18 +1,14 @@
-import { createContext, memo, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, memo, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { type GestureResponderEvent, Modal, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { ListPressContext, pressTime } from './pressGuard';
-import { useBackHandler } from '../navigation/useBackHandler';
-import { useWindowSize } from '../platform/windowSize';
-import { focusView, useKeyPresses, useModalFocus } from './focus';
 import { HIT, spacing, themedStyles, useColors } from './theme';
-import { afterPaint, plainScroller } from './renderHints';
+import { afterPaint } from './renderHints';
+import type { PickerOption, PickerRequest } from './optionList';
+import { PickerLayer, PickerSheet } from './OptionSheet';
 
-export interface PickerOption {
-  label: string;
-  value: string;
-}
+export type { PickerOption } from './optionList';
 
 export interface OptionPickerProps {
   /** Names the field for screen readers, and heads the list of options. */
@@ -27,14 +23,6 @@ export interface OptionPickerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A list of options to show over the screen. */
-interface PickerRequest {
-  title: string;
-  options: readonly PickerOption[];
-  selectedIndex: number;
-  onSelect: (value: string) => void;
-}
-
 interface PickerHostValue {
   open(request: PickerRequest): void;
 }
@@ -47,7 +35,6 @@ const PickerHostContext = createContext<PickerHostValue | null>(null);
  * redraws the host alone.
  */
 export function PickerHost({ children }: { children: ReactNode }) {
-  const styles = useStyles();
   const [request, setRequest] = useState<PickerRequest | null>(null);
   const [leaving, setLeaving] = useState(false);
   const host = useMemo<PickerHostValue>(
@@ -69,11 +56,7 @@ export function PickerHost({ children }: { children: ReactNode }) {
   return (
     <PickerHostContext.Provider value={host}>
       {children}
-      {request ? (
-        <View style={[styles.overlay, leaving && styles.leaving]}>
-          <PickerSheet request={request} onClose={close} onTapped={closeAfterPaint} />
-        </View>
-      ) : null}
+      {request ? <PickerLayer request={request} leaving={leaving} onClose={close} onTapped={closeAfterPaint} /> : null}
     </PickerHostContext.Provider>
   );
 }
@@ -158,120 +141,6 @@ export function useOptionList({
   return { shown, open, sheet };
 }
 
-/** Rows shown at once before the list scrolls; the half row shows there is more below. */
-const ROWS_SHOWN = 6.5;
-
-/**
- * The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged.
- * `onTapped`, where given, closes the list after a tap on an option in place of `onClose`.
- */
-const PickerSheet = memo(function PickerSheet({
-  request,
-  onClose,
-  onTapped,
-}: {
-  request: PickerRequest;
-  onClose: () => void;
-  onTapped?: (request: PickerRequest) => void;
-}) {
-  const styles = useStyles();
-  const colors = useColors();
-  const { height } = useWindowSize();
-  const sheet = useRef<View>(null);
-  const optionViews = useRef<(View | null)[]>([]);
-  const focused = useRef(Math.max(request.selectedIndex, 0));
-  useBackHandler(onClose);
-
-  const pick = (value: string, event?: GestureResponderEvent) => {
-    // A key press reaches an option as a click of no pointer (`detail` 0): focus must be back at once.
-    const tapped = onTapped !== undefined && ((event?.nativeEvent as { detail?: unknown } | undefined)?.detail ?? 0) !== 0;
-    if (tapped) onTapped(request);
-    else onClose();
-    request.onSelect(value);
-  };
-
-  const selectedView = useRef<View | null>(null);
-  useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView });
-  useKeyPresses((press) => {
-    const count = request.options.length;
-    const move = (to: number) => {
-      press.preventDefault();
-      focused.current = (to + count) % count;
-      focusView(optionViews.current[focused.current]);
-    };
-    if (press.key === 'ArrowDown' || press.key === 'ArrowRight') move(focused.current + 1);
-    else if (press.key === 'ArrowUp' || press.key === 'ArrowLeft') move(focused.current - 1);
-    else if (press.key === 'Home') move(0);
-    else if (press.key === 'End') move(count - 1);
-    else if (press.key === ' ') {
-      press.preventDefault();
-      const option = request.options[focused.current];
-      if (option) pick(option.value);
-    }
-  });
-
-  const listHeight = Math.min(height * 0.6, ROWS_SHOWN * OPTION_HEIGHT);
-  return (
-    <View style={styles.backdrop}>
-      <Pressable
-        accessible={false}
-        tabIndex={-1}
-        aria-hidden
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        testID="picker-backdrop"
-      />
-      <View
-        ref={sheet}
-        style={styles.sheet}
-        role="dialog"
-        aria-modal
-        aria-label={request.title}
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
-        testID="picker-options"
-      >
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {request.title}
-        </Text>
-        <ScrollView
-          style={[styles.list, plainScroller, { maxHeight: listHeight }]}
-          contentContainerStyle={styles.listContent}
-          persistentScrollbar
-          role="radiogroup"
-          aria-label={request.title}
-        >
-          {request.options.map((option, index) => {
-            const selected = index === request.selectedIndex;
-            return (
-              <Pressable
-                key={`${index}:${option.value}`}
-                ref={(view) => {
-                  optionViews.current[index] = view;
-                  if (selected || (request.selectedIndex < 0 && index === 0)) selectedView.current = view;
-                }}
-                role="radio"
-                aria-checked={selected}
-                accessibilityLabel={option.label}
-                accessibilityState={{ checked: selected }}
-                tabIndex={index === Math.max(request.selectedIndex, 0) ? 0 : -1}
-                onFocus={() => (focused.current = index)}
-                onPress={(event) => pick(option.value, event)}
-                style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-                {selected ? <Icon name="checkmark" size={20} color={colors.accentText} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </View>
-  );
-});
-
-const OPTION_HEIGHT = HIT;
-
 const useStyles = themedStyles((colors) => ({
   field: {
     minHeight: HIT,
@@ -289,48 +158,4 @@ const useStyles = themedStyles((colors) => ({
   fieldText: { fontSize: 15, fontWeight: '600', color: colors.text, flexShrink: 1 },
   fieldTextFailed: { color: colors.failed },
   pressed: { opacity: 0.6 },
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 12 },
-  leaving: { opacity: 0, pointerEvents: 'none' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 340,
-    maxHeight: '80%',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingTop: spacing.l,
-    paddingBottom: spacing.s,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 12,
-  },
-  title: {
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.mutedText,
-    marginTop: 0,
-    paddingHorizontal: spacing.l,
-    paddingBottom: spacing.s,
-  },
-  list: { flexGrow: 0 },
-  listContent: { paddingHorizontal: spacing.s },
-  option: {
-    minHeight: OPTION_HEIGHT,
-    paddingHorizontal: spacing.m,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  optionSelected: { backgroundColor: colors.accentSoft },
-  optionText: { fontSize: 17, color: colors.text },
-  optionTextSelected: { color: colors.accentText, fontWeight: '700' },
 }));
