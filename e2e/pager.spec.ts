@@ -66,6 +66,21 @@ test.describe('the semester pager', () => {
     // Sem 5 and, after it, Sem 4 and Sem 6 join the pages drawn; the others stay undrawn.
     await expect(drawnPages(page)).toHaveCount(5);
     await expect(semester(page, 8)).toHaveCount(0);
+    // Only the page on show is within reach once the slide is over: the page left is inert again.
+    const inertPanels = () =>
+      page.locator('[role="tabpanel"]').evaluateAll((panels) =>
+        panels.map((panel) => `${panel.getAttribute('aria-labelledby')}:${(panel as HTMLElement).inert}`),
+      );
+    await expect
+      .poll(inertPanels)
+      .toEqual([
+        'semester-tab-label-sem-1:true',
+        'semester-tab-label-sem-2:true',
+        'semester-tab-label-sem-4:true',
+        'semester-tab-label-sem-5:false',
+        'semester-tab-label-sem-6:true',
+        'semester-tab-label-dashboard:true',
+      ]);
 
     // A swipe that starts on a text field still turns the page.
     await touchSwipeLeft(page, 620);

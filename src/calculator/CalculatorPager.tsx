@@ -1,23 +1,22 @@
-import { memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import { InertWhen } from '../ui/focus';
-import { tabId } from './semesterTabBarParts';
-import { themedStyles } from '../ui/theme';
+import { themedStyles, useReducedMotion } from '../ui/theme';
 import type { Semester } from '../grades/book';
 import type { SchoolRecord } from '../grades/types';
 import { RESULTS_EVENT } from '../dashboard/DashboardBody';
-import { useWindowSize } from '../platform/windowSize';
+import { usePlatform } from '../platform/services';
 import { DashboardAddressContext } from './dashboardAddress';
 import { DashboardPlace } from './DashboardPlace';
 import { SemesterTab } from './SemesterTab';
-import { SemesterTabBar } from './SemesterTabBar';
-import { type PagerRoute, tabWidthFor } from './semesterTabBarParts';
+import { type PagerRoute, tabId, tabWidthFor } from './semesterTabBarParts';
 import { pagerMotion } from './pagerMotion';
+import { SemesterPages } from './SemesterPages';
 import { useSwipes } from './swipes';
 import { whenIdle } from '../ui/whenIdle';
+import { afterPaint } from '../ui/renderHints';
 import { useScreenViewEvent } from '../ui/useScreenViewEvent';
-import { TabView, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 
 interface CalculatorPagerProps {
   school: SchoolRecord;
@@ -50,11 +49,11 @@ export const CalculatorPager = memo(function CalculatorPager({
   onRemoveSemester,
 }: CalculatorPagerProps) {
   const styles = useStyles();
-  const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
-  // The tab bar, the strip of pages and the totals lines of the two pages follow a change of page at
-  // once, so that the slide starts in the frame of the tap; what the keyboard and readers reach, and
-  // the dashboard's redraw when it comes into view, follow as background work in small slices.
+  // The tab bar and the strip of pages follow a change of page at once, so that the slide starts in
+  // the frame of the tap; the redraws of the pages whose state changes (what the keyboard reaches,
+  // their totals lines, the dashboard coming into view) and the drawing of pages ahead follow as
+  // background work in small slices.
   const pageIndex = useDeferredValue(index);
   // The pager's own way to show a page by its key, which moves the strip in the same frame.
   const jumpTo = useRef<((key: string) => void) | null>(null);
@@ -76,6 +75,31 @@ export const CalculatorPager = memo(function CalculatorPager({
     setShownCount(count);
     setIndex(count - 1);
   }
+  // What the keyboard and readers reach changes the inert state of a whole page, which restyles all of
+  // it: the page shown comes within reach in the background redraw, during its slide; the page left
+  // stays within reach while it slides out and is made inert once the slide is over and painted, so
+  // that neither restyle holds up the frame of the tap or the slide's last frames.
+  const reducedMotion = useReducedMotion();
+  const { clock } = usePlatform();
+  const [shownIndex, setShownIndex] = useState(index);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  if (shownIndex !== index) {
+    setShownIndex(index);
+    setLeaving(shownIndex);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    let left = false;
+    const handle = clock.setTimeout(
+      () => afterPaint(() => !left && startTransition(() => setLeaving(null))),
+      reducedMotion ? 0 : pagerMotion.slideMs,
+    );
+    return () => {
+      left = true;
+      clock.clearTimeout(handle);
+    };
+  }, [leaving, clock, reducedMotion]);
+
   // Every tab as wide as the longest label needs, so the bar never measures its tabs.
   const tabWidth = useMemo(() => tabWidthFor(routes), [routes]);
 
@@ -100,36 +124,35 @@ export const CalculatorPager = memo(function CalculatorPager({
   useEffect(() => (besideDrawn ? whenIdle(() => setDashboardEarly(true)) : undefined), [besideDrawn]);
 
   const lazy = useCallback(
-    ({ route }: { route: PagerRoute }) => !(early.has(route.key) || (route.semId === 0 && dashboardEarly)),
+    (route: PagerRoute) => !(early.has(route.key) || (route.semId === 0 && dashboardEarly)),
     [early, dashboardEarly],
   );
 
+  const last = routes.length - 1;
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: PagerRoute }) =>
-      // Pages beside the shown one are out of reach of the keyboard and readers.
-      route.semId === 0 ? (
-        <InertWhen inert={pageIndex !== routes.length - 1} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
-          <DashboardPlace
-            school={school}
-            focused={pageIndex === routes.length - 1}
-            near={pageIndex === routes.length - 2}
-          />
-        </InertWhen>
-      ) : (
-        <InertWhen inert={route.semId - 1 !== pageIndex} style={styles.scene} role="tabpanel" aria-labelledby={tabId(route.key)}>
-          <SemesterTab
-            key={generation}
-            semId={route.semId}
-            school={school}
-            backgroundImage={backgroundImage}
-            semester={semesters[route.semId - 1]}
-            report={report}
-            focused={route.semId - 1 === index}
-            onAddSemester={route.semId === semesters.length ? onAddSemester : undefined}
-            onRemoveSemester={route.semId === semesters.length ? onRemoveSemester : undefined}
-          />
-        </InertWhen>
-      ),
+    (route: PagerRoute) => {
+      const at = route.semId === 0 ? last : route.semId - 1;
+      return (
+        <Scene
+          route={route}
+          // Pages beside the shown one are out of reach of the keyboard and readers.
+          inert={at !== pageIndex && at !== leaving}
+          // A semester page coming into view takes the live figures at once, and the page left keeps them
+          // until the background redraw, so that a change of page redraws each once; the dashboard
+          // redraws in the background.
+          focused={at === pageIndex || (route.semId !== 0 && at === index)}
+          near={route.semId === 0 && pageIndex === last - 1}
+          school={school}
+          backgroundImage={backgroundImage}
+          semester={route.semId === 0 ? undefined : semesters[route.semId - 1]}
+          generation={generation}
+          report={report}
+          onAddSemester={route.semId === semesters.length ? onAddSemester : undefined}
+          onRemoveSemester={route.semId === semesters.length ? onRemoveSemester : undefined}
+          style={styles.scene}
+        />
+      );
+    },
     [
       school,
       backgroundImage,
@@ -137,17 +160,13 @@ export const CalculatorPager = memo(function CalculatorPager({
       generation,
       report,
       index,
+      leaving,
       pageIndex,
-      routes.length,
+      last,
       styles.scene,
       onAddSemester,
       onRemoveSemester,
     ],
-  );
-
-  const renderTabBar = useCallback(
-    (props: TabBarProps<PagerRoute>) => <SemesterTabBar {...props} tabWidth={tabWidth} jumpRef={jumpTo} />,
-    [tabWidth],
   );
 
   const swipeTo = useCallback(
@@ -162,7 +181,6 @@ export const CalculatorPager = memo(function CalculatorPager({
 
   // The dashboard follows the screen's address, and the address follows a turn to or from it.
   const address = useContext(DashboardAddressContext);
-  const last = routes.length - 1;
   const lastSemester = useRef(0);
   const reported = useRef(index);
   useEffect(() => {
@@ -181,33 +199,75 @@ export const CalculatorPager = memo(function CalculatorPager({
 
   return (
     <View style={styles.swipeArea} {...swipes}>
-      <TabView
+      <SemesterPages
         navigationState={navigationState}
         renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
         lazy={lazy}
-        lazyPreloadDistance={0}
-        renderLazyPlaceholder={renderNothing}
-        animationEnabled={pagerMotion.animated}
-        swipeEnabled={!pagerMotion.ownSwipes}
-        pagerStyle={pagerMotion.sheet}
-        keyboardDismissMode="on-drag"
-        style={styles.pager}
+        onIndexChange={setIndex}
+        tabWidth={tabWidth}
+        jumpRef={jumpTo}
       />
     </View>
   );
 });
 
-const renderNothing = () => null;
+interface SceneProps {
+  route: PagerRoute;
+  /** Out of reach of the keyboard and readers. */
+  inert: boolean;
+  /** The page on show, or the page left until the background redraw after a change of page. */
+  focused: boolean;
+  /** The page after the one on show. */
+  near: boolean;
+  school: SchoolRecord;
+  backgroundImage?: string;
+  /** The semester of a semester page when it is created; none for the dashboard. */
+  semester?: Semester;
+  generation: number;
+  report: (semId: number, semester: Semester) => void;
+  onAddSemester?: () => void;
+  onRemoveSemester?: () => void;
+  style: ViewStyle;
+}
+
+/** One page of the pager, drawn again only when its own state changes. */
+const Scene = memo(function Scene({
+  route,
+  inert,
+  focused,
+  near,
+  school,
+  backgroundImage,
+  semester,
+  generation,
+  report,
+  onAddSemester,
+  onRemoveSemester,
+  style,
+}: SceneProps) {
+  return (
+    <InertWhen inert={inert} style={style} role="tabpanel" aria-labelledby={tabId(route.key)}>
+      {semester === undefined ? (
+        <DashboardPlace school={school} focused={focused} near={near} />
+      ) : (
+        <SemesterTab
+          key={generation}
+          semId={route.semId}
+          school={school}
+          backgroundImage={backgroundImage}
+          semester={semester}
+          report={report}
+          focused={focused}
+          onAddSemester={onAddSemester}
+          onRemoveSemester={onRemoveSemester}
+        />
+      )}
+    </InertWhen>
+  );
+});
 
 const useStyles = themedStyles(() => ({
-  // On the web a focused control on a page beside the shown one (a tap during
-  // the page animation, the Tab key) would otherwise scroll the pager sideways
-  // and leave it stuck between pages; "clip" cannot be scrolled.
   scene: { flex: 1 },
-  pager: Platform.OS === 'web' ? ({ overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle) : {},
   // A mouse drag across the page must not select text: a selection ends the swipe under way.
   swipeArea: Platform.OS === 'web' ? ({ flex: 1, userSelect: 'none' } as unknown as ViewStyle) : { flex: 1 },
 }));

@@ -4,15 +4,22 @@
  * runs no animation in JavaScript and measures one label only, so that
  * opening the calculator and turning a page cost one light redraw of the bar.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
 import { PressArea } from '../ui/PressArea';
-import { TAB_PADDING, tabId, type PagerRoute, type SemesterTabBarProps, useTabBarStyles } from './semesterTabBarParts';
+import { type BrowserTabBarProps, TAB_PADDING, tabId, type PagerRoute, useTabBarStyles } from './semesterTabBarParts';
 
-export function SemesterTabBar({ tabWidth: widthByLetters, jumpRef, navigationState, jumpTo }: SemesterTabBarProps) {
+// Drawn again only when the page on show or the routes change: the pager's background redraws pass it
+// the same inputs.
+export const SemesterTabBar = memo(function SemesterTabBar({
+  tabWidth: widthByLetters,
+  jumpRef,
+  navigationState,
+  jumpTo,
+}: BrowserTabBarProps) {
   const styles = useTabBarStyles();
   // The width given fits the longest label at the bar's own font size. A larger font (the browser's
   // least font size) would cut it: the longest label, as drawn, widens every tab instead.
@@ -28,10 +35,13 @@ export function SemesterTabBar({ tabWidth: widthByLetters, jumpRef, navigationSt
 
   const { index, routes } = navigationState;
   const longest = routes.reduce((at, route, i) => (route.title.length > routes[at].title.length ? i : at), 0);
-  const onLongestLabel = (event: LayoutChangeEvent) => {
-    const needed = Math.ceil(event.nativeEvent.layout.width) + 2 * TAB_PADDING;
-    setWidthByLabel(needed > widthByLetters ? needed : 0);
-  };
+  const onLongestLabel = useCallback(
+    (event: LayoutChangeEvent) => {
+      const needed = Math.ceil(event.nativeEvent.layout.width) + 2 * TAB_PADDING;
+      setWidthByLabel(needed > widthByLetters ? needed : 0);
+    },
+    [widthByLetters],
+  );
   const fullWidth = routes.length * tabWidth;
   // The tab on show is kept in the middle of the bar where the bar can scroll that far. A bar that
   // starts at its first tab is not scrolled: that would lay the new screen out before its paint.
@@ -71,7 +81,7 @@ export function SemesterTabBar({ tabWidth: widthByLetters, jumpRef, navigationSt
       </ScrollView>
     </View>
   );
-}
+});
 
 const Tab = memo(function Tab({
   route,

@@ -11,4 +11,6 @@ export const pagerMotion: {
   ownSwipes: boolean;
   /** Style of the strip of pages that moves. */
   sheet?: ViewStyle;
-} = { animated: true, ownSwipes: false };
+  /** How long the page left stays within reach after a change of page, as it slides out; phones' readers leave it at once. */
+  slideMs: number;
+} = { animated: true, ownSwipes: false, slideMs: 0 };

@@ -9,12 +9,15 @@ import type { ViewStyle } from 'react-native';
 
 import type { pagerMotion as phones } from './pagerMotion';
 
+const SLIDE_MS = 90;
+
 export const pagerMotion: typeof phones = {
   animated: false,
   ownSwipes: true,
+  slideMs: SLIDE_MS,
   sheet: {
     transitionProperty: 'transform',
-    transitionDuration: '90ms',
+    transitionDuration: `${SLIDE_MS}ms`,
     transitionTimingFunction: 'cubic-bezier(0.2, 0.8, 0.3, 1)',
     // A layer of its own for good: a slide then starts and ends without repainting the pages.
     willChange: 'transform',

@@ -11,12 +11,16 @@ export interface PagerRoute {
   semId: number;
 }
 
-export type SemesterTabBarProps = TabBarProps<PagerRoute> & {
+/** What the browser's bar reads: the routes, the page on show, the way to show another, and its looks. */
+export type BrowserTabBarProps = Pick<TabBarProps<PagerRoute>, 'navigationState' | 'jumpTo'> & {
   /** Every tab is this wide, so that the bar measures nothing. */
   tabWidth: number;
   /** Receives the pager's way to show a page by its key (it moves the strip of pages in the same frame). */
   jumpRef: RefObject<((key: string) => void) | null>;
 };
+
+/** The phones' bar takes all that the pager library gives its bar. */
+export type SemesterTabBarProps = TabBarProps<PagerRoute> & BrowserTabBarProps;
 
 /** Room on either side of a tab's label. */
 export const TAB_PADDING = 14;

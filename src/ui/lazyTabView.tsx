@@ -9,7 +9,7 @@ import type { TabBar as TabBarComponent, TabView as TabViewComponent } from 'rea
 
 import { useReducedMotion } from './theme';
 
-export type { SceneRendererProps, TabBarProps } from 'react-native-tab-view';
+export type { NavigationState, SceneRendererProps, TabBarProps } from 'react-native-tab-view';
 
 type TabViewModule = typeof import('./tabViewLibrary');
 
