@@ -4,8 +4,9 @@
  *
  * - opening a school's calculator with a full grade book (8 semesters of 12
  *   courses, and of 60) until its first tab is painted;
- * - switching between Sem 1 and Sem 2 until the page has settled, and the
- *   longest gap between frames meanwhile;
+ * - switching between Sem 1 and Sem 2 until the page has settled (its
+ *   transitions over and the page shown no longer moving, however it is
+ *   moved), and the longest gap between frames meanwhile;
  * - a grade picked at UCC and a score typed at KNUST until the totals line
  *   is painted, in both grade books;
  * - the first opening of the dashboard.
@@ -59,7 +60,7 @@ type Results = Record<string, Sample[]>;
 
 declare global {
   interface Window {
-    __benchArm?: (ready: string, watchFrames: boolean) => void;
+    __benchArm?: (ready: string, watchFrames: boolean, rest?: string) => void;
     __benchResult?: Promise<Sample | null>;
   }
 }
@@ -71,7 +72,7 @@ declare global {
  * once every running CSS transition has finished, the same again: "settled".
  */
 function installProbe() {
-  window.__benchArm = (ready: string, watchFrames: boolean) => {
+  window.__benchArm = (ready: string, watchFrames: boolean, rest?: string) => {
     const holds = new Function('document', ready) as (d: Document) => boolean;
     let start: number | null = null;
     const events = ['pointerup', 'input'];
@@ -94,6 +95,27 @@ function installProbe() {
           channel.port2.postMessage(0);
         }),
       );
+    // When the element `selector` came to the place it then kept for three frames: a motion driven
+    // from script (a spring) is not among the document's animations.
+    const atRest = (selector: string) =>
+      new Promise<number>((resolve) => {
+        let last = NaN;
+        let since = performance.now();
+        let still = 0;
+        const look = () => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          const at = box ? box.x : NaN;
+          if (at === last) still += 1;
+          else {
+            last = at;
+            since = performance.now();
+            still = 0;
+          }
+          if (still >= 3 || performance.now() - since > 5000) resolve(since);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
     window.__benchResult = new Promise((resolve) => {
       let done = false;
       const finish = async () => {
@@ -104,8 +126,9 @@ function installProbe() {
         events.forEach((name) => document.removeEventListener(name, onInput, true));
         const began = start;
         const painted = (await afterPaint()) - began;
+        const stopped = rest === undefined ? Promise.resolve(0) : atRest(rest);
         await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-        const settled = (await afterPaint()) - began;
+        const settled = Math.max(await afterPaint(), await stopped) - began;
         watching = false;
         const seen = frames.filter((t) => t >= began);
         let longestFrameGap = 0;
@@ -123,8 +146,8 @@ function installProbe() {
   };
 }
 
-async function timed(page: Page, ready: string, act: () => Promise<void>, watchFrames = false) {
-  await page.evaluate(([r, w]) => window.__benchArm!(r, w), [ready, watchFrames] as const);
+async function timed(page: Page, ready: string, act: () => Promise<void>, watchFrames = false, rest?: string) {
+  await page.evaluate(([r, w, at]) => window.__benchArm!(r, w, at), [ready, watchFrames, rest] as const);
   await act();
   return page.evaluate(() => window.__benchResult!);
 }
@@ -236,7 +259,9 @@ async function switchTab(page: Page, i: number) {
     tabShown(`Sem ${to}`, `[data-testid="semester-tab-${to}"]`),
     () => page.getByRole('tab', { name: `Sem ${to}`, exact: true }).click(),
     true,
+    `[data-testid="semester-tab-${to}"]`,
   );
+  // The next switch starts from a page at rest.
   await page.waitForTimeout(300);
   return sample;
 }
