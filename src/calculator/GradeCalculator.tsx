@@ -20,14 +20,8 @@ import { PickerHost } from '../ui/OptionPicker';
 import { PendingEdits } from './pendingEdits';
 import { ResultsStore } from './resultsStore';
 import { whenIdle } from '../ui/whenIdle';
-import { preloadTabView } from '../ui/lazyTabView';
 import { UndoBar } from '../ui/UndoBar';
 import { deletedMessage, useUndoableDelete } from '../ui/useUndoableDelete';
-
-// The pager library follows the calculator's code at once, while the grade book is read.
-preloadTabView().catch(() => {
-  // Told by the pager's own loading when it is shown.
-});
 
 export interface GradeCalculatorProps {
   school: SchoolRecord;

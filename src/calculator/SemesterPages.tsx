@@ -5,10 +5,15 @@
 import { type ReactNode, type RefObject, useCallback } from 'react';
 
 import { useWindowSize } from '../platform/windowSize';
-import { TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
+import { preloadTabView, TabView, type NavigationState, type SceneRendererProps, type TabBarProps } from '../ui/lazyTabView';
 import { pagerMotion } from './pagerMotion';
 import { SemesterTabBar } from './SemesterTabBar';
 import type { PagerRoute } from './semesterTabBarParts';
+
+// The pager library follows the calculator's code at once, while the grade book is read.
+preloadTabView().catch(() => {
+  // Told by the pager's own loading when it is shown.
+});
 
 export interface SemesterPagesProps {
   navigationState: NavigationState<PagerRoute>;
