@@ -59,12 +59,19 @@ export function CalcScreen() {
 
   const title = school?.displayName ?? 'Calculator';
   const withFgpa = school?.fgpaButton === true;
+  // The header was titled from the route when the screen was pushed; it hears again only of a rename.
+  const headerTitle = useRef(title);
   useEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: withFgpa ? () => <FgpaButton onPress={showFgpa} /> : undefined,
-    });
-  }, [navigation, title, withFgpa, showFgpa]);
+    if (headerTitle.current === title) return;
+    headerTitle.current = title;
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  const hadFgpa = useRef(false);
+  useEffect(() => {
+    if (!withFgpa && !hadFgpa.current) return;
+    hadFgpa.current = withFgpa;
+    navigation.setOptions({ headerRight: withFgpa ? () => <FgpaButton onPress={showFgpa} /> : undefined });
+  }, [navigation, withFgpa, showFgpa]);
 
   useBackHandler(() => {
     if (navigation.canGoBack()) navigation.goBack();
