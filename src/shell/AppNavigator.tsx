@@ -27,7 +27,8 @@ import { whenIdle } from '../ui/whenIdle';
 import { PressArea } from '../ui/PressArea';
 import { focusShownScreen } from '../ui/focus';
 import { usePlatform } from '../platform/services';
-import { findSchool, pickedSchool, useAppSelector, useAppStore, type AppStore } from '../store/store';
+import { findSchool, useAppSelector, useAppStore } from '../store/store';
+import { calculatorScreenOptions } from '../calculator/screenOptions';
 import { withDashboardEntry } from './addresses/dashboardEntry';
 import { linkingFor, prepareAddresses, titleFor } from './addresses/linking';
 import { takeStartAddress } from './addresses/startAddress';
@@ -147,23 +148,10 @@ function KnownSchool({ route, navigation, children }: FrameProps) {
   return known ? children : null;
 }
 
-/**
- * The calculator's header is titled with its school's name from the route as the screen is pushed, so
- * that its first frame shows the name; opened without a school, it is the picked school's.
- */
-const calculatorOptions =
-  (store: AppStore) =>
-  ({ route }: { route: RouteProp<MainStackParams, 'CalcScreen'> }): NativeStackNavigationOptions => {
-    const schoolId = route.params?.schoolId;
-    const value = store.getState();
-    const school = schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId);
-    return { title: school?.displayName ?? 'Calculator' };
-  };
-
 export function MainStack() {
   const { look } = useTheme();
   const store = useAppStore();
-  const calcOptions = useMemo(() => calculatorOptions(store), [store]);
+  const calcOptions = useMemo(() => calculatorScreenOptions(store), [store]);
   return (
     <Main.Navigator
       UNSTABLE_router={withDashboardEntry}
