@@ -48,6 +48,18 @@ describe('when the focused control goes away, focus goes to its neighbour on the
   });
 });
 
+test('while a closing box still holds the screen out of reach, its neighbour is taken once it is given back', async () => {
+  byId('screen').setAttribute('inert', '');
+  byId('a2').focus();
+  byId('a2').blur();
+  byId('row2').remove();
+  await frames(4);
+  expect(document.activeElement).toBe(document.body);
+  byId('screen').removeAttribute('inert');
+  await frames(4);
+  expect(document.activeElement?.id).toBe('a3');
+});
+
 test('a control left by a click on the page keeps its place and takes nothing', async () => {
   byId('a2').focus();
   byId('a2').blur();
