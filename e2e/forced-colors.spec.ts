@@ -5,9 +5,13 @@ import { NO_AD, openDrawerItem, RETURNING_QUIET } from './support/actions';
 
 /**
  * In forced colours, what a control draws against its own ground: the number of its pixels that stand
- * out from the box's commonest colour by 3:1 or more.
+ * out from the box's commonest colour by 3:1 or more, and the number in a hue (no system colour of the
+ * emulated scheme has one, so these are an author's colour left unforced).
  */
-async function marks(page: Page, control: Locator | { x: number; y: number; width: number; height: number }): Promise<number> {
+async function pixels(
+  page: Page,
+  control: Locator | { x: number; y: number; width: number; height: number },
+): Promise<{ standing: number; tinted: number }> {
   const shot = 'screenshot' in control ? await control.screenshot() : await page.screenshot({ clip: control });
   const png = shot.toString('base64');
   return page.evaluate(async (data) => {
@@ -35,13 +39,17 @@ async function marks(page: Page, control: Locator | { x: number; y: number; widt
     const ground = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
     const groundLight = luminance(ground >> 16, (ground >> 8) & 255, ground & 255);
     let standing = 0;
+    let tinted = 0;
     for (let i = 0; i < pixels.length; i += 4) {
       const light = luminance(pixels[i], pixels[i + 1], pixels[i + 2]);
       if ((Math.max(light, groundLight) + 0.05) / (Math.min(light, groundLight) + 0.05) >= 3) standing++;
+      if (Math.max(pixels[i], pixels[i + 1], pixels[i + 2]) - Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) > 48) tinted++;
     }
-    return standing;
+    return { standing, tinted };
   }, png);
 }
+
+const marks = async (...args: Parameters<typeof pixels>) => (await pixels(...args)).standing;
 
 /** A control that shows: more than a sprinkle of pixels standing out from its ground. */
 const SEEN = 40;
@@ -59,6 +67,10 @@ test('forced colours: the calculator\'s Add Course, tabs, and the dashboard\'s N
   await expect(add).toBeVisible();
   // The "+" and the button's edge.
   expect(await marks(page, add)).toBeGreaterThan(SEEN * 2);
+  // The header's back arrow is drawn in the system's colours, not the brand's blue.
+  const back = await pixels(page, page.getByRole('banner').getByRole('link', { name: 'Home, back' }));
+  expect(back.standing).toBeGreaterThan(SEEN);
+  expect(back.tinted).toBe(0);
 
   // The selected tab stands out by its underline.
   const selected = await marks(page, page.getByRole('tab', { name: 'Sem 1', exact: true }));

@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 import { goTo } from '../navigation/goTo';
 import { useBackHandler } from '../navigation/useBackHandler';
 import type { MainStackParams } from '../navigation/routes';
-import { findSchool, pickedSchool, useAppSelector } from '../store/store';
+import { useAppSelector } from '../store/store';
 import { Button } from '../ui/Button';
 import { spacing, themedStyles } from '../ui/theme';
 import { PressArea } from '../ui/PressArea';
@@ -18,6 +18,7 @@ import { usePlatform } from '../platform/services';
 import { fgpaResult } from '../grades/fgpa';
 import { DashboardAddressContext, type DashboardAddress } from './dashboardAddress';
 import { GradeCalculator } from './GradeCalculator';
+import { calculatorSchool, calculatorTitle } from './screenOptions';
 import type { BookResults, FgpaEntry } from '../grades/grades';
 import type { SchoolRecord } from '../grades/types';
 
@@ -40,7 +41,7 @@ export function CalcScreen() {
     [navigation, schoolId, view],
   );
   // An address names the school; opened without one, the calculator is the picked school's.
-  const school = useAppSelector((value) => (schoolId === undefined ? pickedSchool(value) : findSchool(value, schoolId)));
+  const school = useAppSelector((value) => calculatorSchool(value, schoolId));
   const { messageBoxes } = usePlatform();
   // The FGPA button's inputs as of the latest results; nothing on screen shows them, so keeping them redraws nothing.
   const fgpaInputs = useRef<FgpaEntry[] | ''>('');
@@ -57,14 +58,21 @@ export function CalcScreen() {
     [messageBoxes],
   );
 
-  const title = school?.displayName ?? 'Calculator';
+  const title = calculatorTitle(school);
   const withFgpa = school?.fgpaButton === true;
+  // The header was titled from the route when the screen was pushed; it hears again only of a rename.
+  const headerTitle = useRef(title);
   useEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: withFgpa ? () => <FgpaButton onPress={showFgpa} /> : undefined,
-    });
-  }, [navigation, title, withFgpa, showFgpa]);
+    if (headerTitle.current === title) return;
+    headerTitle.current = title;
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  const hadFgpa = useRef(false);
+  useEffect(() => {
+    if (!withFgpa && !hadFgpa.current) return;
+    hadFgpa.current = withFgpa;
+    navigation.setOptions({ headerRight: withFgpa ? () => <FgpaButton onPress={showFgpa} /> : undefined });
+  }, [navigation, withFgpa, showFgpa]);
 
   useBackHandler(() => {
     if (navigation.canGoBack()) navigation.goBack();

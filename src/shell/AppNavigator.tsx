@@ -27,7 +27,8 @@ import { whenIdle } from '../ui/whenIdle';
 import { PressArea } from '../ui/PressArea';
 import { focusShownScreen } from '../ui/focus';
 import { usePlatform } from '../platform/services';
-import { findSchool, useAppSelector } from '../store/store';
+import { findSchool, useAppSelector, useAppStore } from '../store/store';
+import { calculatorScreenOptions } from '../calculator/screenOptions';
 import { withDashboardEntry } from './addresses/dashboardEntry';
 import { linkingFor, prepareAddresses, titleFor } from './addresses/linking';
 import { takeStartAddress } from './addresses/startAddress';
@@ -149,6 +150,8 @@ function KnownSchool({ route, navigation, children }: FrameProps) {
 
 export function MainStack() {
   const { look } = useTheme();
+  const store = useAppStore();
+  const calcOptions = useMemo(() => calculatorScreenOptions(store), [store]);
   return (
     <Main.Navigator
       UNSTABLE_router={withDashboardEntry}
@@ -167,7 +170,7 @@ export function MainStack() {
       })}
     >
       <Main.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Main.Screen name="CalcScreen" component={CalcScreen} options={{ title: 'Calculator' }} />
+      <Main.Screen name="CalcScreen" component={CalcScreen} options={calcOptions} />
       <Main.Screen name="Targets" component={TargetsScreen} options={{ title: 'Targets' }} />
       <Main.Screen name="CustomSchool" component={CustomSchoolScreen} options={{ title: 'Add your school' }} />
     </Main.Navigator>

@@ -2,14 +2,34 @@
  * Options every stack's screens share in the browser: the stack's header drawn as it always is, inside
  * the page's banner, so that readers reach it among the page's landmarks as they reach the screen's main.
  */
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+
+/**
+ * The back arrow is one of the app's line icons rather than a tinted picture, so that under forced
+ * colours it takes the system's text colour as the header's other icons do.
+ */
+function BackButton(props: HeaderBackButtonProps) {
+  return (
+    <HeaderBackButton
+      {...props}
+      backImage={({ tintColor }) => <Icon name="arrow-back" size={24} color={tintColor} style={styles.arrow} />}
+    />
+  );
+}
 
 function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
   return (
     <View role="banner">
-      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} />
+      <Header
+        {...options}
+        headerLeft={options.headerLeft ?? (back ? (props) => <BackButton {...props} /> : undefined)}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+      />
     </View>
   );
 }
@@ -17,3 +37,7 @@ function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
 export const stackHeader: NativeStackNavigationOptions = {
   header: (props) => <BannerHeader {...props} />,
 };
+
+const styles = StyleSheet.create({
+  arrow: { margin: 3 },
+});

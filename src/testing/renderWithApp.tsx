@@ -1,5 +1,5 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -13,6 +13,8 @@ export interface RenderOptions {
   store?: AppStore;
   /** Extra screens reachable by name from the screen under test. */
   routes?: Record<string, ComponentType>;
+  /** Options of those screens, as the app's navigator declares them. */
+  routeOptions?: Record<string, NativeStackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions)>;
   initialParams?: object;
 }
 
@@ -42,7 +44,7 @@ export async function renderScreen(name: string, Screen: ComponentType, options:
       <Stack.Navigator>
         <Stack.Screen name={name} component={Screen} initialParams={options.initialParams} />
         {Object.entries(options.routes ?? {}).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component} />
+          <Stack.Screen key={route} name={route} component={component} options={options.routeOptions?.[route]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

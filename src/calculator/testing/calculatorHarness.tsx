@@ -12,6 +12,7 @@ import { ghanaCatalogue, nigeriaCatalogue } from '../../grades/catalogue';
 import type { SchoolRecord } from '../../grades/types';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakeServices';
 import { CalcScreen } from '../CalcScreen';
+import { calculatorScreenOptions } from '../screenOptions';
 
 export function schoolNamed(id: string): SchoolRecord {
   return ghanaCatalogue[id] ?? nigeriaCatalogue[id];
@@ -61,6 +62,7 @@ export async function openCalculator(
     services,
     store,
     routes: { CalcScreen, Help: HelpStandIn },
+    routeOptions: { CalcScreen: calculatorScreenOptions(store) },
   });
   await fireEvent.press(screen.getByLabelText('Open calculator'));
   if (options.wait !== false) {

@@ -10,6 +10,8 @@ const HEADINGS = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
 
 /** Frames to wait before judging focus lost: a closing modal gives focus back in the second. */
 const SETTLE_FRAMES = 3;
+/** Times to wait again while the lost control's screen is still held out of reach. */
+const HELD_WAITS = 2;
 
 const reachable = (element: Element | null): boolean =>
   element instanceof HTMLElement &&
@@ -34,6 +36,65 @@ function afterFrames(frames: number, work: () => void) {
   step(frames);
 }
 
+/**
+ * Where the control that lost focus stood: each of its ancestors with the element that followed it.
+ * Taking this costs only the control's depth in the page, so a blur that loses nothing costs nearly
+ * nothing; the page is searched only when focus has really been lost.
+ */
+interface Place {
+  gone: HTMLElement;
+  ancestors: { node: Element; next: Element | null }[];
+}
+
+function placeOf(gone: HTMLElement): Place {
+  const ancestors: Place['ancestors'] = [];
+  for (let node: Element | null = gone; node && node.parentElement; node = node.parentElement) {
+    ancestors.push({ node, next: node.nextElementSibling });
+  }
+  return { gone, ancestors };
+}
+
+const SCOPES = '[role="main"], [role="dialog"], [role="alertdialog"]';
+
+interface Spot {
+  /** The screen or dialog (or the page) that holds the lost control's place. */
+  scope: Element;
+  /** The element the place is taken from, and, for a removed branch, the element that followed it. */
+  holder: Element;
+  boundary: Element | null;
+}
+
+function spotOf(page: Document, { gone, ancestors }: Place): Spot | null {
+  if (gone.isConnected) return { scope: gone.closest(SCOPES) ?? page.body, holder: gone, boundary: null };
+  const at = ancestors.findIndex(({ node }) => node.isConnected);
+  if (at <= 0) return null;
+  const holder = ancestors[at].node;
+  const next = ancestors[at - 1].next;
+  return { scope: holder.closest(SCOPES) ?? page.body, holder, boundary: next && next.parentElement === holder ? next : null };
+}
+
+/** A screen still out of reach: a box over it is closing and gives focus back itself once it has. */
+const held = ({ scope }: Spot) => !!scope.closest('[inert], [aria-hidden="true"]');
+
+/**
+ * The controls that stood after the lost one and before it, nearest first, taken from the part of the
+ * page (a screen, a dialog) that still holds its place: a removed control is placed by what stood
+ * next to the removed branch.
+ */
+function neighbours(gone: HTMLElement, { scope, holder, boundary }: Spot): { after: HTMLElement[]; before: HTMLElement[] } {
+  const all = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE));
+  // The first control at or past the lost one's place.
+  const isAfter = (candidate: HTMLElement) => {
+    if (boundary) return boundary === candidate || !!(boundary.compareDocumentPosition(candidate) & (Node.DOCUMENT_POSITION_FOLLOWING | Node.DOCUMENT_POSITION_CONTAINED_BY));
+    const position = holder.compareDocumentPosition(candidate);
+    return !!(position & Node.DOCUMENT_POSITION_FOLLOWING) && !(position & Node.DOCUMENT_POSITION_CONTAINED_BY);
+  };
+  let first = all.findIndex((candidate) => candidate !== gone && isAfter(candidate));
+  if (first < 0) first = all.length;
+  const before = all.slice(0, first).filter((candidate) => candidate !== gone).reverse();
+  return { after: all.slice(first), before };
+}
+
 let kept: Document | null = null;
 
 /** Starts watching the page's focus; once per page. */
@@ -46,21 +107,21 @@ export function keepFocus(page: Document): void {
       if ((event as FocusEvent).relatedTarget) return;
       const gone = event.target;
       if (!(gone instanceof HTMLElement)) return;
-      // Its neighbours in the Tab order are taken now, while it still stands among them.
-      const all = Array.from(page.querySelectorAll<HTMLElement>(FOCUSABLE));
-      const at = all.indexOf(gone);
-      const after = at >= 0 ? all.slice(at + 1) : [];
-      const before = at > 0 ? all.slice(0, at).reverse() : [];
-      afterFrames(SETTLE_FRAMES, () => {
+      // Its place is noted now, while it still stands there; a control removed with it is gone later.
+      const place = placeOf(gone);
+      const judge = (waits: number) => {
         if (!focusIsNowhere(page) || reachable(gone)) return;
-        // Only the neighbours in the same part of the page (a list, a screen) are taken.
-        const scope = gone.isConnected ? gone.closest('[role="main"], [role="dialog"], [role="alertdialog"]') : null;
-        const near = [...after.slice(0, 8), ...before.slice(0, 8)].find(
-          (candidate) => reachable(candidate) && (!scope || scope.contains(candidate)),
-        );
+        const spot = spotOf(page, place);
+        if (spot && held(spot) && waits > 0) {
+          afterFrames(SETTLE_FRAMES, () => judge(waits - 1));
+          return;
+        }
+        const { after, before } = spot && !held(spot) ? neighbours(gone, spot) : { after: [], before: [] };
+        const near = [...after.slice(0, 8), ...before.slice(0, 8)].find(reachable);
         const next = near ?? shownHeading(page);
         if (next) focusView(next);
-      });
+      };
+      afterFrames(SETTLE_FRAMES, () => judge(HELD_WAITS));
     },
     true,
   );
