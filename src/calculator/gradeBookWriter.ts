@@ -123,6 +123,8 @@ interface Journal {
   /** What the book was before this window's writes that are not yet known to be held. */
   base: Known;
   written: Known;
+  /** What the key holds: the text this window left. */
+  kept: Known;
 }
 
 /** Books that could not be saved when their calculator closed, by school id, for the next opening in this window. */
@@ -253,7 +255,7 @@ export class GradeBookWriter {
       if (!kept) return { known, journal: null };
       const earlier = this.journal;
       // Courses of an earlier write not yet known to be held still count as this window's own.
-      const journal: Journal = { key, base: earlier?.base ?? base, written: known };
+      const journal: Journal = { key, base: earlier?.base ?? base, written: known, kept: known };
       this.journal = journal;
       if (earlier !== null) await keyValueStore.removeItem(earlier.key).catch(() => undefined);
       return { known, journal };
@@ -284,7 +286,10 @@ export class GradeBookWriter {
     try {
       await this.services.crossTabLock.run(BOOKS_LOCK, async () => {
         if (this.journal !== journal) return;
-        if (this.canSave && (await this.stillKept(journal))) await this.reconcile(journal.base, journal.written, help);
+        // A window that wrote over the very text this one left, unchanged here since, let its key go:
+        // that text is where they parted.
+        const parted = enteredGrades(journal.written.book) === enteredGrades(journal.kept.book) && !(await this.stillKept(journal));
+        if (this.canSave) await this.reconcile(parted ? journal.kept : journal.base, journal.written, help);
         await this.letGo(journal);
       });
     } catch {
@@ -294,7 +299,8 @@ export class GradeBookWriter {
 
   /**
    * Whether the key of `journal` is still there: a window that wrote its book over the very text
-   * this one left lets that key go, and what it then changed (a course deleted) is the student's.
+   * this one left lets that key go, and what it changed from that text (a course deleted) is the
+   * student's, to be merged from that text.
    */
   private async stillKept(journal: Journal): Promise<boolean> {
     try {
@@ -305,21 +311,23 @@ export class GradeBookWriter {
   }
 
   /**
-   * Before this window writes over `text`, another window's that it took in: that window's key of
-   * the same text, kept as it left, is held by what follows from now on, and goes.
+   * Another window's keys holding `text`, which it left and this window took in: once this window
+   * writes over that text, they are held by what it writes, and go.
    */
-  private async releaseLeftOver(text: string): Promise<void> {
+  private async leftOverKeys(text: string): Promise<string[]> {
     const { keyValueStore } = this.services;
     const id = this.school.schoolId;
+    const found: string[] = [];
     try {
-      const keys = (await keyValueStore.getAllKeys()).filter((key) => {
+      for (const key of await keyValueStore.getAllKeys()) {
         const meaning = meaningOf(key);
-        return meaning?.kind === 'closing' && meaning.schoolId === id && key !== this.journal?.key;
-      });
-      for (const key of keys) if ((await keyValueStore.getItem(key)) === text) await keyValueStore.removeItem(key);
+        if (meaning?.kind !== 'closing' || meaning.schoolId !== id || key === this.journal?.key) continue;
+        if ((await keyValueStore.getItem(key)) === text) found.push(key);
+      }
     } catch {
-      // Kept: the school's next opening takes it in, and the book holds it already.
+      // Kept: the school's next opening takes them in, and the book holds them already.
     }
+    return found;
   }
 
   /** The book is known to hold what `journal` kept. */
@@ -335,6 +343,8 @@ export class GradeBookWriter {
    */
   private async writeChecked(base: Known, book: GradeBook, help: HelpMarks): Promise<Known | null> {
     const { keyValueStore } = this.services;
+    // Found before the stored text is read, so that the read and the write stay as close as they can.
+    const leftOver = base.text !== null && base.text === this.takenIn ? await this.leftOverKeys(base.text) : [];
     let text: string | null;
     try {
       text = await keyValueStore.getItem(this.key);
@@ -362,7 +372,7 @@ export class GradeBookWriter {
     }
     const attempt = knownOf(this.text(next, help), next, help);
     this.writing = attempt;
-    if (base.text !== null && base.text === this.takenIn) await this.releaseLeftOver(base.text);
+    for (const key of leftOver) await keyValueStore.removeItem(key).catch(() => undefined);
     try {
       await keyValueStore.setItem(this.key, attempt.text ?? '');
     } catch {
@@ -490,12 +500,20 @@ export class GradeBookWriter {
     const mine = this.host.current();
     // What this window wrote as it left may not have reached the window that wrote this text.
     let journal = this.journal;
-    if (journal !== null && (origin === 'thisApp' || holdsBook(theirs, journal.written.book) || !(await this.stillKept(journal)))) {
+    if (journal !== null && (origin === 'thisApp' || holdsBook(theirs, journal.written.book))) {
       // Held, or replaced on purpose by this app (which keeps its own copy of what it replaces).
       await this.letGo(journal);
       journal = null;
     }
-    const unsavedHere = (journal !== null || this.hasUnsavedChange()) && enteredGrades(theirs) !== enteredGrades(mine);
+    let overMine = false;
+    if (journal !== null && enteredGrades(mine) === enteredGrades(journal.kept.book) && !(await this.stillKept(journal))) {
+      // Written by a window that had the very text this one left, unchanged here since: what it changed
+      // from there (a course deleted) is the student's.
+      await this.letGo(journal);
+      journal = null;
+      overMine = true;
+    }
+    const unsavedHere = !overMine && (journal !== null || this.hasUnsavedChange()) && enteredGrades(theirs) !== enteredGrades(mine);
     let shown = theirs;
     if (unsavedHere) {
       const merged = mergeBooks(journal?.base.book ?? this.stored.book, mine, theirs);
