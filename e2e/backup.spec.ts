@@ -247,7 +247,8 @@ test.describe('undoing a deleted course', () => {
     await pickOption(page, 'Credit of Course #2', '2');
     await tapListButton(page.getByRole('button', { name: 'Delete Course #2' }));
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
-    const lines = await page.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
+    // Targets' lines, not the calculator's under it.
+    const lines = await page.getByPlaceholder(/^Course #\d+$/).filter({ visible: true }).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
     expect(lines).toEqual(['Course #1', 'Course #2', 'Course #3']);
     await expect(pickerField(page, 'Credit of Course #2')).toContainText('2');
   });

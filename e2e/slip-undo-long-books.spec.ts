@@ -12,7 +12,7 @@ import { bookWith, course, rows, savedResultsOf, semesterWith, UG, UNILAG } from
 import { fixed4, numericValue } from '../src/grades/values';
 import { axeReport } from './support/axe';
 import { baseUrl, expect, readStored, SCREENS_DIR, test } from './support/fixtures';
-import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton } from './support/actions';
+import { NO_AD, openDrawerItem, pickOption, RETURNING_QUIET, tapListButton, settled } from './support/actions';
 
 const semester = (page: Page, n: number) => page.getByTestId(`semester-tab-${n}`);
 
@@ -222,8 +222,9 @@ test.describe('undoing deletions', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     const sem1 = semester(page, 1);
-    // The totals of the opened book, once it is open.
+    // The totals of the opened book, once it is open and its pages have come to rest.
     await expect(sem1.getByTestId('totals-line')).toContainText('CGPA:');
+    await settled(page);
     const totals = await sem1.getByTestId('totals-line').innerText();
     const titles = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value || f.getAttribute('placeholder')));
 

@@ -59,7 +59,8 @@ test.describe('the Targets screen', () => {
     }
 
     await tapListButton(page.getByRole('button', { name: 'Add Course' }));
-    await expect(page.getByPlaceholder('Course #1')).toBeVisible();
+    // The calculator's own lines are under Targets, out of sight.
+    await expect(page.getByPlaceholder('Course #1').filter({ visible: true })).toBeVisible();
     await page.getByLabel('Course #1 title', { exact: true }).fill('STAT 301');
     await expect(page.getByLabel('Grade of Course #1')).toHaveCount(0);
     await page.getByRole('button', { name: 'Estimate' }).click();
