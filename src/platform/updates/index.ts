@@ -12,6 +12,41 @@ let waiting: ServiceWorker | null = null;
 let applying = false;
 /** How long "Reload" waits for the new version to take over before it reloads the page anyway. */
 const RELOAD_AT_LATEST_MS = 4000;
+/**
+ * Kept in this tab across a reload "Reload" made before the new version took over, so that the page
+ * it loads moves to that version at once instead of offering it again.
+ */
+const FINISHING_KEY = 'nolvara.finishingUpdate';
+
+/** Reloads the page, which is to finish moving to the waiting version. */
+function reloadToFinish() {
+  try {
+    sessionStorage.setItem(FINISHING_KEY, '1');
+  } catch {
+    // Without it the page offers the new version again.
+  }
+  window.location.reload();
+}
+
+/** Whether this page was loaded to finish moving to a waiting version (asked once). */
+function loadedToFinish(): boolean {
+  try {
+    const finishing = sessionStorage.getItem(FINISHING_KEY) === '1';
+    sessionStorage.removeItem(FINISHING_KEY);
+    return finishing;
+  } catch {
+    return false;
+  }
+}
+
+/** The waiting version takes over; should it not within the wait, it is offered again. */
+function takeOver(worker: ServiceWorker) {
+  applying = true;
+  worker.postMessage({ type: 'SKIP_WAITING' });
+  window.setTimeout(() => {
+    if (worker.state === 'installed') announce(worker);
+  }, RELOAD_AT_LATEST_MS);
+}
 
 function announce(worker: ServiceWorker) {
   waiting = worker;
@@ -32,6 +67,7 @@ function register() {
   if (started || !canRegister()) return;
   started = true;
   const container = navigator.serviceWorker;
+  const finishing = loadedToFinish();
   // Reload only once the student chose "Reload" (here or in another window), or when a version this
   // window knew was waiting takes over: the first worker also takes control, silently.
   container.addEventListener('controllerchange', () => {
@@ -41,18 +77,20 @@ function register() {
     if (notice.type !== 'reloading') return;
     applying = true;
     // Another window chose "Reload": this one follows, even if it never hears the new version take over.
-    window.setTimeout(() => window.location.reload(), RELOAD_AT_LATEST_MS);
+    window.setTimeout(reloadToFinish, RELOAD_AT_LATEST_MS);
   });
   const start = () => {
     container
       .register(WORKER_URL, { scope: '/' })
       .then((registration) => {
-        // A worker already waiting from an earlier visit is a new version too.
-        if (registration.waiting && container.controller) announce(registration.waiting);
+        // A worker already waiting from an earlier visit is a new version too; the one "Reload" was
+        // chosen for takes over now.
+        const found = (worker: ServiceWorker) => (finishing ? takeOver(worker) : announce(worker));
+        if (registration.waiting && container.controller) found(registration.waiting);
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
           installing?.addEventListener('statechange', () => {
-            if (installing.state === 'installed' && container.controller) announce(installing);
+            if (installing.state === 'installed' && container.controller) found(installing);
           });
         });
         // A tab left open for days still hears of a new version when it comes back to the front.
@@ -70,7 +108,9 @@ function register() {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
     else setTimeout(start, 1000);
   };
-  if (document.readyState === 'complete') whenIdle();
+  // A page loaded to finish moving to a new version does so at once.
+  if (finishing) start();
+  else if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
@@ -110,8 +150,8 @@ export const appUpdates: AppUpdates = {
           if (worker.state === 'activated') window.location.reload();
         });
         worker.postMessage({ type: 'SKIP_WAITING' });
-        // "Reload" always reloads: should neither be heard, the page loads again as it is now.
-        window.setTimeout(() => window.location.reload(), RELOAD_AT_LATEST_MS);
+        // "Reload" always reloads: should neither be heard, the page loads again and finishes there.
+        window.setTimeout(reloadToFinish, RELOAD_AT_LATEST_MS);
       });
   },
 };
