@@ -360,6 +360,7 @@ for (const rate of RATES) {
           tabShown('Dashboard', '[data-testid="dashboard"]'),
           () => page.getByRole('tab', { name: 'Dashboard', exact: true }).click(),
           true,
+          '[data-testid="dashboard"]',
         );
         await page.close();
         return sample;

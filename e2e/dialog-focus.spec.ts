@@ -33,6 +33,8 @@ test('dialogs and sheets hold focus, close on Escape and give focus back to what
   await expect(options).toBeFocused();
 
   await page.keyboard.press('Enter');
+  // As a student does, once the menu has taken the focus.
+  await expect(menu.getByRole('button', { name: 'Edit' })).toBeFocused();
   await menu.getByRole('button', { name: 'Remove' }).focus();
   await page.keyboard.press('Enter');
   const remove = page.getByRole('dialog', { name: 'Remove FCT?' });
