@@ -4,12 +4,12 @@
  * then redraws a handful of elements, and a press or release redraws nothing (its look is the
  * browser's `:active`).
  */
-import { type CSSProperties, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { GLYPHS, type IconName } from '../ui/iconGlyphs';
+import { addStyleSheet, LineGlyph, paletteVariables, SYSTEM_FONT } from '../ui/pageElements.web';
 import { pressTime } from '../ui/pressGuard';
-import { type Palette, useColors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { type PickerOption, useOptionList } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
 import { creditOptions, gradeOptions } from './CoursePickers';
@@ -210,7 +210,7 @@ function ChoiceField({
         <div dir="auto" className="nv-choice-text">
           {shown}
         </div>
-        <Glyph name="chevron-down" size={14} />
+        <LineGlyph className="nv-glyph" name="chevron-down" size={14} />
       </button>
       {sheet}
     </>
@@ -226,40 +226,22 @@ const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; a
       aria-label={`Delete Course #${id}`}
       onClick={(event) => actions.remove(id, pressTime(event as unknown as GestureResponderEvent))}
     >
-      <Glyph name="trash-outline" size={20} />
+      <LineGlyph className="nv-glyph" name="trash-outline" size={20} />
     </button>
   );
 });
 
-/** A line icon in the colour of the control's icons (the system's text colour under forced colours). */
-function Glyph({ name, size }: { name: IconName; size: number }) {
-  return (
-    <svg className="nv-glyph" width={size} height={size} viewBox="0 0 24 24" focusable="false" aria-hidden data-icon="">
-      <path d={GLYPHS[name]} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+/** The look's colours for the line's style sheet. */
+const lookOf = paletteVariables((colors) => ({
+  '--nv-surface': colors.surface,
+  '--nv-line': colors.line,
+  '--nv-control-line': colors.controlLine,
+  '--nv-text': colors.text,
+  '--nv-muted': colors.mutedText,
+  '--nv-failed': colors.failed,
+  '--nv-shadow': colors.shadow,
+}));
 
-/** The look's colours for the line's style sheet, one object per palette. */
-const looksByPalette = new WeakMap<Palette, CSSProperties>();
-function lookOf(colors: Palette): CSSProperties {
-  let look = looksByPalette.get(colors);
-  if (!look) {
-    look = {
-      '--nv-surface': colors.surface,
-      '--nv-line': colors.line,
-      '--nv-control-line': colors.controlLine,
-      '--nv-text': colors.text,
-      '--nv-muted': colors.mutedText,
-      '--nv-failed': colors.failed,
-      '--nv-shadow': colors.shadow,
-    } as CSSProperties;
-    looksByPalette.set(colors, look);
-  }
-  return look;
-}
-
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 /** The narrowest title field that still shows a course code and a word or two. */
 const TITLE_MIN_WIDTH = 240;
 
@@ -302,9 +284,4 @@ const LINE_CSS = `
 .nv-delete:active { opacity: 0.5; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('course-lines')) {
-  const style = document.createElement('style');
-  style.id = 'course-lines';
-  style.textContent = LINE_CSS;
-  document.head.appendChild(style);
-}
+addStyleSheet('course-lines', LINE_CSS);

@@ -2,11 +2,12 @@
  * The totals line in the browser, drawn from the page's own elements with the phone line's looks: a
  * new figure changes a text node, not a layer of components.
  */
-import { type CSSProperties, memo } from 'react';
+import { memo } from 'react';
 
 import { semesterAverageName } from '../grades/labels';
 import { plainNumberText } from '../grades/values';
-import { type Palette, spacing, useColors } from '../ui/theme';
+import { addStyleSheet, paletteVariables, SYSTEM_FONT } from '../ui/pageElements.web';
+import { spacing, useColors } from '../ui/theme';
 import type { TotalsTextProps } from './TotalsText';
 
 export type { TotalsTextProps } from './TotalsText';
@@ -34,22 +35,13 @@ function Figure({ name, value }: { name: string; value: string }) {
   );
 }
 
-const looksByPalette = new WeakMap<Palette, CSSProperties>();
-function lookOf(colors: Palette): CSSProperties {
-  let look = looksByPalette.get(colors);
-  if (!look) {
-    look = {
-      '--nv-surface': colors.surface,
-      '--nv-line': colors.line,
-      '--nv-text': colors.text,
-      '--nv-muted': colors.mutedText,
-    } as CSSProperties;
-    looksByPalette.set(colors, look);
-  }
-  return look;
-}
+const lookOf = paletteVariables((colors) => ({
+  '--nv-surface': colors.surface,
+  '--nv-line': colors.line,
+  '--nv-text': colors.text,
+  '--nv-muted': colors.mutedText,
+}));
 
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The line's style sheet, added to the page once. */
 const TOTALS_CSS = `
@@ -61,9 +53,4 @@ const TOTALS_CSS = `
 .nv-total-value { color: var(--nv-text); font-weight: 700; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('totals-lines')) {
-  const style = document.createElement('style');
-  style.id = 'totals-lines';
-  style.textContent = TOTALS_CSS;
-  document.head.appendChild(style);
-}
+addStyleSheet('totals-lines', TOTALS_CSS);

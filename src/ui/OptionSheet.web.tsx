@@ -3,11 +3,11 @@
  * radio items, focus and keys as the phone's list, and the same looks. A press or release redraws
  * nothing (its look is the browser's `:active`), and taking the list down removes a handful of elements.
  */
-import { type CSSProperties, memo, type RefObject, type MouseEvent } from 'react';
+import { memo, type RefObject, type MouseEvent } from 'react';
 
-import { GLYPHS } from './iconGlyphs';
+import { addStyleSheet, LineGlyph, paletteVariables, SYSTEM_FONT } from './pageElements.web';
 import { OPTION_HEIGHT, type PickerSheetProps, ROWS_SHOWN, useOpenList } from './optionList';
-import { type Palette, spacing, useColors } from './theme';
+import { spacing, useColors } from './theme';
 
 /**
  * The list over the host's area; `leaving`: hidden until it is taken down. It still stands under the
@@ -59,7 +59,7 @@ export const PickerSheet = memo(function PickerSheet({ request, onClose, onTappe
                 <div className="nv-option-text" dir="auto">
                   {item.label}
                 </div>
-                {selected ? <Checkmark /> : null}
+                {selected ? <LineGlyph className="nv-option-mark" name="checkmark" size={20} /> : null}
               </button>
             );
           })}
@@ -69,33 +69,16 @@ export const PickerSheet = memo(function PickerSheet({ request, onClose, onTappe
   );
 });
 
-/** The selected option's mark, in the colour of its text (the system's text colour under forced colours). */
-function Checkmark() {
-  return (
-    <svg className="nv-option-mark" width={20} height={20} viewBox="0 0 24 24" focusable="false" aria-hidden data-icon="">
-      <path d={GLYPHS.checkmark} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** The look's colours for the list's style sheet, one object per palette. */
-const looksByPalette = new WeakMap<Palette, CSSProperties>();
-function lookOf(colors: Palette): CSSProperties {
-  let look = looksByPalette.get(colors);
-  if (!look) {
-    look = {
-      '--nv-backdrop': colors.backdrop,
-      '--nv-surface': colors.surface,
-      '--nv-text': colors.text,
-      '--nv-muted': colors.mutedText,
-      '--nv-accent-text': colors.accentText,
-      '--nv-accent-soft': colors.accentSoft,
-      '--nv-shadow': withOpacity(colors.shadow, 0.25),
-    } as CSSProperties;
-    looksByPalette.set(colors, look);
-  }
-  return look;
-}
+const lookOf = paletteVariables((colors) => ({
+  '--nv-backdrop': colors.backdrop,
+  '--nv-surface': colors.surface,
+  '--nv-text': colors.text,
+  '--nv-muted': colors.mutedText,
+  '--nv-accent-text': colors.accentText,
+  '--nv-accent-soft': colors.accentSoft,
+  '--nv-shadow': withOpacity(colors.shadow, 0.25),
+}));
 
 /** A colour given as `#rrggbb`, at `opacity`, as the phone's shadow draws it. */
 function withOpacity(hex: string, opacity: number): string {
@@ -103,7 +86,6 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${r},${g},${b},${opacity})`;
 }
 
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The list's style sheet, added to the page once. The list shows at most `ROWS_SHOWN` rows and 60 % of the window. */
 const LIST_CSS = `
@@ -131,9 +113,4 @@ const LIST_CSS = `
 .nv-option:active { opacity: 0.6; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('option-lists')) {
-  const style = document.createElement('style');
-  style.id = 'option-lists';
-  style.textContent = LIST_CSS;
-  document.head.appendChild(style);
-}
+addStyleSheet('option-lists', LIST_CSS);
