@@ -125,7 +125,7 @@ test.describe('the calculator', () => {
 
     const resit = sem1.getByLabel('Resit 1 score for Course #1', { exact: true });
     await expect(resit).toHaveAttribute('placeholder', 'Not Taken');
-    // The page is held out of reach for a few frames after the credit list closes; the field takes
+    // The page is held out of reach until the frame after the credit list closes; the field takes
     // the focus once it is given back.
     await expect.poll(() => resit.evaluate((field) => field.closest('[inert]') === null)).toBe(true);
     await resit.pressSequentially('60');

@@ -94,6 +94,29 @@ test.describe('what is typed reaches the field', () => {
     await expect(sem1.getByLabel('Score for Course #2', { exact: true })).toHaveValue('65');
   });
 
+  test('a field tapped straight after a grade is picked takes the typing', async ({ page, openApp }) => {
+    await openApp({ ...RETURNING_QUIET, UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['3', '3'], ['2', '3']) }), UCC) });
+    await openCalculator(page, 'UCC');
+    const sem1 = page.getByTestId('semester-tab-1');
+    await sem1.getByRole('button', { name: /^Grade for Course #1, / }).click();
+    const option = page.getByTestId('picker-options').getByRole('radio', { name: 'A', exact: true });
+    await option.waitFor();
+    // Frames from here on come from the test's clock, stopped: two of them, and no more, pass after the tap.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const at = (await option.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.clock.runFor(34);
+    const title = sem1.getByLabel('Title for Course #2', { exact: true });
+    await expect.poll(() => title.evaluate((field) => field.closest('[inert]') === null)).toBe(true);
+    await expect(page.getByTestId('picker-options')).toHaveCount(0);
+    const box = (await title.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('MATH 101');
+    await expect(title).toHaveValue('MATH 101');
+    await expect(sem1.getByRole('button', { name: 'Grade for Course #1, A', exact: true })).toBeVisible();
+  });
+
   test('the help panel waits for the typing to stop and never takes what is typed', async ({ page, openApp, snap }) => {
     await page.clock.install();
     await openApp(FIRST_VISIT);

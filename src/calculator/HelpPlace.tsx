@@ -54,6 +54,8 @@ export async function startHelpPanel(
   }
   if (!isOpen()) return undefined;
   if (understood !== null) panel.update({ understood });
+  // Understood for good: nothing is left to wait for.
+  if (understood === 'yes') return () => undefined;
 
   return showWhenNotTyping(clock, HELP_PROMPT_DELAY_MS, lastEdit, (takeFocus) => {
     if (!isOpen() || panel.dismissed || panel.get().understood === 'yes') return;

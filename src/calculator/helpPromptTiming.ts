@@ -8,7 +8,7 @@ import { fieldHasFocus } from './fieldFocus';
 
 /** A pause in typing this long lets the panel show beside the field. */
 export const TYPING_PAUSE_MS = 2000;
-/** How often a waiting panel looks again. */
+/** The shortest wait before a waiting panel looks again. */
 const LOOK_AGAIN_MS = 250;
 
 /**
@@ -27,7 +27,8 @@ export function showWhenNotTyping(
     timer = undefined;
     if (!fieldHasFocus()) show(true);
     else if (clock.elapsed() - lastTyped() >= TYPING_PAUSE_MS) show(false);
-    else timer = clock.setTimeout(look, LOOK_AGAIN_MS);
+    // It looks again when the pause would be long enough, not on every beat of the typing.
+    else timer = clock.setTimeout(look, Math.max(LOOK_AGAIN_MS, lastTyped() + TYPING_PAUSE_MS - clock.elapsed()));
   }
   return () => {
     if (timer !== undefined) clock.clearTimeout(timer);

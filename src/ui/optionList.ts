@@ -27,6 +27,8 @@ export interface PickerSheetProps {
   onClose: () => void;
   /** Closes the list after a tap on an option, in place of `onClose`. */
   onTapped?: (request: PickerRequest) => void;
+  /** Closed by a tap and hidden, until it is taken down: the page is the student's again. */
+  leaving?: boolean;
 }
 
 /** Rows shown at once before the list scrolls; the half row shows there is more below. */
@@ -40,7 +42,7 @@ type OptionPress = { nativeEvent?: unknown } | undefined;
  * The list's behaviour. Give `sheet` to the list's box and `option(index)` to each option's ref; the
  * option with `tabIndex` 0 is the one Tab reaches.
  */
-export function useOpenList({ request, onClose, onTapped }: PickerSheetProps) {
+export function useOpenList({ request, onClose, onTapped, leaving = false }: PickerSheetProps) {
   const sheet = useRef<unknown>(null);
   const optionViews = useRef<unknown[]>([]);
   const selectedView = useRef<unknown>(null);
@@ -59,7 +61,9 @@ export function useOpenList({ request, onClose, onTapped }: PickerSheetProps) {
     request.onSelect(value);
   };
 
-  useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView });
+  // A list closed by a tap gives the page back as soon as the frame without it is painted, not once it
+  // has been taken down: a tap on a field straight after a pick must find the field within reach.
+  useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView, active: !leaving });
   useKeyPresses((press) => {
     const count = request.options.length;
     const move = (to: number) => {
@@ -76,7 +80,7 @@ export function useOpenList({ request, onClose, onTapped }: PickerSheetProps) {
       const option = request.options[focused.current];
       if (option) pick(option.value);
     }
-  });
+  }, !leaving);
 
   const tabStop = Math.max(request.selectedIndex, 0);
   const option = (index: number) => (view: unknown) => {
