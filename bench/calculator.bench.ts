@@ -241,6 +241,11 @@ async function typedScore(page: Page, courses: number, i: number) {
     .getByTestId('semester-tab-1')
     .getByLabel(`Score for Course #${(i % Math.min(courses, 8)) + 1}`, { exact: true });
   const next = (await field.inputValue()) === '83' ? '61' : '83';
+  // As a student types: the field is on the screen and has the focus before the first key, so that the
+  // keystroke is timed, not the scroll to the field or the tap that focused it.
+  await field.scrollIntoViewIfNeeded();
+  await field.focus();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const before = await totalsText(page, 1);
   return timed(page, totalsChanged(1, before), () => field.fill(next));
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodeSavedBook } from '../src/grades/gradeBook';
 import { bookWith, KNUST, rows, UCC } from '../src/grades/testSupport';
 import { expect, test } from './support/fixtures';
-import { RETURNING_QUIET, tapListButton } from './support/actions';
+import { RETURNING_QUIET, settled, tapListButton } from './support/actions';
 
 const { understood: _, ...FIRST_VISIT } = RETURNING_QUIET;
 void _;
@@ -63,6 +63,8 @@ test.describe('what is typed reaches the field', () => {
     const sem1 = page.getByTestId('semester-tab-1');
     const resit = sem1.getByLabel('Resit 1 score for Course #8', { exact: true });
     await expect(resit).not.toBeInViewport();
+    // The screen has come in and taken the focus for its heading, as it does once it is shown.
+    await settled(page);
     // As a phone's browser does when the keyboard comes up over a tapped field.
     await resit.focus();
     await page.keyboard.type('40');

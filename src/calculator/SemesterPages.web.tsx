@@ -5,7 +5,7 @@
  * changes, and nothing else; nothing is measured, and no JavaScript runs for
  * the frames of the slide. Swipes are told apart by the calculator.
  */
-import { Fragment, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pagerMotion } from './pagerMotion';
@@ -31,12 +31,17 @@ export function SemesterPages({ navigationState, renderScene, lazy, onIndexChang
   const wanted = routes.filter((route, i) => !drawn.has(route.key) && (i === index || !lazy(route)));
   if (wanted.length > 0) setDrawn(new Set([...drawn, ...wanted.map((route) => route.key)]));
 
+  const area = useRef<View>(null);
+  const strip = useRef<View>(null);
+  useLayerWhileMoving(area, strip, index);
+
   const count = Math.max(routes.length, 1);
   return (
-    <View style={styles.pages}>
+    <View ref={area} style={styles.pages}>
       <SemesterTabBar navigationState={navigationState} jumpTo={jumpTo} tabWidth={tabWidth} jumpRef={jumpRef} />
       <View style={styles.viewport}>
         <View
+          ref={strip}
           style={[
             styles.strip,
             { width: `${count * 100}%`, transform: [{ translateX: `${(-index * 100) / count}%` }] },
@@ -55,6 +60,52 @@ export function SemesterPages({ navigationState, renderScene, lazy, onIndexChang
       </View>
     </View>
   );
+}
+
+const elementOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
+
+/**
+ * The strip is a layer of its own while the student moves between pages, so that a slide starts and
+ * ends without repainting them, and not while they work in a page: there a standing layer as wide as
+ * every page makes each edit's frame sort the page's parts around it. It is lifted as a tab is pressed
+ * (before the press ends) or a key reaches the tabs, and whenever the page changes (a swipe); it is set
+ * down once a control in a page takes the focus and the strip is still.
+ */
+function useLayerWhileMoving(area: RefObject<View | null>, strip: RefObject<View | null>, index: number) {
+  const lift = useCallback(() => {
+    const moving = elementOf(strip);
+    if (moving && moving.style.willChange !== 'transform') moving.style.willChange = 'transform';
+  }, [strip]);
+  useLayoutEffect(() => {
+    const root = elementOf(area);
+    const moving = elementOf(strip);
+    if (!root || !moving) return;
+    const onTabs = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('[role="tablist"]')) lift();
+    };
+    const setDown = () => {
+      if (moving.getAnimations().length > 0) moving.addEventListener('transitionend', setDown, { once: true });
+      else moving.style.willChange = '';
+    };
+    const onFocus = (event: FocusEvent) => {
+      if (moving.style.willChange && event.target instanceof Node && moving.contains(event.target)) setDown();
+    };
+    root.addEventListener('pointerdown', onTabs, true);
+    root.addEventListener('keydown', onTabs, true);
+    root.addEventListener('focusin', onFocus, true);
+    return () => {
+      root.removeEventListener('pointerdown', onTabs, true);
+      root.removeEventListener('keydown', onTabs, true);
+      root.removeEventListener('focusin', onFocus, true);
+      moving.removeEventListener('transitionend', setDown);
+    };
+  }, [area, strip, lift]);
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    lift();
+  }, [index, lift]);
 }
 
 /** The room of a page not drawn yet. */

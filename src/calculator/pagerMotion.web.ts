@@ -3,7 +3,9 @@
  * CSS transition, run by the browser's compositor, so that no JavaScript
  * redraws the pager on every frame. A swipe is recognised on release and
  * moves one page the same way. The slide is short: it starts in the frame
- * of the tap and is over by the time the new page's redraw is.
+ * of the tap and is over by the time the new page's redraw is. The strip is a
+ * layer of its own only while the student moves between pages (see
+ * SemesterPages.web).
  */
 import type { ViewStyle } from 'react-native';
 
@@ -19,7 +21,5 @@ export const pagerMotion: typeof phones = {
     transitionProperty: 'transform',
     transitionDuration: `${SLIDE_MS}ms`,
     transitionTimingFunction: 'cubic-bezier(0.2, 0.8, 0.3, 1)',
-    // A layer of its own for good: a slide then starts and ends without repainting the pages.
-    willChange: 'transform',
   } as unknown as ViewStyle,
 };
