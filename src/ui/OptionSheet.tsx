@@ -13,17 +13,17 @@ export function PickerLayer({ leaving, ...sheet }: PickerSheetProps & { leaving:
   const styles = useStyles();
   return (
     <View style={[styles.overlay, leaving && styles.leaving]}>
-      <PickerSheet {...sheet} leaving={leaving} />
+      <PickerSheet {...sheet} />
     </View>
   );
 }
 
 /** The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged. */
-export const PickerSheet = memo(function PickerSheet({ request, onClose, onTapped, leaving }: PickerSheetProps) {
+export const PickerSheet = memo(function PickerSheet({ request, onClose, onTapped }: PickerSheetProps) {
   const styles = useStyles();
   const colors = useColors();
   const { height } = useWindowSize();
-  const { sheet, option, onFocusOption, pick, tabStop } = useOpenList({ request, onClose, onTapped, leaving });
+  const { sheet, option, onFocusOption, pick, tabStop } = useOpenList({ request, onClose, onTapped });
 
   const listHeight = Math.min(height * 0.6, ROWS_SHOWN * OPTION_HEIGHT);
   return (

@@ -17,15 +17,15 @@ import { spacing, useColors } from './theme';
 export function PickerLayer({ leaving, ...sheet }: PickerSheetProps & { leaving: boolean }) {
   return (
     <div className={leaving ? 'nv-picker-layer nv-picker-leaving' : 'nv-picker-layer'}>
-      <PickerSheet {...sheet} leaving={leaving} />
+      <PickerSheet {...sheet} />
     </div>
   );
 }
 
 /** The dimmed backdrop and the list; Back, Escape and a tap beside the list close it unchanged. */
-export const PickerSheet = memo(function PickerSheet({ request, onClose, onTapped, leaving }: PickerSheetProps) {
+export const PickerSheet = memo(function PickerSheet({ request, onClose, onTapped }: PickerSheetProps) {
   const colors = useColors();
-  const { sheet, option, onFocusOption, pick, tabStop } = useOpenList({ request, onClose, onTapped, leaving });
+  const { sheet, option, onFocusOption, pick, tabStop } = useOpenList({ request, onClose, onTapped });
   return (
     <div className="nv-picker-backdrop" style={lookOf(colors)}>
       <div className="nv-picker-cover" tabIndex={-1} aria-hidden onClick={onClose} data-testid="picker-backdrop" />

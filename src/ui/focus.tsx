@@ -2,7 +2,7 @@
  * Focus and reach for the shared controls: modal views that hold focus, views hidden from the keyboard
  * and readers while off screen, tab lists with one Tab stop, and keys typed anywhere on a screen.
  */
-import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useEffectEvent, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
@@ -25,19 +25,20 @@ const PORTAL_FRAMES = 10;
 /**
  * While mounted, the view holds the keyboard and readers: the rest of the page is inert, focus moves to
  * `initialFocus` (or the first control in the view), Escape calls `onEscape` when given, and focus goes
- * back where it was on unmount.
+ * back where it was on unmount, or earlier when the returned `letGo` is called (a view that has gone from
+ * the screen but is not yet taken down).
  */
 export function useModalFocus(
   view: React.RefObject<unknown>,
   options: { onEscape?: () => void; initialFocus?: React.RefObject<unknown>; active?: boolean } = {},
-) {
+): { letGo: () => void } {
   const escape = useEffectEvent(() => options.onEscape?.());
   const initialFocus = useEffectEvent(() => options.initialFocus?.current);
   const closable = options.onEscape !== undefined;
   const active = options.active ?? true;
+  const held = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!active) return;
-    let release: (() => void) | null = null;
     let frame = 0;
     let framesLeft = PORTAL_FRAMES;
     const hold = () => {
@@ -46,7 +47,7 @@ export function useModalFocus(
         if (framesLeft-- > 0) frame = requestAnimationFrame(hold);
         return;
       }
-      release = holdModal(view.current, { onEscape: closable ? escape : undefined });
+      held.current = holdModal(view.current, { onEscape: closable ? escape : undefined });
       const initial = initialFocus();
       if (initial) focusView(initial);
       else focusFirstIn(view.current);
@@ -54,9 +55,17 @@ export function useModalFocus(
     hold();
     return () => {
       cancelAnimationFrame(frame);
+      const release = held.current;
+      held.current = null;
       release?.();
     };
   }, [view, closable, active]);
+  const letGo = useCallback(() => {
+    const release = held.current;
+    held.current = null;
+    release?.();
+  }, []);
+  return { letGo };
 }
 
 /** Calls `onKey` for keys pressed while the screen is shown (never while typing in a field). */

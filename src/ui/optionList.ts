@@ -27,8 +27,6 @@ export interface PickerSheetProps {
   onClose: () => void;
   /** Closes the list after a tap on an option, in place of `onClose`. */
   onTapped?: (request: PickerRequest) => void;
-  /** Closed by a tap and hidden, until it is taken down: the page is the student's again. */
-  leaving?: boolean;
 }
 
 /** Rows shown at once before the list scrolls; the half row shows there is more below. */
@@ -42,7 +40,7 @@ type OptionPress = { nativeEvent?: unknown } | undefined;
  * The list's behaviour. Give `sheet` to the list's box and `option(index)` to each option's ref; the
  * option with `tabIndex` 0 is the one Tab reaches.
  */
-export function useOpenList({ request, onClose, onTapped, leaving = false }: PickerSheetProps) {
+export function useOpenList({ request, onClose, onTapped }: PickerSheetProps) {
   const sheet = useRef<unknown>(null);
   const optionViews = useRef<unknown[]>([]);
   const selectedView = useRef<unknown>(null);
@@ -56,14 +54,16 @@ export function useOpenList({ request, onClose, onTapped, leaving = false }: Pic
     picked.current = true;
     // A key press reaches an option as a click of no pointer (`detail` 0): focus must be back at once.
     const tapped = onTapped !== undefined && ((event?.nativeEvent as { detail?: unknown } | undefined)?.detail ?? 0) !== 0;
-    if (tapped) onTapped(request);
-    else onClose();
+    if (tapped) {
+      letGo();
+      onTapped(request);
+    } else onClose();
     request.onSelect(value);
   };
 
   // A list closed by a tap gives the page back as soon as the frame without it is painted, not once it
   // has been taken down: a tap on a field straight after a pick must find the field within reach.
-  useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView, active: !leaving });
+  const { letGo } = useModalFocus(sheet, { onEscape: onClose, initialFocus: selectedView });
   useKeyPresses((press) => {
     const count = request.options.length;
     const move = (to: number) => {
@@ -80,7 +80,7 @@ export function useOpenList({ request, onClose, onTapped, leaving = false }: Pic
       const option = request.options[focused.current];
       if (option) pick(option.value);
     }
-  }, !leaving);
+  });
 
   const tabStop = Math.max(request.selectedIndex, 0);
   const option = (index: number) => (view: unknown) => {
