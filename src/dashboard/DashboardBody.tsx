@@ -25,6 +25,7 @@ import { StudentDetailsDialog } from './StudentDetailsDialog';
 import { LazyChartPage as ChartPage } from './LazyChartPage';
 import { Pager, type PagerPage } from '../ui/Pager';
 import { PressArea } from '../ui/PressArea';
+import { skippedOffscreen } from '../ui/renderHints';
 import { GRADE_COLUMNS, SEMESTER_COLUMNS, SemesterSummaryRow, TableLine } from './SemesterSummaryRow';
 
 /** Logged once per calculator screen, when its pages are created (the dashboard among them, drawn or not). */
@@ -233,7 +234,13 @@ function byPoints<T extends { letter: string }>(lines: T[], school: SchoolRecord
 }
 
 const useStyles = themedStyles((colors) => ({
-  dashboard: { flex: 1, backgroundColor: colors.surface },
+  dashboard: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    // Beside the semester page on show (drawn early, out of sight), its tables and charts are skipped by
+    // layout and paint, so that an edit's frame does not sort their layers.
+    ...skippedOffscreen(),
+  },
   dashboardContent: { flexGrow: 1 },
   pages: { flexGrow: 1, minHeight: PAGES_MIN_HEIGHT },
   summary: {
