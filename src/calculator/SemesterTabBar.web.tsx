@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewSt
 import { useWindowSize } from '../platform/windowSize';
 import { useRovingTabs } from '../ui/focus';
 import { PressArea } from '../ui/PressArea';
+import { plainScroller } from '../ui/renderHints';
 import { type BrowserTabBarProps, TAB_PADDING, tabId, type PagerRoute, useTabBarStyles } from './semesterTabBarParts';
 
 // Drawn again only when the page on show or the routes change: the pager's background redraws pass it
@@ -59,6 +60,8 @@ export const SemesterTabBar = memo(function SemesterTabBar({
       <ScrollView
         ref={scroller}
         horizontal
+        // No forced layer of its own: a standing one makes each edit's frame sort the page around it.
+        style={plainScroller}
         role="tablist"
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
