@@ -4,6 +4,8 @@
  */
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../ui/renderHints';
+
 export class Watched<T> {
   private value: T;
   private readonly listeners = new Set<() => void>();
@@ -36,8 +38,8 @@ export function useWatched<T, R>(watched: Watched<T>, read: (value: T) => R): R 
 const noSubscription = () => () => undefined;
 
 /**
- * As `useWatched` while `urgent`; otherwise a new value redraws the caller in a transition, after the
- * redraws an edit needs on the screen and yielding to the next key, several changes in one redraw.
+ * As `useWatched` while `urgent`; otherwise a new value redraws the caller in a transition once the
+ * frame showing the edit has been painted, yielding to the next key, several changes in one redraw.
  * `read` must be the same function from draw to draw.
  */
 export function useWatchedWhenUrgent<T, R>(watched: Watched<T>, read: (value: T) => R, urgent: boolean): R {
@@ -45,10 +47,24 @@ export function useWatchedWhenUrgent<T, R>(watched: Watched<T>, read: (value: T)
   const [later, setLater] = useState(now);
   useEffect(() => {
     if (urgent) return;
-    const follow = () => startTransition(() => setLater(read(watched.get())));
+    let live = true;
+    let waiting = false;
+    // Once the frame showing the edit is painted: queued before it, the background redraw could hold it up.
+    const follow = () => {
+      if (waiting) return;
+      waiting = true;
+      afterPaint(() => {
+        waiting = false;
+        if (live) startTransition(() => setLater(read(watched.get())));
+      });
+    };
     // What changed while the caller was urgent, or before it subscribed.
     follow();
-    return watched.subscribe(follow);
+    const unsubscribe = watched.subscribe(follow);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [watched, read, urgent]);
   return urgent ? now : later;
 }
