@@ -1,15 +1,17 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { SchoolRecord } from '../grades/types';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { usePlatform } from '../platform/services';
 import type { TimerHandle } from '../platform/timers/types';
 import { useResultsStore } from './calculatorContext';
+import type { OpenBook } from './resultsStore';
+import { useWatchedWhile } from './watched';
 
 /** How long the edits must pause before a dashboard that is not on show is redrawn. */
 export const DASHBOARD_CATCH_UP_MS = 300;
 
-const noSubscription = () => () => undefined;
+const whole = (open: OpenBook) => open;
 
 /**
  * The dashboard, fed from the latest results. On show it follows every
@@ -29,7 +31,7 @@ export function DashboardPlace({
 }) {
   const { clock } = usePlatform();
   const store = useResultsStore();
-  const live = useSyncExternalStore(focused ? store.subscribe : noSubscription, store.get);
+  const live = useWatchedWhile(store, whole, focused);
   const [drawn, setDrawn] = useState(live);
   // On show, what is drawn follows: a page left keeps what it showed last, not an older drawing.
   if (focused && drawn !== live) setDrawn(live);

@@ -74,7 +74,7 @@ const elementOf = (view: RefObject<View | null>) => view.current as unknown as H
 function useLayerWhileMoving(area: RefObject<View | null>, strip: RefObject<View | null>, index: number) {
   const lift = useCallback(() => {
     const moving = elementOf(strip);
-    if (moving && moving.style.willChange !== 'transform') moving.style.willChange = 'transform';
+    if (moving) moving.style.willChange = 'transform';
   }, [strip]);
   useLayoutEffect(() => {
     const root = elementOf(area);

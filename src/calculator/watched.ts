@@ -32,10 +32,15 @@ export class Watched<T> {
 
 /** The part of the value the caller shows; it redraws when that part changes. */
 export function useWatched<T, R>(watched: Watched<T>, read: (value: T) => R): R {
-  return useSyncExternalStore(watched.subscribe, () => read(watched.get()));
+  return useWatchedWhile(watched, read, true);
 }
 
 const noSubscription = () => () => undefined;
+
+/** As `useWatched` while `on`; otherwise a new value does not redraw the caller, which reads it when drawn. */
+export function useWatchedWhile<T, R>(watched: Watched<T>, read: (value: T) => R, on: boolean): R {
+  return useSyncExternalStore(on ? watched.subscribe : noSubscription, () => read(watched.get()));
+}
 
 /**
  * As `useWatched` while `urgent`; otherwise a new value redraws the caller in a transition once the
@@ -43,7 +48,7 @@ const noSubscription = () => () => undefined;
  * `read` must be the same function from draw to draw.
  */
 export function useWatchedWhenUrgent<T, R>(watched: Watched<T>, read: (value: T) => R, urgent: boolean): R {
-  const now = useSyncExternalStore(urgent ? watched.subscribe : noSubscription, () => read(watched.get()));
+  const now = useWatchedWhile(watched, read, urgent);
   const [later, setLater] = useState(now);
   useEffect(() => {
     if (urgent) return;

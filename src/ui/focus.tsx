@@ -37,6 +37,11 @@ export function useModalFocus(
   const closable = options.onEscape !== undefined;
   const active = options.active ?? true;
   const held = useRef<(() => void) | null>(null);
+  const letGo = useCallback(() => {
+    const release = held.current;
+    held.current = null;
+    release?.();
+  }, []);
   useEffect(() => {
     if (!active) return;
     let frame = 0;
@@ -55,16 +60,9 @@ export function useModalFocus(
     hold();
     return () => {
       cancelAnimationFrame(frame);
-      const release = held.current;
-      held.current = null;
-      release?.();
+      letGo();
     };
-  }, [view, closable, active]);
-  const letGo = useCallback(() => {
-    const release = held.current;
-    held.current = null;
-    release?.();
-  }, []);
+  }, [view, closable, active, letGo]);
   return { letGo };
 }
 
