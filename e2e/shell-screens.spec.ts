@@ -140,7 +140,8 @@ test.describe('the school search', () => {
 
     await page.getByRole('link', { name: 'Home, back' }).click();
     await expect(field(page)).toHaveValue('LeGon');
-    expect(await shownSchools(page)).toEqual(['UG']);
+    // Polled: the calculator may still be leaving the page.
+    await expect.poll(() => shownSchools(page)).toEqual(['UG']);
   });
 
   test('picking a school without a search logs no search event', async ({ page }) => {

@@ -119,6 +119,33 @@ test.describe('what is typed reaches the field', () => {
     await expect(sem1.getByRole('button', { name: 'Grade for Course #1, A', exact: true })).toBeVisible();
   });
 
+  test('Enter ends the typing in a course field and the page stays as it is', async ({ page, openApp }) => {
+    // A graded course holds one text field, a scored course two: Enter must send neither anywhere.
+    await openApp({
+      ...RETURNING_QUIET,
+      UCCGH: encodeSavedBook(bookWith(UCC, { 1: rows(['3', '3']) }), UCC),
+      KNUSTGH: encodeSavedBook(bookWith(KNUST, { 1: rows(['70', '3']) }), KNUST),
+    });
+    const address = page.url();
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    for (const [school, field, typed] of [
+      ['UCC', 'Title for Course #1', 'MATH 101'],
+      ['KNUST', 'Score for Course #1', '64'],
+    ] as const) {
+      await openCalculator(page, school);
+      const input = page.getByTestId('semester-tab-1').getByLabel(field, { exact: true });
+      await input.click();
+      await page.keyboard.type(typed);
+      await page.keyboard.press('Enter');
+      await expect(input).not.toBeFocused();
+      await expect(input).toHaveValue(typed);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: school, exact: true })).toBeVisible();
+    }
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  });
+
   test('the help panel waits for the typing to stop and never takes what is typed', async ({ page, openApp, snap }) => {
     await page.clock.install();
     await openApp(FIRST_VISIT);

@@ -4,7 +4,7 @@
  * then redraws a handful of elements, and a press or release redraws nothing (its look is the
  * browser's `:active`).
  */
-import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { addStyleSheet, LineGlyph, paletteVariables, SYSTEM_FONT } from '../ui/pageElements.web';
@@ -36,7 +36,15 @@ export const CourseRowEditor = memo(function CourseRowEditor({
   const { onGrade, onCredits } = usePickActions(actions, id);
 
   return (
-    <div className={longPage ? 'nv-card nv-card-long' : 'nv-card'} style={lookOf(colors)} data-testid={`course-${id}`}>
+    // A form of its own: the browser's form filling looks over the fields of the card typed in after each
+    // change, not over every field on the page (at 4x, 25 ms after each keystroke against 3).
+    <form
+      className={longPage ? 'nv-card nv-card-long' : 'nv-card'}
+      style={lookOf(colors)}
+      data-testid={`course-${id}`}
+      noValidate
+      onSubmit={neverSent}
+    >
       <div className="nv-line">
         <div className="nv-title">
           <Caption text="Course" />
@@ -57,9 +65,14 @@ export const CourseRowEditor = memo(function CourseRowEditor({
         <DeleteButton id={id} actions={actions} />
       </div>
       {row.resit ? <ResitBox id={id} resitGrade={row.resitGrade} type={type} school={school} actions={actions} /> : null}
-    </div>
+    </form>
   );
 });
+
+/** Enter in a card's only text field would send its form and load the page again: nothing is sent. */
+function neverSent(event: FormEvent<HTMLFormElement>) {
+  event.preventDefault();
+}
 
 const Caption = memo(function Caption({ text }: { text: string }) {
   return (

@@ -8,6 +8,7 @@ import { InertWhen, useModalFocus } from '../ui/focus';
 import { HIT, themedStyles, useColors } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
 import { PressArea } from '../ui/PressArea';
+import { plainScroller } from '../ui/renderHints';
 
 /** The app's mark, rendered from assets/brand/mark.svg by scripts/render-icons.js. */
 const MARK = require('../assets/brand/mark-white.png');
@@ -80,7 +81,7 @@ export const DrawerContent = memo(function DrawerContent({ navigation }: DrawerC
   return (
     <InertWhen ref={panel} inert={hidden} style={styles.fill} role="navigation" aria-label="Menu">
       {drawn || !hidden ? (
-        <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <DrawerContentScrollView style={plainScroller} contentContainerStyle={styles.content}>
           <DrawerHeader uri={settings.drawerHeaderPicture} />
           {ENTRIES.map((entry) => (
             <Item key={entry.name} label={entry.name} icon={entry.icon} onPress={() => navigation.navigate(entry.name)} />
