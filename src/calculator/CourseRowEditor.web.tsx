@@ -37,8 +37,10 @@ export const CourseRowEditor = memo(function CourseRowEditor({
 
   return (
     // A form of its own: the browser's form filling looks over the fields of the card typed in after each
-    // change, not over every field on the page (at 4x, 25 ms after each keystroke against 3).
+    // change, not over every field on the page (at 4x, 25 ms after each keystroke against 3). Readers are
+    // told of no form: the card is what it was, a plain box.
     <form
+      role="none"
       className={longPage ? 'nv-card nv-card-long' : 'nv-card'}
       style={lookOf(colors)}
       data-testid={`course-${id}`}
