@@ -5,9 +5,10 @@
  * changes, and nothing else; nothing is measured, and no JavaScript runs for
  * the frames of the slide. Swipes are told apart by the calculator.
  */
-import { Fragment, memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { addStyleSheet } from '../ui/pageElements.web';
 import { pagerMotion } from './pagerMotion';
 import type { SemesterPagesProps } from './SemesterPages';
 import { SemesterTabBar } from './SemesterTabBar.web';
@@ -48,14 +49,14 @@ export function SemesterPages({ navigationState, renderScene, lazy, onIndexChang
             pagerMotion.sheet,
           ]}
         >
-          {/* Each page's own view takes its share of the row (it grows to fill it). */}
-          {routes.map((route) =>
-            drawn.has(route.key) || wanted.includes(route) ? (
-              <Fragment key={route.key}>{renderScene(route)}</Fragment>
-            ) : (
-              <NotDrawn key={route.key} />
-            ),
-          )}
+          {/* Each page takes its share of the row; a page not drawn yet keeps its room. */}
+          {routes.map((route) => (
+            <div key={route.key} className="nv-page-room">
+              {drawn.has(route.key) || wanted.includes(route) ? (
+                <div className="nv-page">{renderScene(route)}</div>
+              ) : null}
+            </div>
+          ))}
         </View>
       </View>
     </View>
@@ -108,16 +109,23 @@ function useLayerWhileMoving(area: RefObject<View | null>, strip: RefObject<View
   }, [index, lift]);
 }
 
-/** The room of a page not drawn yet. */
-const NotDrawn = memo(function NotDrawn() {
-  return <View style={styles.page} />;
-});
-
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   // A focused control on a page beside the shown one (a tap during the slide, the Tab key) would
   // scroll a hidden overflow sideways and leave the pages stuck between two; "clip" cannot be scrolled.
   viewport: { flex: 1, overflow: 'clip', touchAction: 'pan-y' } as unknown as ViewStyle,
   strip: { flex: 1, flexDirection: 'row' },
-  page: { flex: 1 },
 });
+
+/**
+ * A page is sized by its room alone (it is placed in it, not laid out as one of the row's items), so
+ * the browser lays out a change in it from the page down: a keystroke in a field or a new total then
+ * lays out that field's or that line's boxes up to the page, not every box up to the document's root.
+ */
+const PAGE_CSS = `
+.nv-page-room { position: relative; flex: 1 1 0; min-width: 0; }
+.nv-page { position: absolute; top: 0; right: 0; bottom: 0; left: 0; display: flex; flex-direction: column;
+  contain: strict; }
+`;
+
+addStyleSheet('semester-pages', PAGE_CSS);
