@@ -66,20 +66,28 @@ test.describe('the semester pager', () => {
     // Sem 5 and, after it, Sem 4 and Sem 6 join the pages drawn; the others stay undrawn.
     await expect(drawnPages(page)).toHaveCount(5);
     await expect(semester(page, 8)).toHaveCount(0);
-    // Only the page on show is within reach once the slide is over: the page left is inert again.
-    const inertPanels = () =>
+    // Only the page on show is within reach of keys and readers once the slide is over: the page left is
+    // out of reach again.
+    const reachedPanels = () =>
       page.locator('[role="tabpanel"]').evaluateAll((panels) =>
-        panels.map((panel) => `${panel.getAttribute('aria-labelledby')}:${(panel as HTMLElement).inert}`),
+        panels.map((panel) => {
+          const control = panel.querySelector<HTMLElement>('input, button');
+          control?.focus({ preventScroll: true });
+          const byKeys = control !== null && document.activeElement === control;
+          control?.blur();
+          const byReaders = panel.closest('[aria-hidden="true"], [inert]') === null;
+          return `${panel.getAttribute('aria-labelledby')}:${byKeys}:${byReaders}`;
+        }),
       );
     await expect
-      .poll(inertPanels)
+      .poll(reachedPanels)
       .toEqual([
-        'semester-tab-label-sem-1:true',
-        'semester-tab-label-sem-2:true',
-        'semester-tab-label-sem-4:true',
-        'semester-tab-label-sem-5:false',
-        'semester-tab-label-sem-6:true',
-        'semester-tab-label-dashboard:true',
+        'semester-tab-label-sem-1:false:false',
+        'semester-tab-label-sem-2:false:false',
+        'semester-tab-label-sem-4:false:false',
+        'semester-tab-label-sem-5:true:true',
+        'semester-tab-label-sem-6:false:false',
+        'semester-tab-label-dashboard:false:false',
       ]);
 
     // A swipe that starts on a text field still turns the page.
