@@ -137,6 +137,13 @@ test.describe('the calculator', () => {
     await expect(resit).toHaveValue('60', { timeout: 3000 });
     await expectTotals(sem1, 'SWA:64.0000');
     await snap('calculator-score-school');
+
+    // On a narrow phone the score, its credit and its delete button share one line, as on the phone's own line.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const scoreBox = (await sem1.getByLabel('Score for Course #2', { exact: true }).boundingBox())!;
+    const deleteBox = (await sem1.getByRole('button', { name: 'Delete Course #2', exact: true }).boundingBox())!;
+    expect(deleteBox.y).toBe(scoreBox.y);
+    expect(deleteBox.x).toBeGreaterThan(scoreBox.x + scoreBox.width);
   });
 
   test('rows, resits and totals survive a trip to the background and a reload', async ({ page, openApp }) => {

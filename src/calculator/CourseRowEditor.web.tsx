@@ -157,6 +157,9 @@ const ScoreField = memo(function ScoreField({
       placeholder={cleared ? NO_SCORE_LABEL : school.maxGrade}
       inputMode="decimal"
       maxLength={8}
+      // As narrow as the phone's field, not the browser's twenty letters: the line keeps its delete
+      // button beside the score on a narrow screen.
+      size={4}
       autoComplete="on"
       autoCorrect="on"
       spellCheck
