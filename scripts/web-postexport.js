@@ -2,8 +2,9 @@
 // Turns the web export into an installable offline app: writes the web manifest, links it (and the
 // touch icon) from index.html, then generates the service worker with workbox-build. The worker
 // precaches every file of the export by revision, answers navigations with index.html, and keeps the
-// remote pictures (badges, flags, the drawer's header) in a capped cache as they are seen. Last, each
-// text file gets brotli and gzip copies beside it (file.br, file.gz) for the server to send as they are.
+// remote pictures (badges, flags, the drawer's header) in a capped cache as they are seen. Before that,
+// each script is marked for V8 to compile whole as it loads (see `compileWhole`). Last, each text file
+// gets brotli and gzip copies beside it (file.br, file.gz) for the server to send as they are.
 // Usage: node scripts/web-postexport.js [dist]   (run by `npm run build:web` after `expo export`)
 const fs = require('node:fs');
 const path = require('node:path');
@@ -57,6 +58,8 @@ async function postExport(dist) {
   }
   fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');
   linkManifest(dist);
+  const marked = compileWhole(dist);
+  console.log(`Marked ${marked} scripts to be compiled whole as they load.`);
 
   const pictureOrigins = settingsOrigins().pictures;
   const { count, size, warnings } = await generateSW({
@@ -96,6 +99,36 @@ async function postExport(dist) {
   console.log(`Precompressed ${packed.files} files: ${(packed.raw / 1024).toFixed(0)} KiB, ${(packed.gz / 1024).toFixed(0)} KiB gzip, ${(packed.br / 1024).toFixed(0)} KiB brotli.`);
 }
 
+/** V8's compile hint: every function of a script so marked is compiled with it, not at its first call. */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks each of the export's scripts to be compiled whole. Metro wraps every module in a function that
+ * runs at its first import, so unmarked V8 compiles each one then, on the main thread, in the middle of
+ * the start or of a screen's first showing. Marked, the functions are compiled as the script streams in,
+ * off the main thread, and the installed app keeps their code in the browser's code cache. A source map
+ * beside a script is moved down the one line added.
+ */
+function compileWhole(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return 0;
+  let marked = 0;
+  for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_WHOLE)) continue;
+    fs.writeFileSync(file, COMPILE_WHOLE + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+    marked += 1;
+  }
+  return marked;
+}
+
 /** Every text file of the export (the service worker last written included) with .br and .gz copies beside it. */
 function precompress(dist) {
   const totals = { files: 0, raw: 0, gz: 0, br: 0 };
@@ -117,7 +150,7 @@ function precompress(dist) {
   return totals;
 }
 
-module.exports = { MANIFEST, postExport };
+module.exports = { COMPILE_WHOLE, compileWhole, MANIFEST, postExport };
 
 if (require.main === module) {
   postExport(path.resolve(process.argv[2] || path.join(__dirname, '..', 'dist'))).catch((err) => {
