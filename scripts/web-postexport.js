@@ -120,13 +120,19 @@ function compileWhole(dist) {
     fs.writeFileSync(file, COMPILE_WHOLE + code);
     const mapFile = `${file}.map`;
     if (fs.existsSync(mapFile)) {
-      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      fs.writeFileSync(mapFile, JSON.stringify(map));
+      fs.writeFileSync(mapFile, JSON.stringify(movedDownALine(JSON.parse(fs.readFileSync(mapFile, 'utf8')))));
     }
     marked += 1;
   }
   return marked;
+}
+
+/** A source map for its script with one line added at the top: Metro's maps are made of sections, each placed by line. */
+function movedDownALine(map) {
+  if (Array.isArray(map.sections)) {
+    return { ...map, sections: map.sections.map((section) => ({ ...section, offset: { ...section.offset, line: section.offset.line + 1 } })) };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
 }
 
 /** Every text file of the export (the service worker last written included) with .br and .gz copies beside it. */

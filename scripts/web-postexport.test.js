@@ -16,7 +16,10 @@ describe('scripts marked to be compiled whole', () => {
     const read = (name) => fs.readFileSync(path.join(dir, name), 'utf8');
     write('index-0123456789abcdef.js', 'run();\n//# sourceMappingURL=index-0123456789abcdef.js.map');
     write('index-0123456789abcdef.js.map', JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
-    write('chunk-0123456789abcdef.js', 'later();');
+    write('chunk-0123456789abcdef.js', 'later();\n//# sourceMappingURL=chunk-0123456789abcdef.js.map');
+    // Metro's own maps: one section a module, each placed at its line.
+    const section = (line) => ({ offset: { line, column: 0 }, map: { version: 3, sources: ['b.ts'], names: [], mappings: 'AAAA' } });
+    write('chunk-0123456789abcdef.js.map', JSON.stringify({ version: 3, sections: [section(0), section(7)] }));
     write('notes.txt', 'not a script');
     try {
       // A second pass, as when the export is made offline again, changes nothing more.
@@ -24,8 +27,12 @@ describe('scripts marked to be compiled whole', () => {
       expect(compileWhole(dist)).toBe(0);
 
       expect(read('index-0123456789abcdef.js')).toBe(`${COMPILE_WHOLE}run();\n//# sourceMappingURL=index-0123456789abcdef.js.map`);
-      expect(read('chunk-0123456789abcdef.js')).toBe(`${COMPILE_WHOLE}later();`);
+      expect(read('chunk-0123456789abcdef.js')).toBe(`${COMPILE_WHOLE}later();\n//# sourceMappingURL=chunk-0123456789abcdef.js.map`);
       expect(JSON.parse(read('index-0123456789abcdef.js.map')).mappings).toBe(';AAAA;AACA');
+      expect(JSON.parse(read('chunk-0123456789abcdef.js.map')).sections.map((s) => s.offset)).toEqual([
+        { line: 1, column: 0 },
+        { line: 8, column: 0 },
+      ]);
       expect(read('notes.txt')).toBe('not a script');
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
