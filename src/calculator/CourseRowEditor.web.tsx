@@ -266,7 +266,10 @@ const TITLE_MIN_WIDTH = 240;
 /**
  * The lines' style sheet, added to the page once. Each card is contained, so that an edit in it lays
  * out and paints that card alone; on a long page the cards away from the screen are skipped (see
- * `skippedOffscreen`).
+ * `skippedOffscreen`). The field with the focus is contained whole, sized by its column alone, so
+ * that a keystroke lays out that field, not its card and every box up to the page. For this the
+ * field's column is a plain block (the browser lays out no flex item apart from its row), and only
+ * the focused field is contained, as a contained field is one more layer to paint.
  */
 const LINE_CSS = `
 .nv-card { display: flex; flex-direction: column; position: relative; box-sizing: border-box; min-width: 0;
@@ -275,14 +278,15 @@ const LINE_CSS = `
   contain: layout paint style; font-family: ${SYSTEM_FONT}; }
 .nv-card-long { content-visibility: auto; contain-intrinsic-size: auto ${CARD_HEIGHT_GUESS}px; }
 .nv-line { display: flex; flex-direction: row; flex-wrap: wrap; align-items: flex-end; column-gap: 8px; row-gap: 8px; }
-.nv-title { display: flex; flex-direction: column; flex: 1 0 ${TITLE_MIN_WIDTH}px; min-width: 0; }
-.nv-grade { display: flex; flex-direction: column; flex: 0 0 auto; min-width: 74px; }
+.nv-title { display: block; flex: 1 0 ${TITLE_MIN_WIDTH}px; min-width: 0; }
+.nv-grade { display: block; flex: 0 0 auto; min-width: 74px; }
 .nv-credit { display: flex; flex-direction: column; flex: 0 0 auto; min-width: 64px; }
 .nv-caption { margin: 0 0 4px; color: var(--nv-muted); font-size: 12px; font-weight: 600; letter-spacing: 0.3px;
   white-space: pre-wrap; overflow-wrap: break-word; }
 .nv-input { display: block; box-sizing: border-box; width: 100%; min-height: 48px; height: 48px; margin: 0; padding: 0 8px;
   border: 1px solid var(--nv-control-line); border-radius: 8px; background-color: var(--nv-surface);
   color: var(--nv-text); font: 400 15px ${SYSTEM_FONT}; -webkit-appearance: none; appearance: none; resize: none; }
+.nv-input:focus { contain: strict; }
 .nv-input::placeholder { color: var(--nv-muted); opacity: 1; }
 .nv-number { font-weight: 600; text-align: center; }
 .nv-input.nv-failed { border-color: var(--nv-failed); color: var(--nv-failed); }
