@@ -11,9 +11,10 @@
  *   is painted, in both grade books;
  * - the first opening of the dashboard.
  *
- * "Painted": from the input event's timestamp (the finger lifting, the typed
- * text) to a message posted from the first animation frame after the change,
- * by which time that frame has been painted. Figures go to bench/out/ for
+ * "Painted": from the input event's timestamp (the finger lifting; for typed
+ * text its beforeinput, taken before the browser puts the text in the field
+ * and lays it out) to a message posted from the first animation frame after
+ * the change, by which time that frame has been painted. Figures go to bench/out/ for
  * bench/table.js, which prints them beside their goals.
  *
  * With an earlier build served beside today's (BENCH_THEN_DIST, see
@@ -66,8 +67,8 @@ declare global {
 }
 
 /**
- * In the page: arms a measurement. The clock starts at the next input event;
- * when `ready` (a function body over `document`) first holds after it, the
+ * In the page: arms a measurement. The clock starts at the next input event
+ * (for typed text, its beforeinput); when `ready` (a function body over `document`) first holds after it, the
  * next animation frame posts a message, whose arrival is "painted". Then,
  * once every running CSS transition has finished, the same again: "settled".
  */
@@ -75,7 +76,7 @@ function installProbe() {
   window.__benchArm = (ready: string, watchFrames: boolean, rest?: string) => {
     const holds = new Function('document', ready) as (d: Document) => boolean;
     let start: number | null = null;
-    const events = ['pointerup', 'input'];
+    const events = ['pointerup', 'beforeinput', 'input'];
     const onInput = (event: Event) => {
       if (start === null) start = event.timeStamp;
     };
