@@ -202,9 +202,10 @@ test.describe('undoing a deleted course', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     const sem1 = semester(page, 1);
-    // The totals are written once the stored book is open.
+    // The totals are written once the stored book is open. They are read as text, not as drawn: a page
+    // just opened may not have been drawn yet.
     await expect(sem1.getByTestId('totals-line')).not.toHaveText('');
-    const totals = await sem1.getByTestId('totals-line').innerText();
+    const totals = (await sem1.getByTestId('totals-line').textContent()) ?? '';
     const courses = () => sem1.getByPlaceholder(/^Course #\d+$/).evaluateAll((fields) => fields.map((f) => f.getAttribute('placeholder')));
 
     await tapListButton(sem1.getByRole('button', { name: 'Delete Course #2', exact: true }));
