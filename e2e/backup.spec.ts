@@ -176,7 +176,10 @@ test.describe('sharing results', () => {
     await openApp({ ...RETURNING_QUIET, UGGH: ugBook, ...NO_AD });
     await page.getByRole('button', { name: 'UG', exact: true }).click();
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
-    const cumulative = await page.getByTestId('dashboard').getByText(/^CGPA:/).innerText();
+    // Read as text once the figure is in, not as drawn, as the page may not have been drawn yet.
+    const cgpa = page.getByTestId('dashboard').getByText(/^CGPA:/);
+    await expect(cgpa).toHaveText(/^CGPA:\s*\d/);
+    const cumulative = (await cgpa.textContent()) ?? '';
     await page.getByRole('button', { name: 'Share results' }).click();
     await page.getByRole('button', { name: 'Print results' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
