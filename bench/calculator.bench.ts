@@ -14,8 +14,8 @@
  * "Painted": from the input event's timestamp (the finger lifting; for typed
  * text its beforeinput, taken before the browser puts the text in the field
  * and lays it out) to a message posted from the first animation frame after
- * the change, by which time that frame has been painted. Figures go to bench/out/ for
- * bench/table.js, which prints them beside their goals.
+ * the change, by which time that frame has been painted. Figures go to
+ * bench/out/ for bench/table.js, which prints them beside their goals.
  *
  * With an earlier build served beside today's (BENCH_THEN_DIST, see
  * bench/then.js), every measurement is taken of both in turn (today, then,
@@ -68,9 +68,10 @@ declare global {
 
 /**
  * In the page: arms a measurement. The clock starts at the next input event
- * (for typed text, its beforeinput); when `ready` (a function body over `document`) first holds after it, the
- * next animation frame posts a message, whose arrival is "painted". Then,
- * once every running CSS transition has finished, the same again: "settled".
+ * (for typed text, its beforeinput); when `ready` (a function body over
+ * `document`) first holds after it, the next animation frame posts a message,
+ * whose arrival is "painted". Then, once every running CSS transition has
+ * finished, the same again: "settled".
  */
 function installProbe() {
   window.__benchArm = (ready: string, watchFrames: boolean, rest?: string) => {
