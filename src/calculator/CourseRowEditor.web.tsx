@@ -4,18 +4,17 @@
  * then redraws a handful of elements, and a press or release redraws nothing (its look is the
  * browser's `:active`).
  */
-import { type FormEvent, type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type FormEvent, memo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { addStyleSheet, LineGlyph, paletteVariables, SYSTEM_FONT } from '../ui/pageElements.web';
 import { pressTime } from '../ui/pressGuard';
 import { useColors } from '../ui/theme';
-import { type PickerOption, useOptionList } from '../ui/OptionPicker';
 import type { SchoolRecord } from '../grades/types';
 import { creditOptions, gradeOptions } from './CoursePickers';
 import { CARD_HEIGHT_GUESS, type CourseActions, type CourseRowEditorProps, usePickActions } from './courseLine';
+import { ChoiceField, endOnEnter, useWholeTextField } from './lineControls.web';
 import { ResitBox } from './ResitBox';
-import { useWholeTextOnFocus } from './wholeTextOnFocus';
 import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
 import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 import { gradePickerItems } from '../grades/scale';
@@ -104,15 +103,6 @@ const TitleField = memo(function TitleField({ id, title, actions }: { id: number
   );
 });
 
-/** Enter ends the typing in a one-line field, as it does on phones. */
-function endOnEnter(event: KeyboardEvent<HTMLInputElement>) {
-  // The field's keys are its own: none reaches the page's key handlers.
-  event.stopPropagation();
-  if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-  const field = event.currentTarget;
-  setTimeout(() => field.blur(), 0);
-}
-
 /** See the phone's line: what is typed is kept while the score counts; a refused text is undone. */
 const ScoreField = memo(function ScoreField({
   id,
@@ -130,29 +120,19 @@ const ScoreField = memo(function ScoreField({
   actions: CourseActions;
 }) {
   const [text, setText] = useState(() => (typeof initial === 'string' ? initial : ''));
-  const field = useRef<HTMLInputElement>(null);
-  const wholeText = useWholeTextOnFocus(text);
-  const selection = wholeText.props.selection;
-  useLayoutEffect(() => {
-    const node = field.current;
-    if (!node || !selection) return;
-    if (node.selectionStart !== selection.start || node.selectionEnd !== selection.end) {
-      node.setSelectionRange(selection.start, selection.end ?? selection.start);
-    }
-  }, [selection]);
-  const onFocus = wholeText.props.onFocus as (() => void) | undefined;
+  const { ref, onFocus, typed: typing } = useWholeTextField(text);
   return (
     <input
-      ref={field}
+      ref={ref}
       className={failed ? 'nv-input nv-number nv-failed' : 'nv-input nv-number'}
       aria-label={`Score for Course #${id}`}
       value={text}
       onChange={(event) => {
         const typed = event.target.value;
-        wholeText.typed();
+        typing();
         if (actions.score(id, typed)) setText(typed);
       }}
-      onFocus={() => onFocus?.()}
+      onFocus={onFocus}
       onKeyDown={endOnEnter}
       placeholder={cleared ? NO_SCORE_LABEL : school.maxGrade}
       inputMode="decimal"
@@ -200,41 +180,6 @@ const CreditField = memo(function CreditField({
   return <ChoiceField label={`Credit hours for Course #${id}`} options={options} value={creditHours} failed={false} onPick={onPick} />;
 });
 
-/** A field showing the chosen option; a press opens the kit's list of options (see `OptionPicker`). */
-function ChoiceField({
-  label,
-  options,
-  value,
-  failed,
-  onPick,
-}: {
-  label: string;
-  options: readonly PickerOption[];
-  value: string;
-  failed: boolean;
-  onPick: (value: string) => void;
-}) {
-  const { shown, open, sheet } = useOptionList({ accessibilityLabel: label, options, selectedValue: value, onSelect: onPick });
-  return (
-    <>
-      <button
-        type="button"
-        role="button"
-        className={failed ? 'nv-choice nv-failed' : 'nv-choice'}
-        aria-label={`${label}, ${shown}`}
-        aria-haspopup="dialog"
-        onClick={open}
-      >
-        <div dir="auto" className="nv-choice-text">
-          {shown}
-        </div>
-        <LineGlyph className="nv-glyph" name="chevron-down" size={14} />
-      </button>
-      {sheet}
-    </>
-  );
-}
-
 const DeleteButton = memo(function DeleteButton({ id, actions }: { id: number; actions: CourseActions }) {
   return (
     <button
@@ -266,10 +211,8 @@ const TITLE_MIN_WIDTH = 240;
 /**
  * The lines' style sheet, added to the page once. Each card is contained, so that an edit in it lays
  * out and paints that card alone; on a long page the cards away from the screen are skipped (see
- * `skippedOffscreen`). The field with the focus is contained whole, sized by its column alone, so
- * that a keystroke lays out that field, not its card and every box up to the page. For this the
- * field's column is a plain block (the browser lays out no flex item apart from its row), and only
- * the focused field is contained, as a contained field is one more layer to paint.
+ * `skippedOffscreen`). The title and score columns are plain blocks, so that a keystroke lays out
+ * the field alone (see `lineControls.web.tsx`).
  */
 const LINE_CSS = `
 .nv-card { display: flex; flex-direction: column; position: relative; box-sizing: border-box; min-width: 0;
@@ -283,26 +226,9 @@ const LINE_CSS = `
 .nv-credit { display: flex; flex-direction: column; flex: 0 0 auto; min-width: 64px; }
 .nv-caption { margin: 0 0 4px; color: var(--nv-muted); font-size: 12px; font-weight: 600; letter-spacing: 0.3px;
   white-space: pre-wrap; overflow-wrap: break-word; }
-.nv-input { display: block; box-sizing: border-box; width: 100%; min-height: 48px; height: 48px; margin: 0; padding: 0 8px;
-  border: 1px solid var(--nv-control-line); border-radius: 8px; background-color: var(--nv-surface);
-  color: var(--nv-text); font: 400 15px ${SYSTEM_FONT}; -webkit-appearance: none; appearance: none; resize: none; }
-.nv-input:focus { contain: strict; }
-.nv-input::placeholder { color: var(--nv-muted); opacity: 1; }
-.nv-number { font-weight: 600; text-align: center; }
-.nv-input.nv-failed { border-color: var(--nv-failed); color: var(--nv-failed); }
-.nv-choice { display: flex; flex-direction: row; align-items: center; justify-content: space-between; gap: 2px;
-  box-sizing: border-box; width: 100%; min-height: 48px; margin: 0; padding: 0 8px; border: 1px solid var(--nv-control-line);
-  border-radius: 8px; background-color: var(--nv-surface); color: var(--nv-muted); font: inherit; cursor: pointer;
-  touch-action: manipulation; -webkit-appearance: none; appearance: none; }
-.nv-choice-text { flex: 0 1 auto; overflow: hidden; white-space: nowrap; text-overflow: ellipsis;
-  color: var(--nv-text); font-size: 15px; font-weight: 600; }
-.nv-choice.nv-failed { border-color: var(--nv-failed); color: var(--nv-failed); }
-.nv-choice.nv-failed .nv-choice-text { color: var(--nv-failed); }
 .nv-delete { display: flex; align-items: center; justify-content: center; box-sizing: border-box; width: 48px; height: 48px;
   min-width: 48px; min-height: 48px; margin: 0 0 0 auto; padding: 0; border: 0 solid transparent; background: transparent;
   color: var(--nv-muted); cursor: pointer; touch-action: manipulation; -webkit-appearance: none; appearance: none; }
-.nv-glyph { display: block; flex: 0 0 auto; pointer-events: none; }
-.nv-choice:active { opacity: 0.6; }
 .nv-delete:active { opacity: 0.5; }
 `;
 

@@ -1,22 +1,18 @@
 /**
- * The box under a failed course for its resits: a note and a grade or score for each attempt. Phones
- * and the browser draw it alike.
+ * The box under a failed course for its resits: a note and a grade or score for each attempt. The
+ * browser draws it from the page's own elements (`ResitBox.web.tsx`).
  */
-import { memo, useContext, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { spacing, themedStyles, useColors } from '../ui/theme';
 import { formStyles } from '../ui/formStyles';
-import type { SchoolRecord } from '../grades/types';
-import { usePlatform } from '../platform/services';
-import { PendingEditsContext } from './calculatorContext';
 import { ResitPicker } from './CoursePickers';
-import type { CourseActions } from './courseLine';
-import { PendingEdits } from './pendingEdits';
+import type { CourseActions, ResitBoxProps } from './courseLine';
+import { useResitDraft } from './resitDraft';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 
-/** How long a typed resit score waits before it counts. */
-export const RESIT_SCORE_DELAY_MS = 1000;
+export { RESIT_SCORE_DELAY_MS } from './resitDraft';
 
 export const ResitBox = memo(function ResitBox({
   id,
@@ -24,13 +20,7 @@ export const ResitBox = memo(function ResitBox({
   type,
   school,
   actions,
-}: {
-  id: number;
-  resitGrade: string[];
-  type: SchoolRecord['type'];
-  school: SchoolRecord;
-  actions: CourseActions;
-}) {
+}: ResitBoxProps) {
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -62,12 +52,7 @@ export const ResitBox = memo(function ResitBox({
   );
 });
 
-/**
- * A resit score counts one second after it is typed. The field shows what was
- * typed at once; each keystroke is applied in turn, and once the last one has
- * been applied the field shows the stored attempt again (which undoes a
- * refused text).
- */
+/** A resit score, counted a second after it is typed (see `useResitDraft`). */
 function ResitScoreField({
   id,
   position,
@@ -81,29 +66,17 @@ function ResitScoreField({
 }) {
   const styles = useStyles();
   const colors = useColors();
-  const { clock } = usePlatform();
-  const shared = useContext(PendingEditsContext);
-  const [own] = useState(() => (shared === null ? new PendingEdits(clock) : null));
-  const pending = shared ?? own!;
-  const [draft, setDraft] = useState<string | null>(null);
-  const waiting = useRef(0);
-
-  const wholeText = useWholeTextOnFocus(draft ?? entry);
+  const draft = useResitDraft(id, position, entry, actions);
+  const wholeText = useWholeTextOnFocus(draft.text);
   const onChange = (typed: string) => {
     wholeText.typed();
-    setDraft(typed);
-    waiting.current += 1;
-    pending.schedule(() => {
-      actions.resitScore(id, position, typed);
-      waiting.current -= 1;
-      if (waiting.current === 0) setDraft(null);
-    }, RESIT_SCORE_DELAY_MS);
+    draft.typed(typed);
   };
 
   return (
     <TextInput
       accessibilityLabel={`Resit ${position + 1} score for Course #${id}`}
-      value={draft ?? entry}
+      value={draft.text}
       onChangeText={onChange}
       placeholder="Not Taken"
       placeholderTextColor={colors.mutedText}

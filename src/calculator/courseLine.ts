@@ -27,6 +27,15 @@ export interface CourseRowEditorProps {
   longPage?: boolean;
 }
 
+/** What the resit box under a failed course is given. */
+export interface ResitBoxProps {
+  id: number;
+  resitGrade: string[];
+  type: SchoolRecord['type'];
+  school: SchoolRecord;
+  actions: CourseActions;
+}
+
 /** About the height of a course card without resits, on a phone. */
 export const CARD_HEIGHT_GUESS = 100;
 
