@@ -1,4 +1,4 @@
-import { keepFocus } from './keeper';
+import { focusShownScreen, keepFocus } from './keeper';
 
 // This jsdom draws nothing; an element counts as shown unless it or an ancestor is `hidden`.
 Object.defineProperty(HTMLElement.prototype, 'checkVisibility', {
@@ -65,4 +65,18 @@ test('a control left by a click on the page keeps its place and takes nothing', 
   byId('a2').blur();
   await frames(4);
   expect(document.activeElement).toBe(document.body);
+});
+
+test('a screen shown while it loads takes focus to its heading once it has loaded and been drawn', async () => {
+  const loading = document.createElement('div');
+  loading.setAttribute('aria-busy', 'true');
+  byId('screen').append(loading);
+  focusShownScreen(document);
+  await frames(8);
+  expect(document.activeElement).toBe(document.body);
+  loading.remove();
+  await frames(2);
+  expect(document.activeElement).toBe(document.body);
+  await frames(3);
+  expect(document.activeElement?.id).toBe('heading');
 });

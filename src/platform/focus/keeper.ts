@@ -12,6 +12,8 @@ const HEADINGS = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
 const SETTLE_FRAMES = 3;
 /** Times to wait again while the lost control's screen is still held out of reach. */
 const HELD_WAITS = 2;
+/** Frames to wait at most for a screen still loading before its heading takes focus all the same. */
+const BUSY_FRAMES = 120;
 
 const reachable = (element: Element | null): boolean =>
   element instanceof HTMLElement &&
@@ -127,10 +129,27 @@ export function keepFocus(page: Document): void {
   );
 }
 
-/** Moves focus to the heading of the screen now shown, once it has been drawn. */
+/**
+ * A screen, or a part of one, shown while it loads: it says so with `aria-busy`. Asked each frame while
+ * it loads, so it reads attributes only; asking whether the element is drawn would style the page.
+ */
+const loadingShown = (page: Document) =>
+  Array.from(page.querySelectorAll('[aria-busy="true"]')).some((element) => !element.closest('[inert], [aria-hidden="true"]'));
+
+/**
+ * Moves focus to the heading of the screen now shown, once it has been drawn: while the screen is still
+ * loading, focus waits until it has loaded and been painted, so that moving it (which makes the browser
+ * style the page at once) costs nothing of the screen's first drawing.
+ */
 export function focusShownScreen(page: Document): void {
   const before = page.activeElement;
-  afterFrames(SETTLE_FRAMES, () => {
+  let framesLeft = BUSY_FRAMES;
+  const whenLoaded = () =>
+    requestAnimationFrame(() => {
+      if (loadingShown(page) && framesLeft-- > 0) whenLoaded();
+      else afterFrames(SETTLE_FRAMES, focusHeading);
+    });
+  const focusHeading = () => {
     const active = page.activeElement;
     // A box that opened with the screen keeps the focus it took.
     if (active && active.closest('[aria-modal="true"]') && reachable(active)) return;
@@ -140,5 +159,6 @@ export function focusShownScreen(page: Document): void {
     if (active !== before && !focusIsNowhere(page)) return;
     const heading = shownHeading(page);
     if (heading) focusView(heading);
-  });
+  };
+  afterFrames(SETTLE_FRAMES, () => (loadingShown(page) ? whenLoaded() : focusHeading()));
 }
