@@ -19,7 +19,6 @@ import { type CourseRow, isCleared, NO_SCORE_LABEL } from '../grades/book';
 import { MAX_COURSE_TITLE_LENGTH } from '../grades/courseEdits';
 import { gradePickerItems } from '../grades/scale';
 
-export { RESIT_SCORE_DELAY_MS } from './ResitBox';
 export type { CourseActions, CourseRowEditorProps } from './courseLine';
 
 /** One course: title, grade or score, credit and delete, with its resit box while it is failed. */

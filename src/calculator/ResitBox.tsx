@@ -12,8 +12,6 @@ import type { CourseActions, ResitBoxProps } from './courseLine';
 import { useResitDraft } from './resitDraft';
 import { useWholeTextOnFocus } from './wholeTextOnFocus';
 
-export { RESIT_SCORE_DELAY_MS } from './resitDraft';
-
 export const ResitBox = memo(function ResitBox({
   id,
   resitGrade,

@@ -13,8 +13,6 @@ import type { CourseActions, ResitBoxProps } from './courseLine';
 import { ChoiceField, endOnEnter, useWholeTextField } from './lineControls.web';
 import { useResitDraft } from './resitDraft';
 
-export { RESIT_SCORE_DELAY_MS } from './resitDraft';
-
 /** The box under a failed course for its resits: a note and a grade or score for each attempt. */
 export const ResitBox = memo(function ResitBox({
   id,

@@ -12,7 +12,7 @@ import type { CourseActions } from './courseLine';
 import { PendingEdits } from './pendingEdits';
 
 /** How long a typed resit score waits before it counts. */
-export const RESIT_SCORE_DELAY_MS = 1000;
+const RESIT_SCORE_DELAY_MS = 1000;
 
 /** The text the field shows, and what to call with each text the student types. */
 export function useResitDraft(id: number, position: number, entry: string, actions: CourseActions) {
